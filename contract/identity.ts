@@ -1,0 +1,35 @@
+/**
+ * The identity fields that lead every request body. Numeric values travel as strings of digits
+ * while a session exists and as the number 0 before sign-in; the service accepts both.
+ */
+export interface IdentityFields {
+  pSecKey: string;
+  pEmployeeID: string | number;
+  pEmployeeRefNo: string;
+  pUserID: string | number;
+  pCompanyID: string | number;
+}
+
+/** A whole number as the service reads it: digits as text, or a number. */
+export type WholeNumber = string | number;
+
+/** The reply envelope: `d` holds the reply as text, usually JSON to be decoded again. */
+export interface Envelope {
+  d: string;
+}
+
+/** What the service sends with HTTP 500 when it fails. */
+export interface ServiceFailureBody {
+  Message: string;
+}
+
+/** Any decoded reply may carry this; false means the session key was rejected. */
+export interface SessionState {
+  isLoggedIn?: boolean;
+}
+
+/** `{ result, msg }` replies; each method names its own result values. */
+export interface ResultReply {
+  result: string | number | boolean;
+  msg: string;
+}

@@ -1,0 +1,38 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+/** Thrown by a hub method: the caller receives it as a hub error (`E`, `H: true`). */
+export class HubError extends Error {}
+
+export interface HubCallContext {
+  /** The connection that invoked the method. */
+  connectionId: string;
+  hub: Hub;
+}
+
+/** Hub methods by hub name and method name, both matched without regard to case. */
+export type HubMethods = Record<
+  string,
+  Record<string, (args: unknown[], ctx: HubCallContext) => unknown | Promise<unknown>>
+>;
+
+export interface HubOptions {
+  /** The path of the hub endpoint from the host root, e.g. "/hr/signalr". */
+  basePath: string;
+  methods: HubMethods;
+  /** Seconds; defaults 10, 30 and 110 as a SignalR 2 server has them. Tests shorten them. */
+  keepAliveSeconds?: number;
+  disconnectTimeoutSeconds?: number;
+  connectionTimeoutSeconds?: number;
+}
+
+export interface Hub {
+  /** Serves a request under basePath (with its CORS); false when the path is not the hub's. */
+  handle(req: IncomingMessage, res: ServerResponse): boolean;
+  /** Takes a WebSocket upgrade under basePath; false when the path is not the hub's. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  /** Calls a client method on every connected client (hub name as the clients know it). */
+  broadcast(hub: string, method: string, args: unknown[]): void;
+  /** Ends every connection and timer. */
+  close(): void;
+}

@@ -1,0 +1,221 @@
+import type {
+  Envelope,
+  IdentityFields,
+  JsonMethodName,
+  JsonMethods,
+  TextMethodName,
+  TextMethods,
+} from '../../contract';
+import { toast } from '../platform/toast';
+import { alertBox } from '../platform/dialogs';
+import { clearSession, getBaseUrl, getStoreItem_Int, getStoreItem_String, getStoreJson } from './session';
+import { openScreen } from './navigation';
+import { screenSignal } from './screenScope';
+
+/** Why a call failed: `message` is the service's own text when it sent one. */
+export class ServiceFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly serviceMessage: string | null,
+  ) {
+    super(serviceMessage ?? 'transport failure');
+  }
+}
+
+export function identityFields(): IdentityFields {
+  return {
+    pSecKey: getStoreItem_String('secKey'),
+    pEmployeeID: getStoreItem_Int('eid'),
+    pEmployeeRefNo: getStoreItem_String('ecode'),
+    pUserID: getStoreItem_Int('uid'),
+    pCompanyID: getStoreItem_Int('cid'),
+  };
+}
+
+/** The address of a method: a name with "/" is a path of its own under the base address. */
+export function methodAddress(base: string, method: string): string {
+  return method.includes('/') ? base + method : base + 'wsovmapp.asmx/' + method;
+}
+
+export function isJSONString(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ends the session when a decoded reply says the key was rejected. Returns false then;
+ * the sign-in screen is already opening.
+ */
+export function checkLoggedIn(reply: unknown): boolean {
+  if (reply && typeof reply === 'object' && (reply as { isLoggedIn?: unknown }).isLoggedIn === false) {
+    clearSession();
+    openScreen('login');
+    return false;
+  }
+  return true;
+}
+
+/** The same test for a screen shown inside another: the enclosing screen goes to sign-in. */
+export function checkLoggedIn_parent(reply: unknown): boolean {
+  if (reply && typeof reply === 'object' && (reply as { isLoggedIn?: unknown }).isLoggedIn === false) {
+    clearSession();
+    (window.parent ?? window).location.hash = '#login';
+    return false;
+  }
+  return true;
+}
+
+/** The back end is current when a rights list has been stored for the session. */
+export function IsWSUpd(): boolean {
+  return getStoreJson<unknown>('ServerMenu') !== null;
+}
+
+export function OnWsError(failure: unknown): void {
+  if (failure instanceof UnexpectedReply) return;
+  const message = failureMessage(failure);
+  if (message === null) toast.error('Unable to connect');
+  else void alertBox(message);
+}
+
+export function OnWsError_Toaster(failure: unknown): void {
+  if (failure instanceof UnexpectedReply) return;
+  if (!IsWSUpd()) {
+    toast.error("Unable to connect!\nIts look like your backend service(s) is not updated.");
+    return;
+  }
+  toast.error(failureMessage(failure) ?? 'Unable to connect!');
+}
+
+function failureMessage(failure: unknown): string | null {
+  return failure instanceof ServiceFailure ? failure.serviceMessage : null;
+}
+
+export interface PostOptions {
+  /** Send the own fields alone, without the identity fields. */
+  noIdentity?: boolean;
+  /** The reply is dropped once this is aborted; the shown screen's signal by default. */
+  signal?: AbortSignal;
+  /** A complete address instead of the stored base address and method. */
+  address?: string;
+}
+
+/**
+ * Posts one request and resolves to the envelope. Rejects with a ServiceFailure; never settles
+ * once the signal is aborted, so handlers of a left screen never run.
+ */
+export function postEnvelope(
+  method: string,
+  fields: object,
+  { noIdentity = false, signal = screenSignal(), address }: PostOptions = {},
+): Promise<Envelope> {
+  const url = address ?? methodAddress(getBaseUrl() ?? '', method);
+  const body = noIdentity ? { ...fields } : { ...identityFields(), ...fields };
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return;
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
+      body: JSON.stringify(body),
+      signal,
+    })
+      .then(async (res) => {
+        const text = await res.text();
+        if (signal.aborted) return;
+        const parsed = parseJson(text);
+        if (res.ok && parsed.ok && isEnvelope(parsed.value)) resolve(parsed.value);
+        else reject(new ServiceFailure(res.status, serviceMessageOf(parsed)));
+      })
+      .catch(() => {
+        if (!signal.aborted) reject(new ServiceFailure(0, null));
+      });
+  });
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  return !!value && typeof value === 'object' && typeof (value as Envelope).d === 'string';
+}
+
+function serviceMessageOf(parsed: { ok: true; value: unknown } | { ok: false }): string | null {
+  if (!parsed.ok || !parsed.value || typeof parsed.value !== 'object') return null;
+  const m = (parsed.value as { Message?: unknown }).Message;
+  return typeof m === 'string' ? m : null;
+}
+
+/** A `d` that is not what the method promises: rendering stops, nothing is reported. */
+export class UnexpectedReply extends Error {}
+
+/**
+ * The typed core: posts a JSON method and resolves to its decoded `d`. An expired session
+ * ends the session and the promise never settles.
+ */
+export function call<M extends JsonMethodName>(
+  method: M,
+  fields: JsonMethods[M]['req'],
+  options?: PostOptions,
+): Promise<JsonMethods[M]['reply']> {
+  return postEnvelope(method, fields, options).then(
+    (env) =>
+      new Promise((resolve, reject) => {
+        const decoded = parseJson(env.d);
+        if (!decoded.ok) return reject(new UnexpectedReply(method));
+        if (!checkLoggedIn(decoded.value)) return;
+        resolve(decoded.value as JsonMethods[M]['reply']);
+      }),
+  );
+}
+
+/** The same for a method whose `d` is plain text; an expiry reply is still recognised. */
+export function callText<M extends TextMethodName>(
+  method: M,
+  fields: TextMethods[M] extends { req: infer R } ? R : never,
+  options?: PostOptions,
+): Promise<string> {
+  return postEnvelope(method, fields as object, options).then(
+    (env) =>
+      new Promise((resolve) => {
+        const decoded = parseJson(env.d);
+        if (decoded.ok && !checkLoggedIn(decoded.value)) return;
+        resolve(env.d);
+      }),
+  );
+}
+
+type Handler<T> = (value: T) => void;
+
+/**
+ * The callback form: the success handler receives the envelope; without an error handler
+ * failures go to OnWsError_Toaster.
+ */
+export function postRequest(
+  method: string,
+  fields: object,
+  onSuccess: Handler<Envelope>,
+  onError?: Handler<unknown>,
+  noIdentity = false,
+): void {
+  postEnvelope(method, fields, { noIdentity }).then(onSuccess, onError ?? OnWsError_Toaster);
+}
+
+export function postRequest2(
+  address: string,
+  fields: object,
+  onSuccess: Handler<Envelope>,
+  onError?: Handler<unknown>,
+): void {
+  postEnvelope('', fields, { address }).then(onSuccess, onError ?? OnWsError_Toaster);
+}
+
+/** Silences a failure on purpose: background loads do not report. */
+export const silent = (): void => undefined;

@@ -1,0 +1,59 @@
+import Toastify from 'toastify-js';
+import 'toastify-js/src/toastify.css';
+
+export type ToastKind = 'success' | 'info' | 'warning' | 'error';
+
+export interface ToastOptions {
+  title?: string;
+  /** Milliseconds; 5 s by default. */
+  duration?: number;
+  onClick?: () => void;
+}
+
+const COLOURS: Record<ToastKind, string> = {
+  success: '#2e7d32',
+  info: '#0277bd',
+  warning: '#ef6c00',
+  error: '#c62828',
+};
+
+/** Builds the toast's content as DOM nodes, so texts from the service never become markup. */
+function content(kind: ToastKind, message: string, title?: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = `toast-body toast-${kind}`;
+  box.setAttribute('role', kind === 'error' ? 'alert' : 'status');
+  if (title) {
+    const t = document.createElement('strong');
+    t.className = 'toast-title';
+    t.textContent = title;
+    box.appendChild(t);
+  }
+  for (const line of message.split('\n')) {
+    if (!line) continue;
+    const p = document.createElement('div');
+    p.textContent = line;
+    box.appendChild(p);
+  }
+  return box;
+}
+
+export function showToast(kind: ToastKind, message: string, options: ToastOptions = {}): void {
+  Toastify({
+    node: content(kind, message, options.title),
+    duration: options.duration ?? 5000,
+    gravity: 'top',
+    position: 'center',
+    close: true,
+    stopOnFocus: true,
+    className: `toast toast-${kind}`,
+    style: { background: COLOURS[kind] },
+    onClick: options.onClick,
+  }).showToast();
+}
+
+export const toast = {
+  success: (message: string, options?: ToastOptions) => showToast('success', message, options),
+  info: (message: string, options?: ToastOptions) => showToast('info', message, options),
+  warning: (message: string, options?: ToastOptions) => showToast('warning', message, options),
+  error: (message: string, options?: ToastOptions) => showToast('error', message, options),
+};
