@@ -1,9 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-const jsx = { jsx: 'automatic' as const, jsxImportSource: 'preact' };
 
 export default defineConfig({
-  esbuild: jsx,
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   test: {
     projects: [

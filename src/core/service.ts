@@ -3,6 +3,9 @@ import type {
   IdentityFields,
   JsonMethodName,
   JsonMethods,
+  SearchableLookup,
+  SearchPage,
+  SearchPageRequest,
   TextMethodName,
   TextMethods,
 } from '../../contract';
@@ -219,3 +222,31 @@ export function postRequest2(
 
 /** Silences a failure on purpose: background loads do not report. */
 export const silent = (): void => undefined;
+
+/**
+ * One page of a searchable lookup: a form-encoded post whose reply is plain JSON, not an
+ * envelope. The caller builds every field, identity fields included.
+ */
+export function searchPage(
+  method: SearchableLookup,
+  fields: SearchPageRequest,
+  signal: AbortSignal = screenSignal(),
+): Promise<SearchPage> {
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return;
+    fetch(methodAddress(getBaseUrl() ?? '', method), { method: 'POST', body: form, signal })
+      .then(async (res) => {
+        const parsed = parseJson(await res.text());
+        if (signal.aborted) return;
+        if (!res.ok || !parsed.ok) return reject(new ServiceFailure(res.status, serviceMessageOf(parsed)));
+        if (!checkLoggedIn(parsed.value)) return;
+        const page = parsed.value as Partial<SearchPage>;
+        resolve({ items: Array.isArray(page.items) ? page.items : [], total_count: page.total_count ?? 0 });
+      })
+      .catch(() => {
+        if (!signal.aborted) reject(new ServiceFailure(0, null));
+      });
+  });
+}

@@ -1,0 +1,5 @@
+import { buildIfStale } from '../scripts/build-if-stale';
+
+export default function setup(): void {
+  buildIfStale();
+}

@@ -1,0 +1,74 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../server/main';
+
+export const DEMO_PASSWORD = 'e2e-secret';
+export const DEMO_PIN = 'DEMO';
+
+export interface Demo {
+  url: string;
+  browser: Browser;
+  /** A new phone-sized browser context, as a separate device. */
+  device(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
+/** The demo service on a free port with a fresh database, and a headless Chromium. */
+export async function startDemo(env: { latencyMs?: number } = {}): Promise<Demo> {
+  const dir = mkdtempSync(join(tmpdir(), 'orvesta-e2e-'));
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dbFile: join(dir, 'demo.sqlite'),
+    demoPassword: DEMO_PASSWORD,
+    latencyMs: env.latencyMs ?? 0,
+    quiet: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    url: server.url,
+    browser,
+    async device() {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      contexts.push(context);
+      return { context, page: await context.newPage() };
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+      await browser.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in through the sign-in screen and waits for the home screen. */
+export async function signIn(
+  page: Page,
+  demo: Demo,
+  user: string,
+  { password = DEMO_PASSWORD, address }: { password?: string; address?: string } = {},
+): Promise<void> {
+  await page.goto(demo.url + '/#login');
+  if (address !== undefined) await page.getByPlaceholder('Orvesta URL').fill(address);
+  await page.getByPlaceholder('Company Pin').fill(DEMO_PIN);
+  await page.getByPlaceholder('User Name').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/#main/);
+}

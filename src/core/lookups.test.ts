@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { _fillDropDown, columnName, selectedValue, SELECT_ENTRY } from './lookups';
+
+describe('plain lookups', () => {
+  it.each([
+    ['GenderTitle', 'GenderTitle'],
+    ["convert(varchar, StartDate, 103) as 'Title'", 'Title'],
+    ["a + b as 'Full Name'  ", 'Full Name'],
+  ])('reads the column %s as %s', (column, name) => expect(columnName(column)).toBe(name));
+
+  it('reads aliased columns from each row, and missing members as empty entries', () => {
+    const rows = [{ Title: 'Male', ID: 1 }, { Other: 'x' }];
+    expect(_fillDropDown(rows, [], "GenderValue as 'ID'", "GenderTitle as 'Title'", false)).toEqual([
+      { value: '1', text: 'Male' },
+      { value: '', text: '' },
+    ]);
+  });
+
+  it('with the select entry, no rows leave exactly "- select -"; without it, rows are appended', () => {
+    const existing = [{ value: '9', text: 'Kept' }];
+    expect(_fillDropDown([], existing, 'v', 't', true)).toEqual([SELECT_ENTRY]);
+    expect(_fillDropDown([{ v: 1, t: 'One' }], existing, 'v', 't', false)).toEqual([
+      ...existing,
+      { value: '1', text: 'One' },
+    ]);
+  });
+
+  it.each([
+    [0, undefined],
+    ['0', undefined],
+    [5, '5'],
+  ])('value to select %j selects %j', (value, selected) => expect(selectedValue(value)).toBe(selected));
+});

@@ -1,0 +1,73 @@
+import type { FillDropDownRequest, LookupRow } from '../../contract';
+import { call, OnWsError } from './service';
+
+export interface Option {
+  value: string;
+  text: string;
+}
+
+export const SELECT_ENTRY: Option = { value: '0', text: '- select -' };
+
+/** "expr as 'Alias'" is read from the rows under the alias alone. */
+export function columnName(column: string): string {
+  const at = column.indexOf(" as '");
+  if (at < 0) return column;
+  return column
+    .slice(at + 5)
+    .replace(/'\s*$/, '')
+    .trimEnd();
+}
+
+const cell = (row: LookupRow, column: string): string => {
+  const v = row[column];
+  return v === null || v === undefined ? '' : String(v);
+};
+
+/**
+ * The filling step: with the select-entry flag the list restarts with "- select -" (value 0);
+ * without it the rows are appended to what is there.
+ */
+export function _fillDropDown(
+  rows: LookupRow[],
+  list: Option[],
+  valueColumn: string,
+  textColumn: string,
+  selectEntry: boolean,
+): Option[] {
+  const v = columnName(valueColumn);
+  const t = columnName(textColumn);
+  const start = selectEntry ? [SELECT_ENTRY] : list;
+  return [...start, ...rows.map((row) => ({ value: cell(row, v), text: cell(row, t) }))];
+}
+
+export function emptyDropDown(): Option[] {
+  return [];
+}
+
+/** The value a list shows selected: the given one unless it is 0 or absent. */
+export function selectedValue(value: string | number | null | undefined): string | undefined {
+  return value === undefined || value === null || String(value) === '0' ? undefined : String(value);
+}
+
+/**
+ * Loads a plain lookup and resolves to the list's new entries. A failure shows the alert of
+ * OnWsError and resolves to the list as it was.
+ */
+export function fillDropDownGeneric(
+  request: FillDropDownRequest,
+  list: Option[],
+  selectEntry: boolean,
+): Promise<Option[]> {
+  return call('FillDropDownGeneric', request).then(
+    (rows) => _fillDropDown(Array.isArray(rows) ? rows : [], list, request.PID3, request.PID2, selectEntry),
+    (failure) => {
+      OnWsError(failure);
+      return list;
+    },
+  );
+}
+
+/** Single quotes doubled, for typed text placed inside a quoted pattern of a condition. */
+export function quoteForPattern(text: string): string {
+  return text.replace(/'/g, "''");
+}

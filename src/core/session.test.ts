@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest';
+import { getStorageItem, getStoreItem_Int, logOut } from './session';
+import { freshStore, SIGNED_IN } from './testing';
+import * as dialogs from '../platform/dialogs';
+
+describe('session record', () => {
+  it('reads absent whole numbers as 0 and stored ones as text', () => {
+    freshStore({ eid: '15' });
+    expect(getStoreItem_Int('cid')).toBe(0);
+    expect(getStoreItem_Int('eid')).toBe('15');
+  });
+
+  it('refuses a callback that is not a function', () => {
+    expect(() => getStorageItem(freshStore(), 'x', 'nope' as never)).toThrow('Invalid callback handler');
+  });
+
+  it('sign-out removes the session record and keeps the address, PIN, theme, menu and device', async () => {
+    const kept = { theme: '[{"ThemeName":"Blue"}]', ClientMenu: '[]', DeviceID: 'dev-1' };
+    const store = freshStore({ ...SIGNED_IN, ...kept, ServerMenu: '[]', noticeChecker: '[]', _birthday: '[]' });
+    await logOut(false);
+    for (const key of Object.keys(SIGNED_IN).filter((k) => k !== 'baseurl' && k !== 'pincode')) {
+      expect(store.getItem(key)).toBeNull();
+    }
+    for (const key of ['ServerMenu', 'noticeChecker', '_birthday']) expect(store.getItem(key)).toBeNull();
+    for (const [key, value] of Object.entries({ ...kept, baseurl: SIGNED_IN.baseurl, pincode: 'DEMO' })) {
+      expect(store.getItem(key)).toBe(value);
+    }
+    expect(window.location.hash).toBe('#login');
+  });
+
+  it('answering no to the confirmation keeps the session and the screen', async () => {
+    window.location.hash = '#main';
+    const store = freshStore(SIGNED_IN);
+    const confirm = vi.spyOn(dialogs, 'confirmBox').mockResolvedValue(false);
+    expect(await logOut(true)).toBe(false);
+    expect(confirm).toHaveBeenCalledWith('Are you sure to logoff?');
+    expect(store.getItem('logedin')).toBe('Y');
+    expect(window.location.hash).toBe('#main');
+  });
+});

@@ -1,0 +1,106 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { SearchableLookup, SearchPageRequest } from '../../contract';
+import { searchPage } from '../core/service';
+import { screenSignal } from '../core/screenScope';
+import 'tom-select/dist/css/tom-select.default.css';
+
+export interface SearchSelectProps {
+  id: string;
+  /** The accessible name of the control. */
+  label: string;
+  method: SearchableLookup;
+  /** Builds the fields of one page from the typed text and the page number (from 1). */
+  buildRequest: (query: string, page: number) => SearchPageRequest;
+  pageSize?: number;
+  multiple?: boolean;
+  placeholder?: string;
+  /** false keeps the widget's own width instead of the full width of its place. */
+  fullWidth?: boolean;
+  onChange?: (value: string | string[], text: string) => void;
+}
+
+interface TomLike {
+  getUrl(query: string): number;
+  setNextUrl(query: string, next: number | false): void;
+  getValue(): string | string[];
+  getItem(value: string): HTMLElement | null;
+  options: Record<string, { text?: string }>;
+  destroy(): void;
+}
+
+/**
+ * A searchable drop-down whose entries come a page at a time from a lookup method: it asks
+ * 500 ms after the last key, from one typed character on, and the next page when scrolled to
+ * the end while page × page size < total_count.
+ */
+export function SearchSelect({
+  id,
+  label,
+  method,
+  buildRequest,
+  pageSize = 10,
+  multiple = false,
+  placeholder = 'Select',
+  fullWidth = true,
+  onChange,
+}: SearchSelectProps) {
+  const ref = useRef<HTMLSelectElement>(null);
+  const latest = useRef({ buildRequest, onChange });
+  latest.current = { buildRequest, onChange };
+
+  useEffect(() => {
+    let widget: TomLike | null = null;
+    let failed = false;
+    const signal = screenSignal();
+    void Promise.all([
+      import('tom-select/base'),
+      import('tom-select/plugins/virtual_scroll/plugin.js'),
+      import('tom-select/plugins/clear_button/plugin.js'),
+    ]).then(([{ default: TomSelect }, { default: virtualScroll }, { default: clearButton }]) => {
+      if (signal.aborted || !ref.current) return;
+      TomSelect.define('virtual_scroll', virtualScroll);
+      TomSelect.define('clear_button', clearButton);
+      widget = new TomSelect(ref.current, {
+        valueField: 'id',
+        labelField: 'text',
+        searchField: [],
+        maxItems: multiple ? null : 1,
+        placeholder,
+        plugins: ['virtual_scroll', 'clear_button'],
+        loadThrottle: 500,
+        refreshThrottle: 0,
+        shouldLoad: (query: string) => query.length >= 1,
+        firstUrl: () => 1,
+        load(this: TomLike, query: string, callback: (items?: unknown[]) => void) {
+          const page = this.getUrl(query);
+          failed = false;
+          searchPage(method, latest.current.buildRequest(query, page), signal).then(
+            (reply) => {
+              if (page * pageSize < Number(reply.total_count)) this.setNextUrl(query, page + 1);
+              callback(reply.items.map((item) => ({ id: String(item.id), text: String(item.text ?? '') })));
+            },
+            () => {
+              failed = true;
+              callback();
+            },
+          );
+        },
+        render: {
+          no_results: () =>
+            `<div class="no-results">${failed ? 'Could not load the list. Type again to retry.' : 'No results found'}</div>`,
+        },
+        onChange(this: TomLike, value: string | string[]) {
+          const first = Array.isArray(value) ? value[0] : value;
+          latest.current.onChange?.(value, first ? (this.options[first]?.text ?? '') : '');
+        },
+      }) as unknown as TomLike;
+    });
+    return () => widget?.destroy();
+  }, [method, multiple, placeholder, pageSize]);
+
+  return (
+    <div class={fullWidth ? 'search-select full-width' : 'search-select'}>
+      <select id={id} ref={ref} multiple={multiple} aria-label={label} />
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'preact/hooks';
+import { varBaseUrl } from '../core/config';
+import { openScreen } from '../core/navigation';
+import { getStoreItem_String, isSignedIn } from '../core/session';
+import { screenSignal } from '../core/screenScope';
+import { Button, EnableButton, EnableDisableButtonSpin, type ButtonState } from '../platform/buttons';
+import { alertBox } from '../platform/dialogs';
+import { kvStoreAvailable } from '../platform/kvStore';
+import { Logo } from './Logo';
+import { GetUpdatedMenuToStore } from './rights';
+import { processLogin } from './signIn';
+
+/** The service address and PIN the form offers: the last ones used, else the deployment's. */
+export function setDefaultURL(): { address: string; pin: string } {
+  const stored = getStoreItem_String('baseurl');
+  return {
+    address: stored.trim() === '' ? varBaseUrl : stored,
+    pin: getStoreItem_String('pincode'),
+  };
+}
+
+const LOGIN = EnableButton('Login');
+
+export default function LoginScreen() {
+  const [incompatible, setIncompatible] = useState(false);
+  const [form, setForm] = useState(() => ({
+    ...(safeDefaults() ?? { address: varBaseUrl, pin: '' }),
+    userName: '',
+    password: '',
+  }));
+  const [button, setButton] = useState<ButtonState>(LOGIN);
+
+  useEffect(() => {
+    try {
+      if (!kvStoreAvailable()) throw new Error('store');
+      if (isSignedIn()) openScreen('main');
+    } catch {
+      setIncompatible(true);
+    }
+  }, []);
+
+  const handleSubmit = async (e: Event) => {
+    e.preventDefault();
+    setButton(EnableDisableButtonSpin('d'));
+    const signal = screenSignal();
+    const outcome = await processLogin(form, signal);
+    if (signal.aborted) return;
+    if (outcome === 'signed-in') {
+      // Not tied to this screen: the refresh may finish after the home screen opens.
+      GetUpdatedMenuToStore(undefined, new AbortController().signal);
+      openScreen('main');
+    } else if (outcome === 'already-signed-in') {
+      openScreen('main');
+    } else {
+      setButton(LOGIN);
+      await alertBox(
+        outcome === 'refused' ? 'Invalid Credentials or Invalid User!' : 'Something is wrong! Please try again.',
+      );
+    }
+  };
+
+  const field = (name: keyof typeof form) => ({
+    value: form[name],
+    onInput: (e: Event) => setForm({ ...form, [name]: (e.currentTarget as HTMLInputElement).value }),
+  });
+
+  return (
+    <main class="login-screen">
+      <form class="login-card" onSubmit={handleSubmit}>
+        <Logo />
+        <h1>Sign In</h1>
+        <input
+          id="txtPin"
+          aria-label="Company Pin"
+          placeholder="Company Pin"
+          required
+          autocomplete="organization"
+          {...field('pin')}
+        />
+        <input
+          id="txtUserName"
+          aria-label="User Name"
+          placeholder="User Name"
+          required
+          autocomplete="username"
+          autocapitalize="off"
+          {...field('userName')}
+        />
+        <input
+          id="txtPassword"
+          type="password"
+          aria-label="Password"
+          placeholder="Password"
+          required
+          autocomplete="current-password"
+          {...field('password')}
+        />
+        <input
+          id="txtUrl"
+          inputmode="url"
+          aria-label="Orvesta URL"
+          placeholder="Orvesta URL"
+          autocapitalize="off"
+          {...field('address')}
+        />
+        <div class="login-error" role="alert">
+          {incompatible ? 'Incompatible Device' : ''}
+        </div>
+        {!incompatible && <Button type="submit" state={button} class="btn-block" aria-label="Login" />}
+      </form>
+    </main>
+  );
+}
+
+function safeDefaults(): { address: string; pin: string } | null {
+  try {
+    return setDefaultURL();
+  } catch {
+    return null;
+  }
+}
