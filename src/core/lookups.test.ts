@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { LookupRow } from '../../contract';
 import { _fillDropDown, columnName, selectedValue, SELECT_ENTRY } from './lookups';
 
 describe('plain lookups', () => {
@@ -9,7 +10,7 @@ describe('plain lookups', () => {
   ])('reads the column %s as %s', (column, name) => expect(columnName(column)).toBe(name));
 
   it('reads aliased columns from each row, and missing members as empty entries', () => {
-    const rows = [{ Title: 'Male', ID: 1 }, { Other: 'x' }];
+    const rows: LookupRow[] = [{ Title: 'Male', ID: 1 }, { Other: 'x' }];
     expect(_fillDropDown(rows, [], "GenderValue as 'ID'", "GenderTitle as 'Title'", false)).toEqual([
       { value: '1', text: 'Male' },
       { value: '', text: '' },

@@ -5,6 +5,10 @@ export const screens: ScreenTable = {
   index: { load: () => import('./IndexScreen'), framed: false },
   login: { load: () => import('./LoginScreen'), framed: false },
   main: { load: () => import('./MainPlaceholder') },
+  RequestActivation: { load: () => import('./RequestActivation') },
+  serviceerror: { load: () => import('./ServiceError') },
+  ThemeRoller: { load: () => import('./ThemeRoller') },
+  Feedback: { load: () => import('./Feedback') },
 };
 
 /** Shown for a page name that has no screen yet. */

@@ -1,0 +1,98 @@
+import BarChart from 'lucide/dist/esm/icons/chart-bar.mjs';
+import Ban from 'lucide/dist/esm/icons/ban.mjs';
+import Banknote from 'lucide/dist/esm/icons/banknote.mjs';
+import BriefcaseMedical from 'lucide/dist/esm/icons/briefcase-medical.mjs';
+import Calendar from 'lucide/dist/esm/icons/calendar.mjs';
+import Check from 'lucide/dist/esm/icons/check.mjs';
+import ChevronDown from 'lucide/dist/esm/icons/chevron-down.mjs';
+import ChevronLeft from 'lucide/dist/esm/icons/chevron-left.mjs';
+import Circle from 'lucide/dist/esm/icons/circle.mjs';
+import CircleHelp from 'lucide/dist/esm/icons/circle-question-mark.mjs';
+import Clock from 'lucide/dist/esm/icons/clock.mjs';
+import DollarSign from 'lucide/dist/esm/icons/dollar-sign.mjs';
+import FilePen from 'lucide/dist/esm/icons/file-pen.mjs';
+import KeyRound from 'lucide/dist/esm/icons/key-round.mjs';
+import Laptop from 'lucide/dist/esm/icons/laptop.mjs';
+import LayoutDashboard from 'lucide/dist/esm/icons/layout-dashboard.mjs';
+import ListTodo from 'lucide/dist/esm/icons/list-todo.mjs';
+import LogOut from 'lucide/dist/esm/icons/log-out.mjs';
+import Mail from 'lucide/dist/esm/icons/mail.mjs';
+import MapPin from 'lucide/dist/esm/icons/map-pin.mjs';
+import Menu from 'lucide/dist/esm/icons/menu.mjs';
+import MessageSquare from 'lucide/dist/esm/icons/message-square.mjs';
+import MessagesSquare from 'lucide/dist/esm/icons/messages-square.mjs';
+import Paintbrush from 'lucide/dist/esm/icons/paintbrush.mjs';
+import Plane from 'lucide/dist/esm/icons/plane.mjs';
+import RefreshCw from 'lucide/dist/esm/icons/refresh-cw.mjs';
+import Settings from 'lucide/dist/esm/icons/settings.mjs';
+import User from 'lucide/dist/esm/icons/user.mjs';
+import X from 'lucide/dist/esm/icons/x.mjs';
+
+type IconNode = [string, Record<string, string>][];
+
+const ICONS: Record<string, IconNode> = {
+  ban: Ban,
+  banknote: Banknote,
+  'bar-chart': BarChart,
+  'briefcase-medical': BriefcaseMedical,
+  calendar: Calendar,
+  check: Check,
+  'chevron-down': ChevronDown,
+  'chevron-left': ChevronLeft,
+  circle: Circle,
+  'circle-help': CircleHelp,
+  clock: Clock,
+  'dollar-sign': DollarSign,
+  'file-pen': FilePen,
+  key: KeyRound,
+  laptop: Laptop,
+  dashboard: LayoutDashboard,
+  'list-todo': ListTodo,
+  'log-out': LogOut,
+  mail: Mail,
+  'map-pin': MapPin,
+  menu: Menu,
+  'message-square': MessageSquare,
+  'messages-square': MessagesSquare,
+  brush: Paintbrush,
+  plane: Plane,
+  refresh: RefreshCw,
+  cog: Settings,
+  user: User,
+  x: X,
+};
+
+export type IconName = keyof typeof ICONS;
+
+export function Icon({ name, colour, size = 20 }: { name: IconName; colour?: string; size?: number }) {
+  const node = ICONS[name] ?? ICONS.circle;
+  return (
+    <svg
+      class="icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={colour ?? 'currentColor'}
+      stroke-width="2"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {node.map(([tag, attrs]) => {
+        const Tag = tag as 'path';
+        return <Tag {...attrs} />;
+      })}
+    </svg>
+  );
+}
+
+/** The named icon in the colour (the surrounding colour when none), followed by a space. */
+export function getIcon(name: IconName, colour?: string) {
+  return (
+    <>
+      <Icon name={name} colour={colour} />{' '}
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { payslipMonth, shortcutSections } from './shortcuts';
+import { newNoticeCount, unreadPreview } from './unread';
+
+const conversation = (LastMessage: string, ReferenceType = 'Communication') => ({
+  SenderID: 3, Sender: 'Bo', ReferenceType, ReferenceID: 42, ReferenceProcessID: 0, LastMessage, UnreadMsg: 1,
+});
+
+describe('shortcut panel', () => {
+  it('on 1 March offers the last day of February and 2 March', () => {
+    const [leave, attendance] = shortcutSections(new Date(2027, 2, 1, 10));
+    expect(leave.items.map((i) => i.params?.sd)).toEqual(['28/02/2027', '01/03/2027', '02/03/2027']);
+    expect(attendance.items[2]).toMatchObject({ screen: 'AttendanceRequest', params: { sd: '02/03/2027' } });
+  });
+
+  it.each([
+    [new Date(2027, 0, 15), 1, 'January Payslip'],
+    [new Date(2027, 7, 15), 7, 'July Payslip'],
+  ])('on %s the payslip shortcut passes month %s', (now, month, title) => {
+    expect(payslipMonth(now)).toBe(month);
+    expect(shortcutSections(now)[2].items[0]).toMatchObject({ title, params: { month } });
+  });
+});
+
+describe('unread list', () => {
+  it.each([
+    ['a'.repeat(31) + '^23/12/2026 10:00', 'a'.repeat(30) + ' ', true],
+    ['b'.repeat(30) + '^23/12/2026 10:00', 'b'.repeat(30), false],
+  ])('previews %s', (message, text, more) => {
+    expect(unreadPreview(conversation(message))).toEqual({ text, more });
+  });
+
+  it('names a request conversation by its type and number', () => {
+    expect(unreadPreview(conversation('x^y', 'Leave'))).toEqual({ text: 'Leave#42', more: false });
+  });
+});
+
+describe('flash notices', () => {
+  const notices = [{ NoticeID: 7 }, { NoticeID: 8 }];
+  it.each([
+    [[{ NoticeID: '7', IsRead: true }], 1],
+    [[{ NoticeID: 7 }, { NoticeID: '8' }], 0],
+    [[], 2],
+    [[{ Notice: 0, IsRead: true }], 2],
+  ])('with opened %j, %s are new', (opened, count) => {
+    expect(newNoticeCount(notices, opened)).toBe(count);
+  });
+});

@@ -1,0 +1,31 @@
+import type { NoticeRecord, UnreadConversation } from '../../contract';
+
+export interface Preview {
+  text: string;
+  /** The text was cut: "more" and "..." follow it. */
+  more: boolean;
+}
+
+/** A plain chat previews its last message (30 characters at most); a request names itself. */
+export function unreadPreview(c: UnreadConversation): Preview {
+  if (c.ReferenceType !== 'Communication') return { text: `${c.ReferenceType}#${c.ReferenceID}`, more: false };
+  const message = String(c.LastMessage ?? '').split('^')[0];
+  return message.length > 30 ? { text: message.slice(0, 30) + ' ', more: true } : { text: message, more: false };
+}
+
+export interface OpenedNotice {
+  NoticeID?: unknown;
+  Notice?: unknown;
+  IsRead?: unknown;
+}
+
+/** The seed of the opened-notices list, created when the list is absent. */
+export const NOTICE_CHECKER_SEED: OpenedNotice[] = [{ Notice: 0, IsRead: true }];
+
+const whole = (v: unknown) => parseInt(String(v), 10);
+
+/** Flash notices not yet opened; with an empty opened list every notice counts. */
+export function newNoticeCount(notices: NoticeRecord[], opened: OpenedNotice[]): number {
+  const seen = new Set(opened.map((o) => whole(o.NoticeID)));
+  return notices.filter((n) => !seen.has(whole(n.NoticeID))).length;
+}
