@@ -1,8 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-/** Thrown by a hub method: the caller receives it as a hub error (`E`, `H: true`). */
-export class HubError extends Error {}
+/** Thrown by a hub method: the caller receives it as a hub error (`E`, `H: true`, `D` = data). */
+export class HubError extends Error {
+  constructor(
+    message: string,
+    readonly data?: unknown,
+  ) {
+    super(message);
+  }
+}
 
 export interface HubCallContext {
   /** The connection that invoked the method. */

@@ -1,0 +1,45 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+export const JSON_TYPE = 'application/json; charset=UTF-8';
+
+/** Hub replies change with every request; nothing in between may keep them. */
+export const NO_CACHE = 'no-cache, no-store';
+
+export function sendJson(res: ServerResponse, body: unknown): void {
+  res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': NO_CACHE });
+  res.end(JSON.stringify(body));
+}
+
+export function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=UTF-8', 'Cache-Control': NO_CACHE });
+  res.end(text);
+}
+
+/** Refuses a WebSocket upgrade with a plain HTTP answer. */
+export function refuseUpgrade(socket: Duplex, status: number, text: string): void {
+  const reason = status === 404 ? 'Not Found' : 'Bad Request';
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain; charset=UTF-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
+  );
+}
+
+export class BodyTooLarge extends Error {}
+
+/** Reads a form-encoded body of at most `limit` bytes. */
+export function readForm(req: IncomingMessage, limit: number): Promise<URLSearchParams> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.pause();
+        reject(new BodyTooLarge());
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,15 @@
+import type { ServerResponse } from 'node:http';
+import type { Transport } from '../connection';
+import { NO_CACHE } from '../http';
+
+/** An event stream: one `data:` event per envelope, `data: {}` to keep it alive. */
+export function eventStreamTransport(res: ServerResponse): Transport {
+  res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': NO_CACHE });
+  // The client ignores this first event; it gets the stream through proxies that wait for data.
+  res.write('data: initialized\n\n');
+  return {
+    send: (envelope) => res.write(`data: ${JSON.stringify(envelope)}\n\n`),
+    keepAlive: () => res.write('data: {}\n\n'),
+    close: () => res.end(),
+  };
+}

@@ -1,0 +1,62 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root: the demo finds the built client and its data directory from here. */
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The password of every demo sign-in when DEMO_PASSWORD is not set. */
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+/**
+ * Settings of the demo HR service, read from the environment:
+ *
+ * - HOST (127.0.0.1): the address to listen on.
+ * - PORT (8080): the port; 0 picks a free one.
+ * - DB_FILE (data/demo.sqlite under the project root): the SQLite database. It is created and
+ *   seeded when missing and kept across restarts.
+ * - DEMO_PASSWORD ("demo1234"): the password given to the demo sign-ins when the database is
+ *   seeded. Changing it later needs `npm run reset-demo`.
+ * - REPLY_LATENCY_MS (0): a delay added before every reply of the service, to show the client
+ *   under a slow network.
+ * - SESSION_IDLE_MINUTES (60): a session key expires after this long without use.
+ */
+export interface Settings {
+  host: string;
+  port: number;
+  dbFile: string;
+  demoPassword: string;
+  latencyMs: number;
+  sessionIdleMinutes: number;
+  /** The built client, served at "/". */
+  staticDir: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+export function readSettings(env: Env = process.env): Settings {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: wholeSetting(env, 'PORT', 8080, 65535),
+    dbFile: env.DB_FILE ? resolve(env.DB_FILE) : join(PROJECT_ROOT, 'data', 'demo.sqlite'),
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    latencyMs: wholeSetting(env, 'REPLY_LATENCY_MS', 0, 60_000),
+    sessionIdleMinutes: positiveSetting(env, 'SESSION_IDLE_MINUTES', 60),
+    staticDir: join(PROJECT_ROOT, 'dist'),
+  };
+}
+
+function wholeSetting(env: Env, name: string, fallback: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value > max) throw new Error(`${name} must be a whole number from 0 to ${max}.`);
+  return value;
+}
+
+function positiveSetting(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a number above 0.`);
+  return value;
+}
