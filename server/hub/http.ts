@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 export const JSON_TYPE = 'application/json; charset=UTF-8';
@@ -18,16 +18,23 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
 
 /** Refuses a WebSocket upgrade with a plain HTTP answer. */
 export function refuseUpgrade(socket: Duplex, status: number, text: string): void {
-  const reason = status === 404 ? 'Not Found' : 'Bad Request';
   socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain; charset=UTF-8\r\n` +
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: text/plain; charset=UTF-8\r\n` +
       `Content-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
   );
 }
 
-export class BodyTooLarge extends Error {}
+/** A request the hub does not serve, with the status to answer. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
-/** Reads a form-encoded body of at most `limit` bytes. */
+/** Reads a form-encoded body of at most `limit` bytes; a larger one is refused with 413. */
 export function readForm(req: IncomingMessage, limit: number): Promise<URLSearchParams> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -36,7 +43,7 @@ export function readForm(req: IncomingMessage, limit: number): Promise<URLSearch
       size += chunk.length;
       if (size > limit) {
         req.pause();
-        reject(new BodyTooLarge());
+        reject(new Refusal(413, 'The message is too large.'));
       } else chunks.push(chunk);
     });
     req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));

@@ -19,7 +19,9 @@ export function pollTransport(res: ServerResponse, idle: Envelope, timeoutMs: nu
       clearTimeout(timer);
       res.end(JSON.stringify(envelope));
     },
-    keepAlive: () => res.write(' '),
+    keepAlive() {
+      if (!answered) res.write(' ');
+    },
     close: () => transport.send(idle),
   };
   const timer = setTimeout(transport.close, timeoutMs);

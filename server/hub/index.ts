@@ -1,0 +1,187 @@
+import type { EventEmitter } from 'node:events';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { Connection, Transport } from './connection';
+import { allowOrigin, answerPreflight } from './cors';
+import { createDispatch } from './dispatch';
+import { readForm, Refusal, refuseUpgrade, sendJson, sendText } from './http';
+import {
+  connectionIdOf,
+  ENDED,
+  MAX_MESSAGE_BYTES,
+  negotiateReply,
+  parseCursor,
+  resolveSettings,
+  subscribedHubs,
+} from './protocol';
+import { Registry } from './registry';
+import { pollTransport } from './transports/longPolling';
+import { eventStreamTransport } from './transports/serverSentEvents';
+import { webSocketTransport } from './transports/webSockets';
+import type { Hub, HubOptions } from './types';
+
+export { HubError } from './types';
+export type { Hub, HubCallContext, HubMethods, HubOptions } from './types';
+
+/** Room for the percent-encoding of a message of the largest size. */
+const FORM_LIMIT = 3 * MAX_MESSAGE_BYTES;
+
+const ACTIONS = new Set(['negotiate', 'ping', 'start', 'send', 'abort', 'connect', 'reconnect', 'poll']);
+
+type TransportAction = 'connect' | 'reconnect' | 'poll';
+
+/** What a transport request names: the connection, the hubs it listens to, its last cursor. */
+interface Target {
+  id: string;
+  hubs: Set<string>;
+  cursor: number | null;
+}
+
+function connectionOf(query: URLSearchParams): string {
+  const id = connectionIdOf(query.get('connectionToken'));
+  if (!id) throw new Refusal(400, 'The connection token is missing or invalid.');
+  return id;
+}
+
+function targetOf(query: URLSearchParams, messageId: string | null): Target {
+  const hubs = subscribedHubs(query.get('connectionData'));
+  if (!hubs) throw new Refusal(400, 'The connection data is invalid.');
+  return { id: connectionOf(query), hubs, cursor: parseCursor(messageId) };
+}
+
+function fail(res: ServerResponse, error: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+  } else if (error instanceof Refusal) {
+    // The unread rest of a refused body is not worth reading.
+    if (error.status === 413) res.setHeader('Connection', 'close');
+    sendText(res, error.status, error.message);
+  } else {
+    console.error('Hub request failed:', error);
+    sendText(res, 500, 'The request failed.');
+  }
+}
+
+export function createHub(options: HubOptions): Hub {
+  const settings = resolveSettings(options);
+  const registry = new Registry(settings);
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  const heartbeat = setInterval(() => registry.keepAlive(), settings.keepAliveMs);
+  heartbeat.unref();
+
+  /** The hub action a request asks for ("negotiate", "send", ...); null when not under basePath. */
+  function route(req: IncomingMessage): { action: string; query: URLSearchParams } | null {
+    const url = req.url ?? '';
+    const mark = url.indexOf('?');
+    const path = mark < 0 ? url : url.slice(0, mark);
+    if (!path.startsWith(settings.basePath + '/')) return null;
+    const action = path.slice(settings.basePath.length + 1);
+    return { action, query: new URLSearchParams(mark < 0 ? '' : url.slice(mark + 1)) };
+  }
+
+  /**
+   * Puts a transport in service: a new connection gets its init message, a returning one what it
+   * missed after its cursor, and then everything sent to it until the transport goes.
+   */
+  function run(target: Target, action: TransportAction, transport: Transport, gone: EventEmitter) {
+    const connection = registry.open(target.id, target.cursor);
+    if (!connection) {
+      transport.send(ENDED);
+      transport.close();
+      return;
+    }
+    connection.hubs = target.hubs;
+    connection.attach(transport);
+    gone.on('close', () => connection.detach(transport));
+    const first = action === 'connect' ? connection.init() : connection.since(target.cursor);
+    if (first) transport.send(first);
+  }
+
+  function idleReply(id: string): { C: string; M: [] } {
+    return { C: registry.peek(id)?.messageId ?? '0', M: [] };
+  }
+
+  async function serve(req: IncomingMessage, res: ServerResponse, action: string, query: URLSearchParams) {
+    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    if (!ACTIONS.has(action)) throw new Refusal(404, 'Not found.');
+    if (query.has('callback')) throw new Refusal(400, 'JSONP is not supported.');
+    if (action === 'negotiate') {
+      return sendJson(res, negotiateReply(settings, query.get('clientProtocol')));
+    }
+    if (action === 'ping') return sendJson(res, { Response: 'pong' });
+    const id = connectionOf(query);
+    if (action === 'start') return sendJson(res, { Response: 'started' });
+    if (action === 'abort') {
+      registry.end(id);
+      return sendText(res, 200, '');
+    }
+    const form = req.method === 'POST' ? await readForm(req, FORM_LIMIT) : new URLSearchParams();
+    if (action === 'send') {
+      const result = await dispatch(form.get('data') ?? '', id);
+      if (!result) throw new Refusal(400, 'The message is not a hub invocation.');
+      return sendJson(res, result);
+    }
+    const target = targetOf(query, form.get('messageId') ?? query.get('messageId'));
+    const transport = query.get('transport');
+    if (transport === 'longPolling') {
+      const poll = pollTransport(res, idleReply(id), settings.connectionTimeoutMs);
+      return run(target, action as TransportAction, poll, res);
+    }
+    if (transport === 'serverSentEvents' && action !== 'poll') {
+      return run(target, action as TransportAction, eventStreamTransport(res), res);
+    }
+    throw new Refusal(400, 'The transport is not supported here.');
+  }
+
+  function serveWebSocket(ws: WebSocket, target: Target, action: TransportAction) {
+    // ws closes the socket itself after a protocol error (e.g. a message over the size limit);
+    // the listener only keeps the error from being thrown.
+    ws.on('error', () => undefined);
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      void dispatch(String(data), target.id).then((result) => {
+        if (result) ws.send(JSON.stringify(result));
+      });
+    });
+    run(target, action, webSocketTransport(ws), ws);
+  }
+
+  const hub: Hub = {
+    handle(req, res) {
+      const request = route(req);
+      if (!request) return false;
+      allowOrigin(req, res);
+      serve(req, res, request.action, request.query).catch((error: unknown) => fail(res, error));
+      return true;
+    },
+
+    handleUpgrade(req, socket, head) {
+      const request = route(req);
+      if (!request) return false;
+      const { action, query } = request;
+      try {
+        if (action !== 'connect' && action !== 'reconnect') throw new Refusal(404, 'Not found.');
+        if (query.get('transport') !== 'webSockets') {
+          throw new Refusal(400, 'The transport is not supported here.');
+        }
+        const target = targetOf(query, query.get('messageId'));
+        sockets.handleUpgrade(req, socket, head, (ws) => serveWebSocket(ws, target, action));
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        refuseUpgrade(socket, error.status, error.message);
+      }
+      return true;
+    },
+
+    broadcast: (hubName, method, args) => registry.broadcast(hubName, method, args),
+
+    close() {
+      clearInterval(heartbeat);
+      registry.close();
+      for (const ws of sockets.clients) ws.terminate();
+      sockets.close();
+    },
+  };
+  const dispatch = createDispatch(options.methods, hub);
+  return hub;
+}

@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'preact/hooks';
+import 'air-datepicker/air-datepicker.css';
+
+export interface PickerProps {
+  id: string;
+  label: string;
+  /** The text shown: a date in the given format, or a time "hh:mm". */
+  value: string;
+  onChange: (text: string) => void;
+  /** "dd/mm/yyyy" or "mm/dd/yyyy" for dates (the user's format by default at the caller). */
+  format?: string;
+  /** Pick a time "hh:mm" instead of a date. */
+  time?: boolean;
+  disabled?: boolean;
+  minDate?: Date;
+  maxDate?: Date;
+}
+
+interface PickerLike {
+  destroy(): void;
+  selectDate(date: Date, opts?: { silent?: boolean }): void;
+}
+
+/** The picker library's pattern for a date format of ours. */
+const pattern = (format: string) => format.toLowerCase().replace('mm', 'MM');
+
+/**
+ * A read-only box that a date or time picker writes into. The picker library loads when the
+ * box is first used, always with an English locale.
+ */
+export function DatePicker({ id, label, value, onChange, format = 'dd/mm/yyyy', time = false, disabled, minDate, maxDate }: PickerProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const picker = useRef<PickerLike | null>(null);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+
+  const open = async () => {
+    if (picker.current || !input.current || disabled) return;
+    const [{ default: AirDatepicker }, { default: en }] = await Promise.all([
+      import('air-datepicker'),
+      import('air-datepicker/locale/en'),
+    ]);
+    if (!input.current || picker.current) return;
+    picker.current = new AirDatepicker(input.current, {
+      locale: en,
+      autoClose: true,
+      isMobile: window.matchMedia('(max-width: 600px)').matches,
+      ...(time
+        ? { onlyTimepicker: true, timepicker: true, timeFormat: 'HH:mm' }
+        : { dateFormat: pattern(format) }),
+      ...(minDate ? { minDate } : {}),
+      ...(maxDate ? { maxDate } : {}),
+      buttons: time ? false : ['today'],
+      onSelect: ({ formattedDate }) => {
+        latest.current(Array.isArray(formattedDate) ? (formattedDate[0] ?? '') : (formattedDate ?? ''));
+      },
+    }) as unknown as PickerLike;
+    input.current.focus();
+    (picker.current as unknown as { show(): void }).show();
+  };
+
+  useEffect(() => () => picker.current?.destroy(), []);
+
+  return (
+    <input
+      id={id}
+      ref={input}
+      class="picker-box"
+      readOnly
+      aria-label={label}
+      value={value}
+      disabled={disabled}
+      inputMode="none"
+      onFocus={() => void open()}
+      onClick={() => void open()}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import type { ComponentChildren } from 'preact';
+import { render } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
+interface ModalProps {
+  title: string;
+  onClose: () => void;
+  /** Share of the screen's width, e.g. "90%"; a phone always gets the full width. */
+  width?: string;
+  children: ComponentChildren;
+}
+
+/** A modal dialog with a title and a close mark "×"; Escape and the backdrop close it too. */
+export function Modal({ title, onClose, width, children }: ModalProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    box.current?.focus();
+    return () => before?.focus?.();
+  }, []);
+  return (
+    <div
+      class="dialog-backdrop"
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+    >
+      <div
+        class="dialog modal"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        tabIndex={-1}
+        ref={box}
+        style={width ? { maxWidth: width, width } : undefined}
+      >
+        <div class="modal-head">
+          <h2>{title}</h2>
+          <button type="button" class="modal-close" aria-label="Close" onClick={onClose}>
+            ×
+          </button>
+        </div>
+        <div class="modal-body">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens a modal outside any screen's tree; it is discarded when closed. */
+export function openModal(title: string, body: ComponentChildren, width?: string): () => void {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const close = () => {
+    render(null, host);
+    host.remove();
+  };
+  render(
+    <Modal title={title} onClose={close} width={width}>
+      {body}
+    </Modal>,
+    host,
+  );
+  return close;
+}
+
+/** A dialog 90% of the screen wide whose body shows the page at the address. */
+export function doModalIframe(title: string, address: string): () => void {
+  return openModal(title, <iframe class="modal-frame" src={address} title={title} />, '90%');
+}
