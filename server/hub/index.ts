@@ -97,10 +97,6 @@ export function createHub(options: HubOptions): Hub {
     if (first) transport.send(first);
   }
 
-  function idleReply(id: string): { C: string; M: [] } {
-    return { C: registry.peek(id)?.messageId ?? '0', M: [] };
-  }
-
   async function serve(req: IncomingMessage, res: ServerResponse, action: string, query: URLSearchParams) {
     if (req.method === 'OPTIONS') return answerPreflight(req, res);
     if (!ACTIONS.has(action)) throw new Refusal(404, 'Not found.');
@@ -124,7 +120,9 @@ export function createHub(options: HubOptions): Hub {
     const target = targetOf(query, form.get('messageId') ?? query.get('messageId'));
     const transport = query.get('transport');
     if (transport === 'longPolling') {
-      const poll = pollTransport(res, idleReply(id), settings.connectionTimeoutMs);
+      // A poll that is held has nothing after the client's cursor: it ends without moving it.
+      const idle = { C: String(target.cursor ?? 0), M: [] };
+      const poll = pollTransport(res, idle, settings.connectionTimeoutMs);
       return run(target, action as TransportAction, poll, res);
     }
     if (transport === 'serverSentEvents' && action !== 'poll') {

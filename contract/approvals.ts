@@ -1,0 +1,3 @@
+export type ApprovalsJsonMethods = Record<never, never>;
+
+export type ApprovalsTextMethods = Record<never, never>;

@@ -1,0 +1,3 @@
+export type AttendanceJsonMethods = Record<never, never>;
+
+export type AttendanceTextMethods = Record<never, never>;

@@ -1,0 +1,3 @@
+export type ClaimsJsonMethods = Record<never, never>;
+
+export type ClaimsTextMethods = Record<never, never>;

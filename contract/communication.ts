@@ -1,0 +1,3 @@
+export type CommunicationJsonMethods = Record<never, never>;
+
+export type CommunicationTextMethods = Record<never, never>;

@@ -1,0 +1,3 @@
+export type DashboardJsonMethods = Record<never, never>;
+
+export type DashboardTextMethods = Record<never, never>;

@@ -1,0 +1,3 @@
+export type HelpdeskJsonMethods = Record<never, never>;
+
+export type HelpdeskTextMethods = Record<never, never>;

@@ -1,0 +1,3 @@
+export type LeaveJsonMethods = Record<never, never>;
+
+export type LeaveTextMethods = Record<never, never>;

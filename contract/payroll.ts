@@ -1,0 +1,3 @@
+export type PayrollJsonMethods = Record<never, never>;
+
+export type PayrollTextMethods = Record<never, never>;

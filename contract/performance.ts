@@ -1,0 +1,3 @@
+export type PerformanceJsonMethods = Record<never, never>;
+
+export type PerformanceTextMethods = Record<never, never>;

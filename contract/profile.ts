@@ -1,0 +1,3 @@
+export type ProfileJsonMethods = Record<never, never>;
+
+export type ProfileTextMethods = Record<never, never>;

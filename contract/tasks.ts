@@ -1,0 +1,3 @@
+export type TasksJsonMethods = Record<never, never>;
+
+export type TasksTextMethods = Record<never, never>;

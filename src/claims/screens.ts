@@ -1,0 +1,3 @@
+import type { ScreenTable } from '../shell/screenTypes';
+
+export const claimsScreens: ScreenTable = {};
