@@ -8,18 +8,37 @@ export interface UnreadConversation {
   ReferenceType: string;
   ReferenceID: number;
   ReferenceProcessID: number;
-  /** The last message's text, "^", then its date and time. */
+  /**
+   * The last message's text, "^", then its date and time: the date in the user's date format,
+   * a space and the 24-hour time "hh:mm:ss".
+   */
   LastMessage: string;
   UnreadMsg: number;
 }
 
+/** The demo service sends every member; the flash-notice count reads `NoticeID` alone. */
 export interface NoticeRecord {
   NoticeID: number;
   NoticeTitle?: string;
-  NoticeDescription?: string;
+  /** Formatted text. */
+  Description?: string;
+  /** A service timestamp. */
   NoticeDate?: string;
   IsFlash?: boolean;
-  AttachmentFile?: string;
+}
+
+/** A file attached to a notice, at <base>Noticefiles/<FileName>. */
+export interface NoticeDetailRecord {
+  NoticeID: number;
+  /** The stored name; its first two characters are a prefix that is not shown. */
+  FileName: string;
+  /** A media type, e.g. "application/pdf". */
+  FileType: string;
+}
+
+export interface NoticeList {
+  Notice: NoticeRecord[];
+  NoticeDetail: NoticeDetailRecord[];
 }
 
 export interface NoticesRequest {
@@ -30,7 +49,8 @@ export interface NoticesRequest {
 export interface FrameJsonMethods {
   GetMenuRights: { req: { pPages: string }; reply: { Menu: RightsRecord[] } };
   GetUnreadMsgForNotificationPopup: { req: Record<string, never>; reply: UnreadConversation[] };
-  GetNotices: { req: NoticesRequest; reply: { Notice: NoticeRecord[]; TotalCount?: number } };
+  /** The count of current notices when pIsShowTotalCountOnly is true, else the list. */
+  GetNotices: { req: NoticesRequest; reply: NoticeList | number };
 }
 
 /** The message hub: base address + "signalr", one method each way. */

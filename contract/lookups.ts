@@ -38,3 +38,12 @@ export interface SearchPage {
 
 /** Fields of one page request; every value is sent form-encoded. */
 export type SearchPageRequest = Record<string, string | number>;
+
+/**
+ * The condition of GetDataFromSelect2 that keeps the rows whose column contains the typed
+ * text: " AND <column> like '%<text>%'", with the text's single quotes doubled. The service
+ * accepts exactly this shape and takes the text back out as a bound value.
+ */
+export function select2Contains(column: string, typed: string): string {
+  return ` AND ${column} like '%${typed.replace(/'/g, "''")}%'`;
+}

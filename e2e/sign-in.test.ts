@@ -17,7 +17,7 @@ describe('sign-in', () => {
     expect(await page.getByPlaceholder('Orvesta URL').inputValue()).toBe(demo.url + '/hr/');
 
     await signIn(page, demo, 'employee');
-    await expect.poll(() => page.getByText('Signed in as').textContent()).toContain('Employee');
+    await expect.poll(() => page.getByText('Signed in as').textContent()).toContain('Amelia Clarke');
 
     page.once('dialog', () => undefined);
     await page.getByRole('button', { name: /sign out/i }).first().click();

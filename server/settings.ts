@@ -49,7 +49,8 @@ function wholeSetting(env: Env, name: string, fallback: number, max: number): nu
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!/^\d+$/.test(raw) || value > max) throw new Error(`${name} must be a whole number from 0 to ${max}.`);
+  if (!/^\d+$/.test(raw) || value > max)
+    throw new Error(`${name} must be a whole number from 0 to ${max}.`);
   return value;
 }
 

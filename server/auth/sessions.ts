@@ -54,7 +54,8 @@ export function createSessions(db: Db, idleMinutes: number): Sessions {
     resolve(key) {
       if (typeof key !== 'string' || !KEY_PATTERN.test(key)) return null;
       const hash = hashKey(key);
-      const row = find.get(hash) as (Omit<SessionUser, 'isAdmin'> & { lastUsedAt: number; isAdmin: number }) | undefined;
+      const row = find.get(hash) as
+        (Omit<SessionUser, 'isAdmin'> & { lastUsedAt: number; isAdmin: number }) | undefined;
       if (!row) return null;
       const at = Date.now();
       if (at - row.lastUsedAt > idleMs) {
@@ -62,8 +63,17 @@ export function createSessions(db: Db, idleMinutes: number): Sessions {
         return null;
       }
       touch.run(at, hash);
-      const { lastUsedAt: _used, isAdmin, ...user } = row;
-      return { ...user, isAdmin: isAdmin === 1 };
+      return {
+        userId: row.userId,
+        employeeId: row.employeeId,
+        employeeCode: row.employeeCode,
+        employeeName: row.employeeName,
+        companyId: row.companyId,
+        languageId: row.languageId,
+        gradeId: row.gradeId,
+        preferredDateFormat: row.preferredDateFormat,
+        isAdmin: row.isAdmin === 1,
+      };
     },
   };
 }

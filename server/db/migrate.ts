@@ -11,13 +11,10 @@ export interface Migration {
  * transaction so that a failing one leaves the schema as it was.
  */
 export function migrate(db: Database.Database, list: readonly Migration[]): void {
-  db.exec('CREATE TABLE IF NOT EXISTS _migrations (Name TEXT PRIMARY KEY, AppliedAt INTEGER NOT NULL)');
-  const applied = new Set(
-    db
-      .prepare('SELECT Name FROM _migrations')
-      .pluck()
-      .all() as string[],
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS _migrations (Name TEXT PRIMARY KEY, AppliedAt INTEGER NOT NULL)',
   );
+  const applied = new Set(db.prepare('SELECT Name FROM _migrations').pluck().all() as string[]);
   const record = db.prepare('INSERT INTO _migrations (Name, AppliedAt) VALUES (?, ?)');
   for (const m of list) {
     if (applied.has(m.name)) continue;

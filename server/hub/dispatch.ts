@@ -29,9 +29,15 @@ function parseInvocation(text: string): Invocation | null {
   return { H, M, A, I: String(I) };
 }
 
-export type Dispatch = (text: string, connectionId: string) => Promise<HubResult | null>;
+/** Runs a client's invocation; its reply as JSON text, or null when the text is no invocation. */
+export type Dispatch = (text: string, connectionId: string) => Promise<string | null>;
 
-/** Runs client invocations against the hub methods; null for text that is not an invocation. */
+function failure(call: Invocation, error: unknown): HubResult {
+  // The details stay in the service's log; the caller learns only that the call failed.
+  console.error(`Hub method ${call.H}.${call.M} failed:`, error);
+  return { I: call.I, E: `There was an error invoking Hub method '${call.H}.${call.M}'.` };
+}
+
 export function createDispatch(methods: HubMethods, hub: Hub): Dispatch {
   const hubs = new Map(
     Object.entries(methods).map(([name, table]) => [
@@ -40,9 +46,7 @@ export function createDispatch(methods: HubMethods, hub: Hub): Dispatch {
     ]),
   );
 
-  return async (text, connectionId) => {
-    const call = parseInvocation(text);
-    if (!call) return null;
+  async function invoke(call: Invocation, connectionId: string): Promise<HubResult> {
     const table = hubs.get(call.H.toLowerCase());
     if (!table) return { I: call.I, E: `'${call.H}' Hub could not be resolved.` };
     const method = table.get(call.M.toLowerCase());
@@ -53,9 +57,19 @@ export function createDispatch(methods: HubMethods, hub: Hub): Dispatch {
       return { I: call.I, R: await method(call.A, { connectionId, hub }) };
     } catch (error) {
       if (error instanceof HubError) return { I: call.I, E: error.message, H: true, D: error.data };
-      // The details stay in the service's log; the caller learns only that the call failed.
-      console.error(`Hub method ${call.H}.${call.M} failed:`, error);
-      return { I: call.I, E: `There was an error invoking Hub method '${call.H}.${call.M}'.` };
+      return failure(call, error);
+    }
+  }
+
+  return async (text, connectionId) => {
+    const call = parseInvocation(text);
+    if (!call) return null;
+    const result = await invoke(call, connectionId);
+    try {
+      return JSON.stringify(result);
+    } catch (error) {
+      // A result JSON cannot carry (e.g. a BigInt) fails the call rather than the transport.
+      return JSON.stringify(failure(call, error));
     }
   };
 }

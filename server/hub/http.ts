@@ -6,9 +6,9 @@ export const JSON_TYPE = 'application/json; charset=UTF-8';
 /** Hub replies change with every request; nothing in between may keep them. */
 export const NO_CACHE = 'no-cache, no-store';
 
-export function sendJson(res: ServerResponse, body: unknown): void {
+export function sendJson(res: ServerResponse, json: string): void {
   res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': NO_CACHE });
-  res.end(JSON.stringify(body));
+  res.end(json);
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
@@ -48,5 +48,6 @@ export function readForm(req: IncomingMessage, limit: number): Promise<URLSearch
     });
     req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
+    req.on('close', () => reject(new Refusal(400, 'The request was cut off.')));
   });
 }

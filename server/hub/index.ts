@@ -1,7 +1,7 @@
 import type { EventEmitter } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { Connection, Transport } from './connection';
+import type { Transport } from './connection';
 import { allowOrigin, answerPreflight } from './cors';
 import { createDispatch } from './dispatch';
 import { readForm, Refusal, refuseUpgrade, sendJson, sendText } from './http';
@@ -26,7 +26,16 @@ export type { Hub, HubCallContext, HubMethods, HubOptions } from './types';
 /** Room for the percent-encoding of a message of the largest size. */
 const FORM_LIMIT = 3 * MAX_MESSAGE_BYTES;
 
-const ACTIONS = new Set(['negotiate', 'ping', 'start', 'send', 'abort', 'connect', 'reconnect', 'poll']);
+const ACTIONS = new Set([
+  'negotiate',
+  'ping',
+  'start',
+  'send',
+  'abort',
+  'connect',
+  'reconnect',
+  'poll',
+]);
 
 type TransportAction = 'connect' | 'reconnect' | 'poll';
 
@@ -97,16 +106,21 @@ export function createHub(options: HubOptions): Hub {
     if (first) transport.send(first);
   }
 
-  async function serve(req: IncomingMessage, res: ServerResponse, action: string, query: URLSearchParams) {
+  async function serve(
+    req: IncomingMessage,
+    res: ServerResponse,
+    action: string,
+    query: URLSearchParams,
+  ) {
     if (req.method === 'OPTIONS') return answerPreflight(req, res);
     if (!ACTIONS.has(action)) throw new Refusal(404, 'Not found.');
     if (query.has('callback')) throw new Refusal(400, 'JSONP is not supported.');
     if (action === 'negotiate') {
-      return sendJson(res, negotiateReply(settings, query.get('clientProtocol')));
+      return sendJson(res, JSON.stringify(negotiateReply(settings, query.get('clientProtocol'))));
     }
-    if (action === 'ping') return sendJson(res, { Response: 'pong' });
+    if (action === 'ping') return sendJson(res, JSON.stringify({ Response: 'pong' }));
     const id = connectionOf(query);
-    if (action === 'start') return sendJson(res, { Response: 'started' });
+    if (action === 'start') return sendJson(res, JSON.stringify({ Response: 'started' }));
     if (action === 'abort') {
       registry.end(id);
       return sendText(res, 200, '');
@@ -117,16 +131,16 @@ export function createHub(options: HubOptions): Hub {
       if (!result) throw new Refusal(400, 'The message is not a hub invocation.');
       return sendJson(res, result);
     }
+    const opening = action as TransportAction;
     const target = targetOf(query, form.get('messageId') ?? query.get('messageId'));
     const transport = query.get('transport');
     if (transport === 'longPolling') {
       // A poll that is held has nothing after the client's cursor: it ends without moving it.
       const idle = { C: String(target.cursor ?? 0), M: [] };
-      const poll = pollTransport(res, idle, settings.connectionTimeoutMs);
-      return run(target, action as TransportAction, poll, res);
+      return run(target, opening, pollTransport(res, idle, settings.connectionTimeoutMs), res);
     }
-    if (transport === 'serverSentEvents' && action !== 'poll') {
-      return run(target, action as TransportAction, eventStreamTransport(res), res);
+    if (transport === 'serverSentEvents' && opening !== 'poll') {
+      return run(target, opening, eventStreamTransport(res), res);
     }
     throw new Refusal(400, 'The transport is not supported here.');
   }
@@ -138,7 +152,7 @@ export function createHub(options: HubOptions): Hub {
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       void dispatch(String(data), target.id).then((result) => {
-        if (result) ws.send(JSON.stringify(result));
+        if (result) ws.send(result);
       });
     });
     run(target, action, webSocketTransport(ws), ws);

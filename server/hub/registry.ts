@@ -31,6 +31,7 @@ export class Registry {
   }
 
   end(id: string): void {
+    this.forgetEnded();
     this.live.get(id)?.end();
     this.live.delete(id);
     this.ended.delete(id);
@@ -38,10 +39,13 @@ export class Registry {
   }
 
   broadcast(hub: string, method: string, args: unknown[]): void {
+    // A copy: what the caller changes later does not reach replays, and arguments JSON cannot
+    // carry fail here, before any client got the call.
+    const message: unknown = JSON.parse(JSON.stringify({ H: hub, M: method, A: args }));
     // Only to clients that listen to the hub: the client library fails on calls to other hubs.
     const name = hub.toLowerCase();
     for (const connection of this.live.values()) {
-      if (connection.hubs.has(name)) connection.push({ H: hub, M: method, A: args });
+      if (connection.hubs.has(name)) connection.push(message);
     }
   }
 

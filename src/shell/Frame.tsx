@@ -22,7 +22,8 @@ import { newNoticeCount, NOTICE_CHECKER_SEED, type OpenedNotice } from './unread
 export function getNoticesFlash(): void {
   if (getStoreJson<unknown>('noticeChecker') === null) setStoreJson('noticeChecker', NOTICE_CHECKER_SEED);
   call('GetNotices', { pIsGetFlashNoticesOnly: true, pIsShowTotalCountOnly: false }).then((reply) => {
-    const notices: NoticeRecord[] = Array.isArray(reply?.Notice) ? reply.Notice : [];
+    const notices: NoticeRecord[] =
+      typeof reply === 'object' && reply && Array.isArray(reply.Notice) ? reply.Notice : [];
     const opened = getStoreJson<OpenedNotice[]>('noticeChecker');
     const count = newNoticeCount(notices, Array.isArray(opened) ? opened : []);
     if (count > 0) {

@@ -20,9 +20,21 @@ interface MessageSeed {
  * - for "hr" (103): one from Margaret Osei (102).
  */
 const MESSAGES: MessageSeed[] = [
-  { from: 106, to: 105, text: 'Hi Daniel, the Millbrook van is back from its service.', hoursAgo: 30, read: true },
+  {
+    from: 106,
+    to: 105,
+    text: 'Hi Daniel, the Millbrook van is back from its service.',
+    hoursAgo: 30,
+    read: true,
+  },
   { from: 105, to: 106, text: 'Great, thanks Amelia.', hoursAgo: 29, read: true },
-  { from: 105, to: 106, text: 'Morning Amelia, could you cover the early shift on Thursday?', hoursAgo: 3, read: false },
+  {
+    from: 105,
+    to: 106,
+    text: 'Morning Amelia, could you cover the early shift on Thursday?',
+    hoursAgo: 3,
+    read: false,
+  },
   { from: 105, to: 106, text: 'Let me know by lunchtime, please.', hoursAgo: 2, read: false },
   {
     from: 103,
@@ -32,9 +44,27 @@ const MESSAGES: MessageSeed[] = [
     read: false,
     about: { type: 'Leave', id: 1, processId: 0 },
   },
-  { from: 106, to: 105, text: "I've uploaded next week's delivery schedule.", hoursAgo: 1, read: false },
-  { from: 110, to: 105, text: 'Mateo and Aisha have finished the food-safety course.', hoursAgo: 4, read: false },
-  { from: 102, to: 103, text: 'Could you review the new onboarding checklist before Friday?', hoursAgo: 6, read: false },
+  {
+    from: 106,
+    to: 105,
+    text: "I've uploaded next week's delivery schedule.",
+    hoursAgo: 1,
+    read: false,
+  },
+  {
+    from: 110,
+    to: 105,
+    text: 'Mateo and Aisha have finished the food-safety course.',
+    hoursAgo: 4,
+    read: false,
+  },
+  {
+    from: 102,
+    to: 103,
+    text: 'Could you review the new onboarding checklist before Friday?',
+    hoursAgo: 6,
+    read: false,
+  },
 ];
 
 interface NoticeSeed {
@@ -116,10 +146,12 @@ const NOTICES: NoticeSeed[] = [
 export const communicationSeed: Seed = {
   name: 'communication',
   run({ db, now }) {
+    // Oldest first, so message numbers follow time as they do for messages sent later.
+    const chronological = [...MESSAGES].sort((a, b) => b.hoursAgo - a.hoursAgo);
     insertRows(
       db,
       'tblChatMessage',
-      MESSAGES.map((m) => ({
+      chronological.map((m) => ({
         CompanyID: 1,
         SenderID: m.from,
         ReceiverID: m.to,
@@ -147,7 +179,9 @@ export const communicationSeed: Seed = {
     insertRows(
       db,
       'tblNoticeDetail',
-      NOTICES.flatMap((n) => (n.files ?? []).map(([FileName, FileType]) => ({ NoticeID: n.id, FileName, FileType }))),
+      NOTICES.flatMap((n) =>
+        (n.files ?? []).map(([FileName, FileType]) => ({ NoticeID: n.id, FileName, FileType })),
+      ),
     );
   },
 };

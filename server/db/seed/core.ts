@@ -25,69 +25,219 @@ export const coreSeed: Seed = {
       { BranchID: 3, CompanyID: 1, BranchTitle: 'Harbour Branch', City: 'Port Ellery' },
       { BranchID: 4, CompanyID: 2, BranchTitle: 'Main Yard', City: 'Halden' },
     ]);
-    insertRows(db, 'tblDepartment', titled('DepartmentID', 'DepartmentTitle', 1, [
-      'Management', 'Human Resources', 'Finance', 'Operations', 'Sales', 'Information Technology',
-      'Customer Service',
-    ]).concat(titled('DepartmentID', 'DepartmentTitle', 2, ['Logistics'], 8)));
-    insertRows(db, 'tblDesignation', titled('DesignationID', 'DesignationTitle', 1, [
-      'Chief Executive', 'Head of Department', 'Manager', 'Team Lead', 'HR Administrator',
-      'Senior Officer', 'Officer', 'Accountant', 'Sales Executive', 'Software Engineer',
-      'Support Associate',
-    ]).concat(titled('DesignationID', 'DesignationTitle', 2, ['Fleet Manager', 'Dispatcher'], 12)));
-    insertRows(db, 'tblEmployeeGrade', titled('EmployeeGradeID', 'EmployeeGradeTitle', 1, [
-      'G1 Executive', 'G2 Senior Management', 'G3 Management', 'G4 Professional', 'G5 Staff',
-    ]).concat(titled('EmployeeGradeID', 'EmployeeGradeTitle', 2, ['L1 Management', 'L2 Staff'], 6)));
+    insertRows(
+      db,
+      'tblDepartment',
+      titled('DepartmentID', 'DepartmentTitle', 1, [
+        'Management',
+        'Human Resources',
+        'Finance',
+        'Operations',
+        'Sales',
+        'Information Technology',
+        'Customer Service',
+      ]).concat(titled('DepartmentID', 'DepartmentTitle', 2, ['Logistics'], 8)),
+    );
+    insertRows(
+      db,
+      'tblDesignation',
+      titled('DesignationID', 'DesignationTitle', 1, [
+        'Chief Executive',
+        'Head of Department',
+        'Manager',
+        'Team Lead',
+        'HR Administrator',
+        'Senior Officer',
+        'Officer',
+        'Accountant',
+        'Sales Executive',
+        'Software Engineer',
+        'Support Associate',
+      ]).concat(
+        titled('DesignationID', 'DesignationTitle', 2, ['Fleet Manager', 'Dispatcher'], 12),
+      ),
+    );
+    insertRows(
+      db,
+      'tblEmployeeGrade',
+      titled('EmployeeGradeID', 'EmployeeGradeTitle', 1, [
+        'G1 Executive',
+        'G2 Senior Management',
+        'G3 Management',
+        'G4 Professional',
+        'G5 Staff',
+      ]).concat(
+        titled('EmployeeGradeID', 'EmployeeGradeTitle', 2, ['L1 Management', 'L2 Staff'], 6),
+      ),
+    );
 
     insertRows(db, 'tblGender', [
       { GenderID: 1, GenderValue: 'M', GenderTitle: 'Male', LanguageID: 1 },
       { GenderID: 2, GenderValue: 'F', GenderTitle: 'Female', LanguageID: 1 },
     ]);
-    insertRows(db, 'tblMartialStatus', [
-      ['S', 'Single'], ['M', 'Married'], ['D', 'Divorced'], ['W', 'Widowed'],
-    ].map(([value, title], i) => ({
-      MartialStatusID: i + 1, MartialStatusValue: value, MartialStatusTitle: title, LanguageID: 1,
-    })));
+    insertRows(
+      db,
+      'tblMartialStatus',
+      [
+        ['S', 'Single'],
+        ['M', 'Married'],
+        ['D', 'Divorced'],
+        ['W', 'Widowed'],
+      ].map(([value, title], i) => ({
+        MartialStatusID: i + 1,
+        MartialStatusValue: value,
+        MartialStatusTitle: title,
+        LanguageID: 1,
+      })),
+    );
     // Religions come in two languages, so the LanguageID condition of the lookup matters.
     const religions = [
-      ['Christianity', 'Christianisme'], ['Islam', 'Islam'], ['Hinduism', 'Hindouisme'],
-      ['Buddhism', 'Bouddhisme'], ['Judaism', 'Judaïsme'], ['Sikhism', 'Sikhisme'], ['Other', 'Autre'],
+      ['Christianity', 'Christianisme'],
+      ['Islam', 'Islam'],
+      ['Hinduism', 'Hindouisme'],
+      ['Buddhism', 'Bouddhisme'],
+      ['Judaism', 'Judaïsme'],
+      ['Sikhism', 'Sikhisme'],
+      ['Other', 'Autre'],
     ];
-    insertRows(db, 'tblReligion', religions.flatMap(([english, french], i) => [
-      { ReligionID: i + 1, ReligionTitle: english, LanguageID: 1 },
-      { ReligionID: i + 101, ReligionTitle: french, LanguageID: 2 },
-    ]));
-    insertRows(db, 'tblCountry', COUNTRIES.map((title, i) => ({ CountryID: i + 1, CountryTitle: title })));
+    insertRows(
+      db,
+      'tblReligion',
+      religions.flatMap(([english, french], i) => [
+        { ReligionID: i + 1, ReligionTitle: english, LanguageID: 1 },
+        { ReligionID: i + 101, ReligionTitle: french, LanguageID: 2 },
+      ]),
+    );
+    insertRows(
+      db,
+      'tblCountry',
+      COUNTRIES.map((title, i) => ({ CountryID: i + 1, CountryTitle: title })),
+    );
 
     insertRows(db, 'tblEmployee', EMPLOYEES.map(employeeRow));
 
-    insertRows(db, 'tblUser', [
-      { UserID: 1, CompanyID: 1, EmployeeID: 103, UserName: 'hr', IsAdmin: 1, PreferredDateFormat: 'dd/mm/yyyy' },
-      { UserID: 2, CompanyID: 1, EmployeeID: 105, UserName: 'manager', IsAdmin: 0, PreferredDateFormat: 'mm/dd/yyyy' },
-      { UserID: 3, CompanyID: 1, EmployeeID: 106, UserName: 'employee', IsAdmin: 0, PreferredDateFormat: 'dd/mm/yyyy' },
-      { UserID: 4, CompanyID: 2, EmployeeID: 202, UserName: 'employee', IsAdmin: 0, PreferredDateFormat: 'dd/mm/yyyy' },
-    ].map((user) => ({ ...user, PasswordHash: hashPassword(demoPassword) })));
+    insertRows(
+      db,
+      'tblUser',
+      [
+        {
+          UserID: 1,
+          CompanyID: 1,
+          EmployeeID: 103,
+          UserName: 'hr',
+          IsAdmin: 1,
+          PreferredDateFormat: 'dd/mm/yyyy',
+        },
+        {
+          UserID: 2,
+          CompanyID: 1,
+          EmployeeID: 105,
+          UserName: 'manager',
+          IsAdmin: 0,
+          PreferredDateFormat: 'mm/dd/yyyy',
+        },
+        {
+          UserID: 3,
+          CompanyID: 1,
+          EmployeeID: 106,
+          UserName: 'employee',
+          IsAdmin: 0,
+          PreferredDateFormat: 'dd/mm/yyyy',
+        },
+        {
+          UserID: 4,
+          CompanyID: 2,
+          EmployeeID: 202,
+          UserName: 'employee',
+          IsAdmin: 0,
+          PreferredDateFormat: 'dd/mm/yyyy',
+        },
+      ].map((user) => ({ ...user, PasswordHash: hashPassword(demoPassword) })),
+    );
   },
 };
 
-function titled(idColumn: string, titleColumn: string, companyId: number, titles: string[], firstId = 1) {
-  return titles.map((title, i) => ({ [idColumn]: firstId + i, CompanyID: companyId, [titleColumn]: title }));
+function titled(
+  idColumn: string,
+  titleColumn: string,
+  companyId: number,
+  titles: string[],
+  firstId = 1,
+) {
+  return titles.map((title, i) => ({
+    [idColumn]: firstId + i,
+    CompanyID: companyId,
+    [titleColumn]: title,
+  }));
 }
 
 const COUNTRIES = [
-  'United Kingdom', 'Ireland', 'United States', 'Canada', 'India', 'Pakistan', 'Nigeria', 'Germany',
-  'France', 'Spain', 'Poland', 'Sweden', 'Kenya', 'China', 'Egypt', 'Ghana', 'Italy', 'Japan',
-  'Lebanon', 'Greece', 'Portugal', 'Brazil', 'Australia',
+  'United Kingdom',
+  'Ireland',
+  'United States',
+  'Canada',
+  'India',
+  'Pakistan',
+  'Nigeria',
+  'Germany',
+  'France',
+  'Spain',
+  'Poland',
+  'Sweden',
+  'Kenya',
+  'China',
+  'Egypt',
+  'Ghana',
+  'Italy',
+  'Japan',
+  'Lebanon',
+  'Greece',
+  'Portugal',
+  'Brazil',
+  'Australia',
 ];
 const country = (title: string) => COUNTRIES.indexOf(title) + 1;
 
-const DEPT = { management: 1, hr: 2, finance: 3, operations: 4, sales: 5, it: 6, service: 7, logistics: 8 };
-const DESIG = {
-  chief: 1, head: 2, manager: 3, lead: 4, hrAdmin: 5, senior: 6, officer: 7, accountant: 8,
-  salesExec: 9, engineer: 10, support: 11, fleetManager: 12, dispatcher: 13,
+const DEPT = {
+  management: 1,
+  hr: 2,
+  finance: 3,
+  operations: 4,
+  sales: 5,
+  it: 6,
+  service: 7,
+  logistics: 8,
 };
-const CITY: Record<number, string> = { 1: 'Riverside', 2: 'Millbrook', 3: 'Port Ellery', 4: 'Halden' };
+const DESIG = {
+  chief: 1,
+  head: 2,
+  manager: 3,
+  lead: 4,
+  hrAdmin: 5,
+  senior: 6,
+  officer: 7,
+  accountant: 8,
+  salesExec: 9,
+  engineer: 10,
+  support: 11,
+  fleetManager: 12,
+  dispatcher: 13,
+};
+const CITY: Record<number, string> = {
+  1: 'Riverside',
+  2: 'Millbrook',
+  3: 'Port Ellery',
+  4: 'Halden',
+};
 const BLOOD_GROUPS = ['O+', 'A+', 'B+', 'AB+', 'O-', 'A-', 'B-', 'AB-'];
-const STREETS = ['Mill Lane', 'Station Road', 'Church Street', 'Park Avenue', 'Harbour Walk', 'Elm Grove'];
+const STREETS = [
+  'Mill Lane',
+  'Station Road',
+  'Church Street',
+  'Park Avenue',
+  'Harbour Walk',
+  'Elm Grove',
+];
 
 interface EmployeeSeed {
   id: number;
@@ -107,16 +257,41 @@ interface EmployeeSeed {
 }
 
 const E = (
-  id: number, name: string, sex: 'M' | 'F', branch: number, dept: number, desig: number, grade: number,
-  approver: number | null, birth: string, joined: string, marital: EmployeeSeed['marital'], religion: string,
-  countryTitle: string, active = true,
+  id: number,
+  name: string,
+  sex: 'M' | 'F',
+  branch: number,
+  dept: number,
+  desig: number,
+  grade: number,
+  approver: number | null,
+  birth: string,
+  joined: string,
+  marital: EmployeeSeed['marital'],
+  religion: string,
+  countryTitle: string,
+  active = true,
 ): EmployeeSeed => ({
-  id, name, sex, branch, dept, desig, grade, approver, birth, joined, marital, religion, country: countryTitle, active,
+  id,
+  name,
+  sex,
+  branch,
+  dept,
+  desig,
+  grade,
+  approver,
+  birth,
+  joined,
+  marital,
+  religion,
+  country: countryTitle,
+  active,
 });
 
 const { management, hr, finance, operations, sales, it, service, logistics } = DEPT;
 const D = DESIG;
 
+// prettier-ignore
 const EMPLOYEES: EmployeeSeed[] = [
   E(101, 'Richard Hale', 'M', 1, management, D.chief, 1, null, '1968-04-12', '2009-01-05', 'M', 'Christianity', 'United Kingdom'),
   E(102, 'Margaret Osei', 'F', 1, hr, D.head, 2, 101, '1975-09-03', '2011-03-14', 'M', 'Christianity', 'Ghana'),

@@ -44,7 +44,15 @@ const PROJECTS: [id: number, customerId: number, title: string][] = [
 export const customersSeed: Seed = {
   name: 'customers',
   run({ db }) {
-    insertRows(db, 'tblCustomer', CUSTOMERS.map(([CustomerID, CompanyID, CustomerTitle]) => ({ CustomerID, CompanyID, CustomerTitle })));
+    insertRows(
+      db,
+      'tblCustomer',
+      CUSTOMERS.map(([CustomerID, CompanyID, CustomerTitle]) => ({
+        CustomerID,
+        CompanyID,
+        CustomerTitle,
+      })),
+    );
     const companyOf = new Map(CUSTOMERS.map(([id, companyId]) => [id, companyId]));
     insertRows(
       db,

@@ -40,7 +40,9 @@ export const frameSeed: Seed = {
   name: 'frame',
   run({ db }) {
     const rights: Record<number, string[]> = {
-      1: [...SELF_SERVICE, ...APPROVALS, HELPDESK_DASHBOARD].filter((r) => r !== 'TaskAssignment.aspx'),
+      1: [...SELF_SERVICE, ...APPROVALS, HELPDESK_DASHBOARD].filter(
+        (r) => r !== 'TaskAssignment.aspx',
+      ),
       2: [...SELF_SERVICE, ...APPROVALS].filter((r) => r !== 'rptGroup1_FrTo_Payroll.aspx?rt=80'),
       3: SELF_SERVICE,
       4: SELF_SERVICE,

@@ -36,7 +36,11 @@ export function seed(db: Database.Database, list: readonly Seed[], options: Seed
 }
 
 /** Inserts rows of one table; each row's keys are its columns. */
-export function insertRows(db: Database.Database, table: string, rows: readonly Record<string, unknown>[]): void {
+export function insertRows(
+  db: Database.Database,
+  table: string,
+  rows: readonly Record<string, unknown>[],
+): void {
   if (rows.length === 0) return;
   const columns = Object.keys(rows[0]);
   const insert = db.prepare(

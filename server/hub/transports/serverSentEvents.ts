@@ -5,7 +5,8 @@ import { NO_CACHE } from '../http';
 /** An event stream: one `data:` event per envelope, `data: {}` to keep it alive. */
 export function eventStreamTransport(res: ServerResponse): Transport {
   res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': NO_CACHE });
-  // The client ignores this first event; it gets the stream through proxies that wait for data.
+  // Written at once so that proxies holding a response until it has data pass the stream on;
+  // the client skips it.
   res.write('data: initialized\n\n');
   return {
     send: (envelope) => res.write(`data: ${JSON.stringify(envelope)}\n\n`),

@@ -1,0 +1,78 @@
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import type { Db } from '../db/open';
+import type { Sessions } from '../auth/sessions';
+import { methodRegistry } from '../methods';
+import type { MethodTable } from '../methods/types';
+import { asmxHandler } from './asmx';
+import { serveClient, serveNoticeFiles } from './static';
+
+/** Large enough for a profile picture sent as a JSON list of bytes. */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+const NOTICE_FILES = fileURLToPath(new URL('../demo-files/Noticefiles', import.meta.url));
+
+/**
+ * Reads and drops the rest of a refused body, up to a bound: a client still sending when the
+ * reply comes would see a broken connection instead of the 413.
+ */
+async function discard(body: ReadableStream<Uint8Array> | null): Promise<void> {
+  if (!body || body.locked) return;
+  const reader = body.getReader();
+  for (let read = 0; read <= 8 * MAX_BODY_BYTES;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    read += value.length;
+  }
+  await reader.cancel();
+}
+
+export interface AppOptions {
+  db: Db;
+  sessions: Sessions;
+  latencyMs: number;
+  staticDir: string;
+  logError: (method: string, error: unknown) => void;
+  /** The web methods; the full registry unless a test brings its own. */
+  methods?: MethodTable[];
+}
+
+/** The HTTP side of the demo service: the web service under /hr/ and the built client at /. */
+export function createApp({
+  db,
+  sessions,
+  latencyMs,
+  staticDir,
+  logError,
+  methods,
+}: AppOptions): Hono {
+  const app = new Hono();
+  // The client may be served from another origin; it sends its session key in the body, not
+  // in cookies, so any origin may call.
+  app.use(
+    '/hr/*',
+    cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }),
+  );
+  if (latencyMs > 0) {
+    app.use('/hr/*', async (_c, next) => {
+      await new Promise((resolve) => setTimeout(resolve, latencyMs));
+      await next();
+    });
+  }
+  app.post(
+    '/hr/wsovmapp.asmx/:method',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: async (c) => {
+        await discard(c.req.raw.body);
+        return c.json({ Message: 'The request body is too large.' }, 413);
+      },
+    }),
+    asmxHandler({ db, sessions, logError, methods: methodRegistry(methods) }),
+  );
+  serveNoticeFiles(app, NOTICE_FILES);
+  serveClient(app, staticDir);
+  return app;
+}

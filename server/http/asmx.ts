@@ -1,0 +1,46 @@
+import type { Context } from 'hono';
+import type { Db } from '../db/open';
+import type { Sessions } from '../auth/sessions';
+import { identityMismatch } from '../auth/identity';
+import { PlainText, ServiceError, type Method } from '../methods/types';
+import { readFields } from './body';
+
+export interface AsmxDeps {
+  db: Db;
+  sessions: Sessions;
+  methods: ReadonlyMap<string, Method>;
+  /** Where unexpected failures are reported; request bodies are never passed to it. */
+  logError: (method: string, error: unknown) => void;
+}
+
+const EXPIRED = { isLoggedIn: false };
+
+/**
+ * The web-service endpoint: finds the method by its exact name, reads the caller from pSecKey,
+ * refuses identity fields that disagree with the session, and wraps the reply in the envelope
+ * `{"d": text}`. Failures answer HTTP 500 `{"Message": ...}`.
+ */
+export function asmxHandler({ db, sessions, methods, logError }: AsmxDeps) {
+  return async (c: Context) => {
+    const name = c.req.param('method') ?? '';
+    const method = methods.get(name);
+    if (!method) return c.json({ Message: `Unknown web method ${name.slice(0, 100)}.` }, 500);
+    const reply = (value: unknown) => {
+      if (method.reply === 'bare') return c.json(value);
+      return c.json({ d: value instanceof PlainText ? value.text : JSON.stringify(value) });
+    };
+    try {
+      const body = await readFields(c);
+      if (method.session === false) return reply(await method.handle({ db, body, sessions }));
+      const user = sessions.resolve(body.pSecKey);
+      if (!user) return reply(EXPIRED);
+      const mismatch = identityMismatch(db, user, body, method.otherEmployee);
+      if (mismatch) throw new ServiceError(mismatch);
+      return reply(await method.handle({ db, body, user }));
+    } catch (error) {
+      if (error instanceof ServiceError) return c.json({ Message: error.message }, 500);
+      logError(name, error);
+      return c.json({ Message: 'There was an error processing the request.' }, 500);
+    }
+  };
+}

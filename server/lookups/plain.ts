@@ -1,0 +1,177 @@
+import type { LookupRow } from '../../contract';
+import type { Db } from '../db/open';
+import type { SessionUser } from '../auth/sessions';
+import { aspNetDate } from '../methods/dates';
+import { ServiceError, type RequestFields } from '../methods/types';
+import { INCIDENT_CATEGORY, LANGUAGE, NO_CONDITION, type Condition } from './conditions';
+import { memberName, normalise } from './expressions';
+
+type Row = { value: unknown; text: unknown };
+
+interface PlainLookup {
+  /** PID1, PID2 (text column) and PID3 (value column) as the client sends them. */
+  table: string;
+  text: string;
+  value: string;
+  conditions: readonly Condition[];
+  /** The rows; `condition` is the fixed SQL fragment of the matched condition. */
+  rows(db: Db, condition: string, params: Record<string, unknown>): Row[];
+}
+
+/**
+ * A lookup over one table. The SQL selects `value` and `text`; {condition} marks where the
+ * matched condition goes and @companyId is the caller's company.
+ */
+function table(
+  name: string,
+  text: string,
+  value: string,
+  conditions: readonly Condition[],
+  sql: string,
+): PlainLookup {
+  return {
+    table: name,
+    text,
+    value,
+    conditions,
+    rows: (db, condition, params) =>
+      db.prepare(sql.replace('{condition}', condition)).all(params) as Row[],
+  };
+}
+
+const LOOKUPS: PlainLookup[] = [
+  table(
+    'tblGender',
+    'GenderTitle',
+    'GenderValue',
+    [NO_CONDITION, LANGUAGE],
+    'SELECT GenderValue AS value, GenderTitle AS text FROM tblGender WHERE 1 = 1 {condition} ORDER BY GenderID',
+  ),
+  table(
+    'tblCountry',
+    'CountryTitle',
+    'CountryID',
+    [NO_CONDITION],
+    'SELECT CountryID AS value, CountryTitle AS text FROM tblCountry ORDER BY CountryTitle',
+  ),
+  table(
+    'tblReligion',
+    'ReligionTitle',
+    'ReligionTitle',
+    [NO_CONDITION, LANGUAGE],
+    'SELECT ReligionTitle AS value, ReligionTitle AS text FROM tblReligion WHERE 1 = 1 {condition} ORDER BY ReligionID',
+  ),
+  table(
+    'tblMartialStatus',
+    'MartialStatusTitle',
+    'MartialStatusValue',
+    [NO_CONDITION, LANGUAGE],
+    `SELECT MartialStatusValue AS value, MartialStatusTitle AS text FROM tblMartialStatus
+     WHERE 1 = 1 {condition} ORDER BY MartialStatusID`,
+  ),
+  table(
+    'tblCustomer',
+    'CustomerTitle',
+    'CustomerID',
+    [NO_CONDITION],
+    'SELECT CustomerID AS value, CustomerTitle AS text FROM tblCustomer WHERE CompanyID = @companyId ORDER BY CustomerTitle',
+  ),
+  table(
+    'tblProject',
+    'ProjectTitle',
+    'ProjectID',
+    [NO_CONDITION],
+    'SELECT ProjectID AS value, ProjectTitle AS text FROM tblProject WHERE CompanyID = @companyId ORDER BY ProjectTitle',
+  ),
+  // The compensatory claim's leave years, newest first; the order is the only condition taken.
+  table(
+    'tblELeaveYear',
+    'LeaveYear',
+    'LeaveYear',
+    [{ pattern: /^\s*order\s+by\s+tblELeaveYear\.LeaveYear\s+desc\s*$/i, sql: '' }],
+    'SELECT LeaveYear AS value, LeaveYear AS text FROM tblELeaveYear WHERE CompanyID = @companyId ORDER BY LeaveYear DESC',
+  ),
+  // Task and incident lists; the task statuses are shared by all companies.
+  table(
+    'tblTaskStatus',
+    'TaskStatusTitle',
+    'TaskStatusID',
+    [NO_CONDITION],
+    'SELECT TaskStatusID AS value, TaskStatusTitle AS text FROM tblTaskStatus ORDER BY TaskStatusID',
+  ),
+  table(
+    'tblTaskType',
+    'TaskTypeTitle',
+    'TaskTypeID',
+    [NO_CONDITION],
+    'SELECT TaskTypeID AS value, TaskTypeTitle AS text FROM tblTaskType WHERE CompanyID = @companyId ORDER BY TaskTypeTitle',
+  ),
+  table(
+    'tblWorkPosition',
+    'WorkPositionTitle',
+    'WorkPositionID',
+    [NO_CONDITION],
+    `SELECT WorkPositionID AS value, WorkPositionTitle AS text FROM tblWorkPosition
+     WHERE CompanyID = @companyId ORDER BY WorkPositionTitle`,
+  ),
+  table(
+    'tblincidentcategory',
+    'IncidentCategoryTitle',
+    'IncidentCategoryID',
+    [NO_CONDITION],
+    `SELECT IncidentCategoryID AS value, IncidentCategoryTitle AS text FROM tblIncidentCategory
+     WHERE CompanyID = @companyId ORDER BY IncidentCategoryTitle`,
+  ),
+  table(
+    'tblincidenttype',
+    'incidenttypeTitle',
+    'incidenttypeID',
+    [INCIDENT_CATEGORY],
+    `SELECT IncidentTypeID AS value, IncidentTypeTitle AS text FROM tblIncidentType
+     WHERE CompanyID = @companyId {condition} ORDER BY IncidentTypeTitle`,
+  ),
+  // The service's clock, which the attendance screen runs its clock on.
+  {
+    table: 'tblFilterCriteria',
+    text: 'getDate()',
+    value: 'top 1 getDate()',
+    conditions: [NO_CONDITION],
+    rows: () => {
+      const now = aspNetDate(Date.now());
+      return [{ value: now, text: now }];
+    },
+  },
+];
+
+const key = (table: string, text: string, value: string) =>
+  [table, text, value].map(normalise).join('\u0000');
+
+const BY_COMBINATION = new Map(LOOKUPS.map((l) => [key(l.table, l.text, l.value), l]));
+
+/**
+ * FillDropDownGeneric: the rows of a known combination of table, text column, value column and
+ * condition shape, each row with the value column's member first, then the text column's.
+ */
+export function plainLookup(db: Db, user: SessionUser, body: RequestFields): LookupRow[] {
+  const { PID1, PID2, PID3 } = body;
+  const PID4 = body.PID4 ?? '';
+  if (
+    typeof PID1 !== 'string' ||
+    typeof PID2 !== 'string' ||
+    typeof PID3 !== 'string' ||
+    typeof PID4 !== 'string'
+  ) {
+    throw new ServiceError('This lookup is not available.');
+  }
+  const lookup = BY_COMBINATION.get(key(PID1, PID2, PID3));
+  const matched = lookup?.conditions
+    .map((condition) => ({ condition, match: condition.pattern.exec(PID4) }))
+    .find((m) => m.match);
+  if (!lookup || !matched?.match) throw new ServiceError('This lookup is not available.');
+  const params = { companyId: user.companyId, ...matched.condition.bind?.(matched.match) };
+  const valueMember = memberName(PID3, 1);
+  const textMember = memberName(PID2, 2);
+  return lookup
+    .rows(db, matched.condition.sql, params)
+    .map((row) => ({ [valueMember]: row.value, [textMember]: row.text }) as LookupRow);
+}

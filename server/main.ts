@@ -1,0 +1,103 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { getRequestListener } from '@hono/node-server';
+import { buildIfStale } from '../scripts/build-if-stale';
+import { createSessions } from './auth/sessions';
+import { openDatabase } from './db/open';
+import { createApp } from './http/app';
+import { createHub } from './hub/index';
+import { communicationHubMethods } from './methods/communication';
+import { DEFAULT_DEMO_PASSWORD, readSettings, type Settings } from './settings';
+
+export interface ServerOptions extends Settings {
+  /** Report nothing, not even unexpected failures (tests and scripts). */
+  quiet: boolean;
+}
+
+export interface RunningServer {
+  /** The service's origin with the port it really listens on, e.g. "http://127.0.0.1:8080". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The path of the message hub from the host root. */
+export const HUB_PATH = '/hr/signalr';
+
+/**
+ * Starts the demo HR service: the web service and notice files under /hr/, the message hub at
+ * /hr/signalr and the built client at /. Options not given come from the settings.
+ */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const { host, port, dbFile, demoPassword, latencyMs, sessionIdleMinutes, staticDir, quiet } = {
+    ...readSettings(),
+    quiet: false,
+    ...options,
+  };
+  const db = openDatabase(dbFile, { demoPassword });
+  const sessions = createSessions(db, sessionIdleMinutes);
+  const logError = quiet
+    ? () => undefined
+    : (method: string, error: unknown) => console.error(`${method} failed:`, error);
+  const app = createApp({ db, sessions, latencyMs, staticDir, logError });
+  const hub = createHub({ basePath: HUB_PATH, methods: communicationHubMethods(db, sessions) });
+  const listener = getRequestListener(app.fetch);
+  const server = createServer((req, res) => {
+    if (!hub.handle(req, res)) void listener(req, res);
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const { port: actualPort } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${actualPort}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        hub.close();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  try {
+    buildIfStale();
+  } catch {
+    console.error('The client could not be built; the service starts with the last build, if any.');
+  }
+  const server = await startServer(settings);
+  const password =
+    settings.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `"${DEFAULT_DEMO_PASSWORD}" (the DEMO_PASSWORD setting)`
+      : 'the value of the DEMO_PASSWORD setting';
+  console.log(`Orvesta demo HR service at ${server.url}/`);
+  console.log(`  Service address for the sign-in form: ${server.url}/hr/`);
+  console.log('  Company PIN DEMO; users employee, manager and hr');
+  console.log(`  Password: ${password}, as it was when the database was created`);
+  console.log(`  Data: ${settings.dbFile} (npm run reset-demo starts it afresh)`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

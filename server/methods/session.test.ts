@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PASSWORD, startService, type Service } from '../testing/service';
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+const signInFields = (pin: string, user: string, password: unknown) => ({
+  pSecKey: '',
+  pEmployeeID: 0,
+  pEmployeeRefNo: '',
+  pUserID: 0,
+  pCompanyID: 0,
+  pCompanyPin: pin,
+  pUserName: user,
+  pPassword: password,
+  pCallType: 'json',
+  pDeviceID: '',
+});
+
+describe('sign-in', () => {
+  it.each([
+    [
+      'employee',
+      {
+        EmployeeID: 106,
+        UserID: 3,
+        EmployeeCode: 'MF-0106',
+        IsAdmin: false,
+        PreferredDateFormat: 'dd/mm/yyyy',
+      },
+    ],
+    [
+      'manager',
+      {
+        EmployeeID: 105,
+        UserID: 2,
+        EmployeeCode: 'MF-0105',
+        IsAdmin: false,
+        PreferredDateFormat: 'mm/dd/yyyy',
+      },
+    ],
+    [
+      'hr',
+      {
+        EmployeeID: 103,
+        UserID: 1,
+        EmployeeCode: 'MF-0103',
+        IsAdmin: true,
+        PreferredDateFormat: 'dd/mm/yyyy',
+      },
+    ],
+  ])('answers one user record for %s', async (userName, expected) => {
+    const reply = await service.post(
+      'GetUserAuthentificationJson_New',
+      signInFields('DEMO', userName, PASSWORD),
+    );
+    const users = reply.decoded as Record<string, unknown>[];
+    expect(users).toHaveLength(1);
+    expect(users[0]).toMatchObject({ ...expected, CompanyID: 1, LanguageID: 1 });
+    expect(Object.keys(users[0]).sort()).toEqual(
+      [
+        'CompanyID',
+        'EmployeeCode',
+        'EmployeeID',
+        'EmployeeName',
+        'GradeID',
+        'IsAdmin',
+        'LanguageID',
+        'PreferredDateFormat',
+        'SecKey',
+        'UserID',
+      ].sort(),
+    );
+    expect(users[0].SecKey).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it.each([
+    ['a wrong PIN', 'NORTH', 'employee', PASSWORD],
+    ['the PIN in another case', 'demo', 'employee', PASSWORD],
+    ['an unknown user', 'DEMO', 'nobody', PASSWORD],
+    ['a user name with a blank after it', 'DEMO', 'employee ', PASSWORD],
+    ['a user of the other company', 'HALDEN', 'manager', PASSWORD],
+    ['a wrong password', 'DEMO', 'employee', 'demo1234'],
+    ['the password in another case', 'DEMO', 'employee', PASSWORD.toUpperCase()],
+    ['a password that is not text', 'DEMO', 'employee', 1234],
+    ['an empty password', 'DEMO', 'employee', ''],
+  ])('answers "-1" for %s', async (_case, pin, user, password) => {
+    const reply = await service.post(
+      'GetUserAuthentificationJson_New',
+      signInFields(pin, user, password),
+    );
+    expect(reply).toMatchObject({ status: 200, body: { d: '-1' } });
+  });
+
+  it('signs in through the older method, which takes no device identifier', async () => {
+    const fields: Partial<ReturnType<typeof signInFields>> = signInFields(
+      'DEMO',
+      'employee',
+      PASSWORD,
+    );
+    delete fields.pDeviceID;
+    const reply = await service.post('GetUserAuthentificationJson', fields);
+    expect(reply.decoded).toMatchObject([{ EmployeeID: 106 }]);
+  });
+
+  it('tells the same user name apart by company', async () => {
+    const { user } = await service.signIn('employee', 'HALDEN');
+    expect(user).toMatchObject({ CompanyID: 2, EmployeeID: 202, UserID: 4 });
+  });
+
+  it('gives every sign-in its own key, each valid on its own', async () => {
+    const first = await service.signIn('employee');
+    const second = await service.signIn('employee');
+    expect(first.identity.pSecKey).not.toBe(second.identity.pSecKey);
+    for (const { identity } of [first, second]) {
+      const reply = await service.post('GetNotices', {
+        ...identity,
+        pIsGetFlashNoticesOnly: false,
+        pIsShowTotalCountOnly: true,
+      });
+      expect(typeof reply.decoded).toBe('number');
+    }
+  });
+});
+
+describe('session keys', () => {
+  it.each([
+    ['a made-up key of the right form', 'A'.repeat(43)],
+    ['an empty key', ''],
+    ['a key that is not text', 12345],
+    ['no key at all', undefined],
+  ])('answers {"isLoggedIn":false} for %s', async (_case, pSecKey) => {
+    const reply = await service.post('GetNotices', {
+      pSecKey,
+      pIsGetFlashNoticesOnly: false,
+      pIsShowTotalCountOnly: true,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ d: '{"isLoggedIn":false}' });
+  });
+
+  it('answers a searchable lookup with a bare {"isLoggedIn":false}', async () => {
+    const reply = await service.postForm('GetCustomerListJson', {
+      pSecKey: 'B'.repeat(43),
+      q: 'a',
+      page: '1',
+    });
+    expect(reply).toMatchObject({ status: 200, body: { isLoggedIn: false } });
+  });
+});
+
+describe('idle sessions', () => {
+  it('expire after the idle time and stay alive while used', async () => {
+    const idle = await startService({ sessionIdleMinutes: 0.01 }); // 600 ms
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const count = (identity: object) =>
+      idle.post('GetNotices', {
+        ...identity,
+        pIsGetFlashNoticesOnly: false,
+        pIsShowTotalCountOnly: true,
+      });
+    try {
+      const { identity } = await idle.signIn('employee');
+      for (let i = 0; i < 4; i++) {
+        await pause(250);
+        expect((await count(identity)).decoded).toEqual(expect.any(Number));
+      }
+      await pause(800);
+      expect((await count(identity)).decoded).toEqual({ isLoggedIn: false });
+    } finally {
+      await idle.close();
+    }
+  });
+});

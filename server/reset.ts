@@ -1,0 +1,9 @@
+import { rmSync } from 'node:fs';
+import { openDatabase } from './db/open';
+import { readSettings } from './settings';
+
+/** Deletes the demo database and creates it again with the demo data. */
+const { dbFile, demoPassword } = readSettings();
+for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
+openDatabase(dbFile, { demoPassword }).close();
+console.log(`The demo database ${dbFile} was created afresh.`);
