@@ -1,9 +1,11 @@
 import BarChart from 'lucide/dist/esm/icons/chart-bar.mjs';
 import Ban from 'lucide/dist/esm/icons/ban.mjs';
 import Banknote from 'lucide/dist/esm/icons/banknote.mjs';
+import Bell from 'lucide/dist/esm/icons/bell.mjs';
 import BriefcaseMedical from 'lucide/dist/esm/icons/briefcase-medical.mjs';
 import Calendar from 'lucide/dist/esm/icons/calendar.mjs';
 import Check from 'lucide/dist/esm/icons/check.mjs';
+import CheckCheck from 'lucide/dist/esm/icons/check-check.mjs';
 import ChevronDown from 'lucide/dist/esm/icons/chevron-down.mjs';
 import ChevronLeft from 'lucide/dist/esm/icons/chevron-left.mjs';
 import Circle from 'lucide/dist/esm/icons/circle.mjs';
@@ -22,21 +24,31 @@ import Menu from 'lucide/dist/esm/icons/menu.mjs';
 import MessageSquare from 'lucide/dist/esm/icons/message-square.mjs';
 import MessagesSquare from 'lucide/dist/esm/icons/messages-square.mjs';
 import Paintbrush from 'lucide/dist/esm/icons/paintbrush.mjs';
+import Paperclip from 'lucide/dist/esm/icons/paperclip.mjs';
 import Plane from 'lucide/dist/esm/icons/plane.mjs';
 import RefreshCw from 'lucide/dist/esm/icons/refresh-cw.mjs';
+import Search from 'lucide/dist/esm/icons/search.mjs';
 import Settings from 'lucide/dist/esm/icons/settings.mjs';
 import User from 'lucide/dist/esm/icons/user.mjs';
 import X from 'lucide/dist/esm/icons/x.mjs';
+import ArrowLeft from 'lucide/dist/esm/icons/arrow-left.mjs';
+import Eye from 'lucide/dist/esm/icons/eye.mjs';
+import EyeOff from 'lucide/dist/esm/icons/eye-off.mjs';
+import Pencil from 'lucide/dist/esm/icons/pencil.mjs';
+import Save from 'lucide/dist/esm/icons/save.mjs';
+import TriangleRight from 'lucide/dist/esm/icons/triangle-right.mjs';
 
 type IconNode = [string, Record<string, string>][];
 
 const ICONS: Record<string, IconNode> = {
   ban: Ban,
   banknote: Banknote,
+  bell: Bell,
   'bar-chart': BarChart,
   'briefcase-medical': BriefcaseMedical,
   calendar: Calendar,
   check: Check,
+  'check-check': CheckCheck,
   'chevron-down': ChevronDown,
   'chevron-left': ChevronLeft,
   circle: Circle,
@@ -55,11 +67,19 @@ const ICONS: Record<string, IconNode> = {
   'message-square': MessageSquare,
   'messages-square': MessagesSquare,
   brush: Paintbrush,
+  paperclip: Paperclip,
   plane: Plane,
   refresh: RefreshCw,
+  search: Search,
   cog: Settings,
   user: User,
   x: X,
+  'arrow-left': ArrowLeft,
+  eye: Eye,
+  'eye-off': EyeOff,
+  pencil: Pencil,
+  save: Save,
+  'triangle-right': TriangleRight,
 };
 
 export type IconName = keyof typeof ICONS;

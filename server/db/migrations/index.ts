@@ -3,6 +3,11 @@ import { core } from './001_core';
 import { frame } from './002_frame';
 import { customers } from './003_customers';
 import { communication } from './004_communication';
+import { communicationMore } from './013_communication_more';
+import { tasks } from './012_tasks';
+import { attendance } from './010_attendance';
+import { leave } from './011_leave';
+import { profile } from './014_profile';
 
 /** Applied in this order; a new subsystem appends its migration here. */
-export const migrations: readonly Migration[] = [core, frame, customers, communication];
+export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile];

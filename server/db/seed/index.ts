@@ -3,6 +3,10 @@ import { coreSeed } from './core';
 import { frameSeed } from './frame';
 import { customersSeed } from './customers';
 import { communicationSeed } from './communication';
+import { tasksSeed } from './tasks';
+import { leaveSeed } from './leave';
+import { attendanceSeed } from './attendance';
+import { profileSeed } from './profile';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
-export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed];
+export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed];

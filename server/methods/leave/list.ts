@@ -1,0 +1,39 @@
+import type { LeaveRequestRecord } from '../../../contract';
+import type { SessionUser } from '../../auth/sessions';
+import type { Db } from '../../db/open';
+import { text } from '../fields';
+import { ServiceError, type RequestFields } from '../types';
+import { isoDay, isoDayOf, momentsOf, userDay } from './days';
+
+type Row = Omit<LeaveRequestRecord, 'ApplicationDate'> & { ApplicationDate: number };
+
+/**
+ * GetLeaveRequestList: the caller's own request lines that were sent, or whose leave falls,
+ * between the two days; the newest first. An empty end of the range leaves it open.
+ */
+export function leaveRequestList(db: Db, user: SessionUser, body: RequestFields): LeaveRequestRecord[] {
+  const format = user.preferredDateFormat;
+  const from = isoDay(text(body.pFromDate), format);
+  const toText = text(body.pToDate).trim();
+  const to = toText === '' ? '9999-12-31' : isoDay(toText, format);
+  if (!from || !to) throw new ServiceError(`Please give the dates as ${format}.`);
+  const { start, end } = momentsOf(from, to);
+  const rows = db
+    .prepare(
+      `SELECT r.LeaveTranID, r.LeaveTranRefNo, t.LeaveTitle, r.ApplicationDate, d.FromDate, d.ToDate,
+              d.LeaveValue AS NoOfDays, r.Status, r.Remarks
+       FROM tblLeaveRequest r
+       JOIN tblLeaveRequestDetail d ON d.LeaveTranID = r.LeaveTranID
+       JOIN tblLeaveType t ON t.LeaveID = d.LeaveID
+       WHERE r.EmployeeID = @employeeId
+         AND ((d.FromDate <= @to AND d.ToDate >= @from) OR r.ApplicationDate BETWEEN @start AND @end)
+       ORDER BY r.ApplicationDate DESC, r.LeaveTranID DESC, d.LeaveTranDetailID`,
+    )
+    .all({ employeeId: user.employeeId, from, to, start, end }) as Row[];
+  return rows.map((r) => ({
+    ...r,
+    ApplicationDate: userDay(isoDayOf(r.ApplicationDate), format),
+    FromDate: userDay(r.FromDate, format),
+    ToDate: userDay(r.ToDate, format),
+  }));
+}

@@ -1,0 +1,12 @@
+import { ownAssignments } from './tasks/assignments';
+import { saveIncident } from './tasks/incidents';
+import { listTransactions, saveTransaction } from './tasks/transactions';
+import type { MethodTable } from './types';
+
+/** Task assignments, the work booked against them or freely, and employee incidents. */
+export const tasksMethods: MethodTable = {
+  GetTaskAssignmentByEmployeeIDAndStartDate: { handle: ({ db, user, body }) => ownAssignments(db, user, body) },
+  SaveTaskTranaction: { handle: ({ db, user, body }) => saveTransaction(db, user, body) },
+  GetTaskTranactionByEmployeeIDAndDates: { handle: ({ db, user, body }) => listTransactions(db, user, body) },
+  SaveIncidentRequest: { handle: ({ db, user, body }) => saveIncident(db, user, body) },
+};

@@ -1,0 +1,111 @@
+import type { NoticeDetailRecord, NoticeList, NoticeRecord } from '../../contract';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { getParameterByName } from '../core/navigation';
+import { call, OnWsError_Toaster } from '../core/service';
+import { getBaseUrl } from '../core/session';
+import { FormattedText } from '../platform/FormattedText';
+import { Icon } from '../platform/icons';
+import { progress } from '../platform/placeholders';
+import { toast } from '../platform/toast';
+import { attachmentAddress, attachmentKind, attachmentName, handleClick } from './notices';
+import './communication.css';
+
+const isNoticeList = (reply: unknown): reply is NoticeList =>
+  !!reply && typeof reply === 'object' && Array.isArray((reply as NoticeList).Notice);
+
+/** Loads the notices, all of them or the flash ones only; the list is empty after a failure. */
+function populateNoticeList(flashOnly: boolean, show: (list: NoticeList) => void): void {
+  const none: NoticeList = { Notice: [], NoticeDetail: [] };
+  try {
+    call('GetNotices', { pIsGetFlashNoticesOnly: flashOnly, pIsShowTotalCountOnly: false }).then(
+      (reply) => show(isNoticeList(reply) ? { ...none, ...reply } : none),
+      (failure: unknown) => {
+        show(none);
+        OnWsError_Toaster(failure);
+      },
+    );
+  } catch {
+    // The request could not be built (e.g. the device refused its store).
+    show(none);
+    toast.error('Something is wrong! ');
+  }
+}
+
+/**
+ * One section of a notice, closed at first. `toggleDesc` opens or closes it; opening it
+ * records the notice unless the section is one that records nothing.
+ */
+function Section({ id, title, onOpen, children }: { id: string; title: string; onOpen?: () => void; children: ComponentChildren }) {
+  const [open, setOpen] = useState(false);
+  const toggleDesc = () => {
+    if (!open) onOpen?.();
+    setOpen(!open);
+  };
+  return (
+    <div class="notice-section">
+      <button type="button" class="notice-toggle" aria-expanded={open} aria-controls={id} onClick={toggleDesc}>
+        {title}
+        <span class={open ? 'notice-chevron open' : 'notice-chevron'}>
+          <Icon name="chevron-down" />
+        </span>
+      </button>
+      <div id={id} class="notice-section-body" hidden={!open}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function Attachments({ files }: { files: NoticeDetailRecord[] }) {
+  if (files.length === 0) return <p class="small">No Attachment(s) Found!</p>;
+  const base = getBaseUrl() ?? '';
+  return (
+    <ul class="notice-files">
+      {files.map((f) => (
+        <li>
+          <a href={attachmentAddress(base, f.FileName)} target="_blank" rel="noopener noreferrer">
+            <Icon name="paperclip" size={18} /> {attachmentName(f.FileName)}
+          </a>
+          <span class="notice-file-kind">{attachmentKind(f.FileType)}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function NoticePanel({ notice, files }: { notice: NoticeRecord; files: NoticeDetailRecord[] }) {
+  const id = Number(notice.NoticeID);
+  return (
+    <article class="card notice">
+      <h2>
+        <Icon name="bell" /> {notice.NoticeTitle}
+      </h2>
+      <Section id={`notice-desc-${id}`} title="Description ..." onOpen={() => handleClick(id)}>
+        <FormattedText markup={notice.Description} />
+      </Section>
+      <Section id={`notice-files-${id}`} title="Attachment(s) ...">
+        <Attachments files={files.filter((f) => Number(f.NoticeID) === id)} />
+      </Section>
+    </article>
+  );
+}
+
+/** The announcements, with their descriptions and files; opening a description marks it read. */
+export default function Notice() {
+  const [list, setList] = useState<NoticeList | null>(null);
+  useEffect(() => populateNoticeList(getParameterByName('IsFlashOnly') === 'true', setList), []);
+
+  if (!list) return <section class="screen">{progress('Loading ')}</section>;
+  return (
+    <section class="screen notice-screen">
+      <h1>
+        Announcement {list.Notice.length > 0 && <span class="badge notice-count">{list.Notice.length}</span>}
+      </h1>
+      {list.Notice.length === 0 && <p class="small">No Announcement(s) Found!</p>}
+      {list.Notice.map((n) => (
+        <NoticePanel key={n.NoticeID} notice={n} files={list.NoticeDetail} />
+      ))}
+    </section>
+  );
+}

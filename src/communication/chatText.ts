@@ -1,0 +1,59 @@
+import { containsMarkup, FREE_CHAT, type Correspondent } from '../../contract';
+import { DTHelper, formatAMPM } from '../core/dates';
+
+const PREVIEW_LENGTH = 30;
+export const NO_PREVIEW = "can't preview this message.";
+
+/**
+ * The line under a correspondent's name: the last message's text (before its first "^"), or
+ * NO_PREVIEW when it holds markup, cut to 30 characters and followed by "...". Empty when
+ * nothing was written yet.
+ */
+export function messagePreview(lastMessage: string): string {
+  if (!lastMessage) return '';
+  const text = lastMessage.split('^')[0];
+  return (containsMarkup(text) ? NO_PREVIEW : text).slice(0, PREVIEW_LENGTH) + '...';
+}
+
+/** When the last message was sent: the text after its last "^", "<date> hh:mm:ss" in the user's date format. */
+export function sentAt(lastMessage: string, dateFormat: string): Date | null {
+  const mark = lastMessage.lastIndexOf('^');
+  if (mark < 0) return null;
+  const [date, time = ''] = lastMessage.slice(mark + 1).trim().split(/\s+/);
+  if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(date)) return null;
+  const at = DTHelper.GetNativeDate(date, dateFormat);
+  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
+  at.setHours(h, m, s);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/** The time of day for a message of today, else day/month/year without leading zeros. */
+export function lastMessageTime(lastMessage: string, dateFormat: string, now = new Date()): string {
+  const at = sentAt(lastMessage, dateFormat);
+  if (!at) return '';
+  if (at.toDateString() === now.toDateString()) return formatAMPM(at);
+  return `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
+}
+
+/** The pinned correspondent first, then the others in the order given. */
+export function pinFirst(list: Correspondent[], pinned: number): Correspondent[] {
+  const first = list.find((c) => c.EmployeeID === pinned);
+  return first ? [first, ...list.filter((c) => c !== first)] : list;
+}
+
+/** The correspondents whose search text holds the typed text, without regard to case. */
+export function matching(list: Correspondent[], typed: string): Correspondent[] {
+  const term = typed.toLowerCase();
+  return term ? list.filter((c) => String(c.EmployeeData ?? '').toLowerCase().includes(term)) : list;
+}
+
+/** The list with one correspondent's unread count taken away, once their conversation is open. */
+export function withoutUnread(list: Correspondent[], employeeId: number): Correspondent[] {
+  return list.map((c) => (c.EmployeeID === employeeId && c.UnreadMsg > 0 ? { ...c, UnreadMsg: 0 } : c));
+}
+
+/** What a conversation is about, as the bell names it ("Leave#12"); empty for a free chat. */
+export function conversationTopic(referenceType: string, referenceId: number | null): string {
+  if (referenceType === FREE_CHAT) return '';
+  return referenceId ? `${referenceType}#${referenceId}` : referenceType;
+}

@@ -1,0 +1,212 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { EmployeeProfile } from '../../contract';
+import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
+import { call, callText, OnWsError_Toaster } from '../core/service';
+import { getFileName } from '../core/text';
+import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { chooseFile, fileBytes } from '../platform/fileBytes';
+import { Icon } from '../platform/icons';
+import { toast } from '../platform/toast';
+import { getAge } from './calendar';
+import { closeField, openField, reloadedValues, type OpenFields } from './corrections';
+import { EmployeePicture } from './EmployeePicture';
+import { listRequests, PROFILE_FIELDS, type ListName, type ProfileField } from './profileFields';
+import { readSaveReply } from './saveReply';
+import './profile.css';
+
+const CHANGE_PICTURE = EnableButton('Change Picture');
+const NO_LISTS: Record<ListName, Option[]> = {
+  gender: [SELECT_ENTRY],
+  marital: [SELECT_ENTRY],
+  religion: [SELECT_ENTRY],
+  country: [SELECT_ENTRY],
+};
+
+/** The values the fields show, from a profile record. */
+function fieldValues(record: EmployeeProfile): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const { member } of PROFILE_FIELDS) {
+    const value = member === 'Age' ? getAge(record.BirthDate) : record[member];
+    values[member] = value === null || value === undefined ? '' : String(value);
+  }
+  return values;
+}
+
+const fieldId = (f: ProfileField) => 'txt' + f.member;
+
+export default function MyProfile() {
+  const [lists, setLists] = useState(NO_LISTS);
+  const [record, setRecord] = useState<EmployeeProfile | null>(null);
+  const [form, setForm] = useState<{ values: Record<string, string>; open: OpenFields }>({ values: {}, open: {} });
+  const [pencils, setPencils] = useState(false);
+  const [preview, setPreview] = useState<string | null>(null);
+  const [pictureButton, setPictureButton] = useState(CHANGE_PICTURE);
+  const [focus, setFocus] = useState<string | null>(null);
+
+  const fillDrowDownsAll = () => {
+    const requests = listRequests();
+    for (const name of Object.keys(requests) as ListName[]) {
+      void fillDropDownGeneric(requests[name], [], true).then((options) => setLists((l) => ({ ...l, [name]: options })));
+    }
+  };
+
+  /** Loads the record, then asks whether the employee may correct it. */
+  const getPersonalInfo = () =>
+    call('getEmployeeProfileInfo', { pEid: 0 }).then((reply) => {
+      const fresh = Array.isArray(reply) ? reply[0] : undefined;
+      if (!fresh) return;
+      setRecord(fresh);
+      setForm((f) => ({ ...f, values: reloadedValues(fieldValues(fresh), f.values, f.open) }));
+      callText('GetFlagValueGeneric', { pFlagName: 'IsMyInfoEdititingAllow' }).then(
+        (d) => setPencils(d === 'True'),
+        OnWsError_Toaster,
+      );
+    }, OnWsError_Toaster);
+
+  const init = () => {
+    fillDrowDownsAll();
+    void getPersonalInfo();
+  };
+
+  useEffect(init, []);
+  useEffect(() => {
+    if (focus) document.getElementById(focus)?.focus();
+  }, [focus]);
+  // A preview's object address is freed once another takes its place or the screen closes.
+  useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
+
+  const setValue = (key: string, value: string) => setForm((f) => ({ ...f, values: { ...f.values, [key]: value } }));
+
+  const toggle = (field: ProfileField) => {
+    const key = field.member;
+    const value = form.values[key] ?? '';
+    if (!(key in form.open)) {
+      setForm({ ...form, open: openField(form.open, key, value) });
+      setFocus(fieldId(field));
+      return;
+    }
+    const { open, changed } = closeField(form.open, key, value);
+    setForm({ ...form, open });
+    setFocus(null);
+    if (changed === null) {
+      toast.info('No changes were made!');
+      return;
+    }
+    callText('SaveEditProfile', {
+      pParameter0: field.column ?? '',
+      pParameter1: changed,
+      pParameter2: field.dataType ?? 'string',
+      pImage: [],
+      pFileName: '',
+    }).then((d) => {
+      const { result, msg } = readSaveReply(d);
+      if (result === 'success') {
+        init();
+        toast.success(msg);
+      } else {
+        toast.error(msg || 'The change was not saved.');
+      }
+    }, OnWsError_Toaster);
+  };
+
+  const readURL = async () => {
+    const file = await chooseFile('image/*');
+    if (!file) return;
+    const shown = URL.createObjectURL(file);
+    setPreview(shown);
+    setPictureButton(EnableDisableButtonSpin('d', 'Change Picture'));
+    // Whatever the outcome, the preview gives way to the stored picture once it is reloaded.
+    const settle = () => setPreview((p) => (p === shown ? null : p));
+    const bytes = await fileBytes(file);
+    callText('SaveEditProfile', {
+      pParameter0: '',
+      pParameter1: '',
+      pParameter2: '',
+      pImage: bytes,
+      pFileName: getFileName(file.name),
+    })
+      .then(
+        (d) => {
+          const { result, msg } = readSaveReply(d);
+          if (result === 'success') toast.success('Image Upload Successfully');
+          else toast.error(msg || 'The picture was not saved.');
+          return getPersonalInfo();
+        },
+        (failure) => OnWsError_Toaster(failure),
+      )
+      .finally(() => {
+        settle();
+        setPictureButton(CHANGE_PICTURE);
+      });
+  };
+
+  return (
+    <section class="screen profile">
+      <div class="card profile-head">
+        <EmployeePicture path={record?.EmployeeImage} preview={preview} name={record?.EmployeeName} />
+        <Button state={pictureButton} variant="secondary" onClick={() => void readURL()} />
+        <h2 class="profile-number">{record?.EmployeeID}</h2>
+        <h1 class="profile-name">{record?.EmployeeName}</h1>
+        <h2 class="profile-designation">{record?.Designation}</h2>
+      </div>
+      <div class="card profile-fields">
+        {PROFILE_FIELDS.map((field) => (
+          <FieldRow
+            field={field}
+            value={form.values[field.member] ?? ''}
+            options={field.list ? lists[field.list] : []}
+            editing={field.member in form.open}
+            pencil={pencils && !!field.column}
+            onInput={(v) => setValue(field.member, v)}
+            onToggle={() => toggle(field)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+interface FieldRowProps {
+  field: ProfileField;
+  value: string;
+  options: Option[];
+  editing: boolean;
+  pencil: boolean;
+  onInput: (value: string) => void;
+  onToggle: () => void;
+}
+
+function FieldRow({ field, value, options, editing, pencil, onInput, onToggle }: FieldRowProps) {
+  const id = fieldId(field);
+  const name = field.label.trim();
+  const read = (e: Event) => onInput((e.currentTarget as HTMLInputElement).value);
+  const common = { id, value, disabled: !editing };
+  return (
+    <div class="profile-field">
+      <label for={id}>{field.label}</label>
+      <div class="profile-control">
+        {field.kind === 'list' ? (
+          <select {...common} onChange={read}>
+            {options.map((o) => (
+              <option value={o.value}>{o.text}</option>
+            ))}
+          </select>
+        ) : field.kind === 'lines' ? (
+          <textarea {...common} rows={4} onInput={read} />
+        ) : (
+          <input {...common} onInput={read} />
+        )}
+        {pencil && (
+          <button
+            type="button"
+            class="btn icon-button"
+            aria-label={editing ? `Save ${name}` : `Edit ${name}`}
+            onClick={onToggle}
+          >
+            <Icon name={editing ? 'save' : 'pencil'} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { EmployeeProfile, LeaveBalanceRow } from '../../contract';
+import { getDateByASPNETTimeStamp } from '../core/dates';
+import { getParameterByName } from '../core/navigation';
+import { call, OnWsError_Toaster } from '../core/service';
+import { Icon } from '../platform/icons';
+import { Spinner } from '../platform/placeholders';
+import { toast } from '../platform/toast';
+import { screens } from '../shell/screens';
+import { backTarget } from './backTarget';
+import { dayFromText, dayOf, getFillDateDifference, isUnsetDate, shownDate } from './calendar';
+import { EmployeePicture } from './EmployeePicture';
+import { leaveFigures, leaveRecords } from './leaveBalances';
+import './profile.css';
+
+const isScreen = (name: string) => Object.hasOwn(screens, name);
+
+/** The span from the appointment to today; "N/A" when the appointment is not set. */
+function servicePeriod(appointment: string, today: Date): string {
+  const from = dayFromText(appointment);
+  return from && !isUnsetDate(appointment) ? getFillDateDifference(from, dayOf(today)) : 'N/A';
+}
+
+/** The span from today to the retirement date (a service timestamp); "N/A" when it is not set. */
+function remainingService(retirement: string, today: Date): string {
+  const date = getDateByASPNETTimeStamp(retirement);
+  if (Number.isNaN(date.getTime()) || date.getFullYear() === 1900) return 'N/A';
+  return getFillDateDifference(dayOf(today), dayOf(date));
+}
+
+/** The label and shown value of each line, top to bottom. */
+function profileLines(p: EmployeeProfile, today: Date): [string, string][] {
+  return [
+    ['Branch', p.Branch],
+    ['Division', p.Division],
+    ['Department', p.Department],
+    ['Sub Department', p.SubDepartment],
+    ['Function', p.Function],
+    ['Management Level', p.ManagementLevel],
+    ['Employee Grade', p.Grade],
+    ['Group', p.Group],
+    ['Employee Category', p.Category],
+    ['AppointmentDate', shownDate(p.AppointmentDate)],
+    ['ServicePeriod', servicePeriod(p.AppointmentDate, today)],
+    ['Confirmation Date', shownDate(p.ConfirmationDate)],
+    ['Resignation Date', shownDate(p.ResignDate)],
+    ['Status', p.EmployeeStatus],
+    ['Leaving Date', shownDate(p.LeavingDate)],
+    ['Remaining Service', remainingService(p.RetirementDate, today)],
+    ['Approver', p.ApproverData],
+  ];
+}
+
+type Leaves = { state: 'loading' } | { state: 'shown'; records: LeaveBalanceRow[] } | { state: 'none' };
+
+export default function ViewProfileCompany() {
+  const [eid] = useState(() => getParameterByName('eid') ?? '');
+  const [back] = useState(() => backTarget(getParameterByName('source'), isScreen));
+  const [profile, setProfile] = useState<EmployeeProfile | null>(null);
+  const [leaves, setLeaves] = useState<Leaves>({ state: 'none' });
+
+  const populateLeaveList = (employee: string) => {
+    setLeaves({ state: 'loading' });
+    call('GetLeaveBalancebyLeaveYearAll', { pEmployeeID1: employee, pLeaveYear: -1 }).then((reply) => {
+      const records = leaveRecords(reply);
+      if (records === null) {
+        setLeaves({ state: 'shown', records: [] });
+        toast.error('Something is wrong! ');
+      } else {
+        setLeaves({ state: 'shown', records });
+      }
+    }, OnWsError_Toaster);
+  };
+
+  const getPersonalInfo = (employee: string) => {
+    call('getEmployeeProfileInfo', { pEid: employee }).then((reply) => {
+      const record = Array.isArray(reply) ? reply[0] : undefined;
+      if (!record) return;
+      setProfile(record);
+      populateLeaveList(employee);
+    }, OnWsError_Toaster);
+  };
+
+  useEffect(() => getPersonalInfo(eid), []);
+
+  return (
+    <section class="screen profile">
+      <a class="btn back-link" href={'#' + back}>
+        <Icon name="arrow-left" /> back
+      </a>
+      <h1>Employee Profile</h1>
+      <div class="card profile-head">
+        <EmployeePicture path={profile?.EmployeeImage} name={profile?.EmployeeName} />
+        <h2 class="profile-number">{profile?.EmployeeID}</h2>
+        <h2 class="profile-name">{profile?.EmployeeName}</h2>
+        <p class="profile-designation">{profile?.Designation}</p>
+      </div>
+      {profile && (
+        <dl class="card profile-lines">
+          {profileLines(profile, new Date()).map(([label, value]) => (
+            <div class="profile-line">
+              <dt>{label}</dt>
+              <dd>{value ?? ''}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+      <LeaveList leaves={leaves} />
+    </section>
+  );
+}
+
+function LeaveList({ leaves }: { leaves: Leaves }) {
+  const [opened, setOpened] = useState<Set<number> | null>(null);
+  if (leaves.state === 'none') return null;
+  if (leaves.state === 'loading') {
+    return (
+      <div class="center-text leave-loading">
+        Loading <Spinner />
+      </div>
+    );
+  }
+  if (leaves.records.length === 0) return <div class="center-text small">No Data Found!</div>;
+  // The first panel starts open, the others closed.
+  const open = opened ?? new Set([0]);
+  const toggleDesc = (index: number) => {
+    const next = new Set(open);
+    if (!next.delete(index)) next.add(index);
+    setOpened(next);
+  };
+  return (
+    <div class="leave-panels">
+      {leaves.records.map((record, index) => {
+        const isOpen = open.has(index);
+        const bodyId = `leave-body-${index}`;
+        return (
+          <div class="card leave-panel">
+            <button
+              type="button"
+              class="leave-panel-head"
+              aria-expanded={isOpen}
+              aria-controls={bodyId}
+              onClick={() => toggleDesc(index)}
+            >
+              <Icon name="triangle-right" size={14} />
+              <span class="leave-title">
+                {String(record.LeaveTitle ?? '')}
+                <span class="leave-remaining"> ( {String(record.Balance ?? '')} remaining ) </span>
+              </span>
+              <span class={isOpen ? 'leave-chevron open' : 'leave-chevron'}>
+                <Icon name="chevron-down" />
+              </span>
+            </button>
+            <dl id={bodyId} class="leave-figures" hidden={!isOpen}>
+              {leaveFigures(record).map((f) => (
+                <div class="leave-figure">
+                  <dt class={f.bold ? 'bold' : undefined}>{f.caption}</dt>
+                  <dd>{f.value}</dd>
+                </div>
+              ))}
+            </dl>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
