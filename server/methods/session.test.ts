@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PASSWORD, startService, type Service } from '../testing/service';
+import { PASSWORD, signInFields, startService, type Service } from '../testing/service';
 
 let service: Service;
 
@@ -7,19 +7,6 @@ beforeAll(async () => {
   service = await startService();
 });
 afterAll(() => service.close());
-
-const signInFields = (pin: string, user: string, password: unknown) => ({
-  pSecKey: '',
-  pEmployeeID: 0,
-  pEmployeeRefNo: '',
-  pUserID: 0,
-  pCompanyID: 0,
-  pCompanyPin: pin,
-  pUserName: user,
-  pPassword: password,
-  pCallType: 'json',
-  pDeviceID: '',
-});
 
 describe('sign-in', () => {
   it.each([

@@ -6,6 +6,20 @@ import { startServer, type ServerOptions } from '../main';
 
 export const PASSWORD = 'service-test';
 
+/** The fields of a sign-in request, as the client sends them before anyone is signed in. */
+export const signInFields = (pin: string, user: string, password: unknown) => ({
+  pSecKey: '',
+  pEmployeeID: 0,
+  pEmployeeRefNo: '',
+  pUserID: 0,
+  pCompanyID: 0,
+  pCompanyPin: pin,
+  pUserName: user,
+  pPassword: password,
+  pCallType: 'json',
+  pDeviceID: '',
+});
+
 export interface Reply {
   status: number;
   /** The parsed body. */
@@ -78,18 +92,10 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
     postForm: async (method, fields) =>
       read(await fetch(address(method), { method: 'POST', body: new URLSearchParams(fields) })),
     async signIn(userName, pin = 'DEMO') {
-      const reply = await service.post('GetUserAuthentificationJson_New', {
-        pSecKey: '',
-        pEmployeeID: 0,
-        pEmployeeRefNo: '',
-        pUserID: 0,
-        pCompanyID: 0,
-        pCompanyPin: pin,
-        pUserName: userName,
-        pPassword: PASSWORD,
-        pCallType: 'json',
-        pDeviceID: '',
-      });
+      const reply = await service.post(
+        'GetUserAuthentificationJson_New',
+        signInFields(pin, userName, PASSWORD),
+      );
       const [user] = reply.decoded as UserRecord[];
       return {
         user,
