@@ -51,7 +51,8 @@ function profileLines(p: EmployeeProfile, today: Date): [string, string][] {
   ];
 }
 
-type Leaves = { state: 'loading' } | { state: 'shown'; records: LeaveBalanceRow[] } | { state: 'none' };
+type Leaves =
+  { state: 'loading' } | { state: 'shown'; records: LeaveBalanceRow[] } | { state: 'none' };
 
 export default function ViewProfileCompany() {
   const [eid] = useState(() => getParameterByName('eid') ?? '');
@@ -61,15 +62,18 @@ export default function ViewProfileCompany() {
 
   const populateLeaveList = (employee: string) => {
     setLeaves({ state: 'loading' });
-    call('GetLeaveBalancebyLeaveYearAll', { pEmployeeID1: employee, pLeaveYear: -1 }).then((reply) => {
-      const records = leaveRecords(reply);
-      if (records === null) {
-        setLeaves({ state: 'shown', records: [] });
-        toast.error('Something is wrong! ');
-      } else {
-        setLeaves({ state: 'shown', records });
-      }
-    }, OnWsError_Toaster);
+    call('GetLeaveBalancebyLeaveYearAll', { pEmployeeID1: employee, pLeaveYear: -1 }).then(
+      (reply) => {
+        const records = leaveRecords(reply);
+        if (records === null) {
+          setLeaves({ state: 'shown', records: [] });
+          toast.error('Something is wrong! ');
+        } else {
+          setLeaves({ state: 'shown', records });
+        }
+      },
+      OnWsError_Toaster,
+    );
   };
 
   const getPersonalInfo = (employee: string) => {
