@@ -120,6 +120,24 @@ describe('my profile', () => {
       [tooLarge.length, 'large.png'],
     ]);
   });
+
+  it('offers no correction where the company does not allow it, but still the picture', async () => {
+    const { page } = await demo.device();
+    await page.goto(demo.url + '/#login');
+    await page.getByPlaceholder('Company Pin').fill('HALDEN');
+    await page.getByPlaceholder('User Name').fill('employee');
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForURL(/#main/);
+    const flag = page.waitForResponse((r) => r.url().endsWith('/GetFlagValueGeneric'));
+    await page.goto(demo.url + '/#MyProfile');
+    await flag;
+    await page.getByRole('heading', { name: 'Oliver Grant' }).waitFor();
+    await choosePicture(page, 'me.png', PIXEL);
+    await toast(page, 'success', 'Image Upload Successfully').waitFor();
+    // Long after the flag's answer, and the reload's, still no pencil marks.
+    expect(await page.getByRole('button', { name: /^Edit / }).count()).toBe(0);
+  });
 });
 
 describe('the employee profile', () => {
