@@ -141,6 +141,8 @@ describe('correcting a field', () => {
     expect(query('SELECT CNICExpiry FROM tblEmployeeProfile WHERE EmployeeID = 106')).toEqual([
       { CNICExpiry: '2032-02-29' },
     ]);
+    await correction(as.employee, 'CNICExpiry', ' ', 'date');
+    expect((await profile(as.employee)).CNICExpiry).toBe('');
   });
 
   it.each([

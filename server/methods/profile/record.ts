@@ -88,7 +88,8 @@ function personal(r: ProfileRow): PersonalMembers {
   return {
     FatherHusbandName: r.FatherHusbandName,
     NICNumber: r.NICNumber ?? '',
-    CNICExpiry: profileDay(r.CNICExpiry),
+    // A field the employee may correct shows no date rather than the mark of none.
+    CNICExpiry: r.CNICExpiry ? profileDay(r.CNICExpiry) : '',
     BirthDate: profileDay(r.BirthDate),
     PlaceOfBirth: r.PlaceOfBirth ?? '',
     Gender: r.Sex,
