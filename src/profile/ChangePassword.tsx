@@ -111,7 +111,8 @@ interface PasswordFieldProps {
 /** A password box with an eye mark that shows or hides the characters. */
 function PasswordField({ id, label, autocomplete, value, onInput }: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
-  // One box whose type changes keeps its value and its place in the focus order.
+  // One box whose type changes keeps its value and its place in the focus order. Preact's
+  // types take a fixed type per box, hence the cast.
   const type = (shown ? 'text' : 'password') as 'text';
   return (
     <>
