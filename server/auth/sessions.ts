@@ -23,7 +23,8 @@ export interface Sessions {
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
-const hashKey = (key: string) => createHash('sha256').update(key).digest('hex');
+/** Only this of a session key is stored. */
+export const hashKey = (key: string) => createHash('sha256').update(key).digest('hex');
 
 export function createSessions(db: Db, idleMinutes: number): Sessions {
   const idleMs = idleMinutes * 60_000;

@@ -7,6 +7,7 @@ import type { Sessions } from '../auth/sessions';
 import { methodRegistry } from '../methods';
 import type { MethodTable } from '../methods/types';
 import { asmxHandler } from './asmx';
+import { servePictures } from './pictures';
 import { serveClient, serveNoticeFiles } from './static';
 
 /** Large enough for a profile picture sent as a JSON list of bytes. */
@@ -73,6 +74,7 @@ export function createApp({
     asmxHandler({ db, sessions, logError, methods: methodRegistry(methods) }),
   );
   serveNoticeFiles(app, NOTICE_FILES);
+  servePictures(app, db);
   serveClient(app, staticDir);
   return app;
 }

@@ -30,7 +30,11 @@ export default function ChangePassword() {
     if (checks.lines.length > 0) setMessage({ kind: 'checks', lines: checks.lines });
     if (!checks.send) return;
     setButton(EnableDisableButtonSpin('d', SUBMIT.caption));
-    call('ChangePasswordEmployee', { pOP: form.current.trim(), pNP: form.next.trim(), pCP: form.confirm.trim() })
+    call('ChangePasswordEmployee', {
+      pOP: form.current.trim(),
+      pNP: form.next.trim(),
+      pCP: form.confirm.trim(),
+    })
       .then((reply) => {
         if (reply?.result === 'success') {
           setForm(EMPTY);
@@ -47,9 +51,27 @@ export default function ChangePassword() {
     <section class="screen">
       <h1>Change Password</h1>
       <form class="card password-form" onSubmit={submit} noValidate>
-        <PasswordField id="txtOldPassword" label="Current Password" autocomplete="current-password" value={form.current} onInput={set('current')} />
-        <PasswordField id="txtNewPassword" label="New Password" autocomplete="new-password" value={form.next} onInput={set('next')} />
-        <PasswordField id="txtConfirmPassword" label="Confirm Password" autocomplete="new-password" value={form.confirm} onInput={set('confirm')} />
+        <PasswordField
+          id="txtOldPassword"
+          label="Current Password"
+          autocomplete="current-password"
+          value={form.current}
+          onInput={set('current')}
+        />
+        <PasswordField
+          id="txtNewPassword"
+          label="New Password"
+          autocomplete="new-password"
+          value={form.next}
+          onInput={set('next')}
+        />
+        <PasswordField
+          id="txtConfirmPassword"
+          label="Confirm Password"
+          autocomplete="new-password"
+          value={form.confirm}
+          onInput={set('confirm')}
+        />
         <div class="password-message" aria-live="polite">
           <MessageArea message={message} />
         </div>
@@ -89,7 +111,8 @@ interface PasswordFieldProps {
 /** A password box with an eye mark that shows or hides the characters. */
 function PasswordField({ id, label, autocomplete, value, onInput }: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
-  // One box whose type changes keeps its value and its place in the focus order.
+  // One box whose type changes keeps its value and its place in the focus order. Preact's
+  // types take a fixed type per box, hence the cast.
   const type = (shown ? 'text' : 'password') as 'text';
   return (
     <>

@@ -11,7 +11,15 @@ export function pictureAddress(path: string): string {
  * The employee's picture: a chosen file's preview when there is one, else the stored picture.
  * The default avatar shows behind it until it loads, and in its place when it cannot load.
  */
-export function EmployeePicture({ path, preview, name }: { path?: string; preview?: string | null; name?: string }) {
+export function EmployeePicture({
+  path,
+  preview,
+  name,
+}: {
+  path?: string;
+  preview?: string | null;
+  name?: string;
+}) {
   const src = preview || (path ? pictureAddress(path) : '');
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [src]);

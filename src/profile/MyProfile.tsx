@@ -37,7 +37,10 @@ const fieldId = (f: ProfileField) => 'txt' + f.member;
 export default function MyProfile() {
   const [lists, setLists] = useState(NO_LISTS);
   const [record, setRecord] = useState<EmployeeProfile | null>(null);
-  const [form, setForm] = useState<{ values: Record<string, string>; open: OpenFields }>({ values: {}, open: {} });
+  const [form, setForm] = useState<{ values: Record<string, string>; open: OpenFields }>({
+    values: {},
+    open: {},
+  });
   const [pencils, setPencils] = useState(false);
   const [preview, setPreview] = useState<string | null>(null);
   const [pictureButton, setPictureButton] = useState(CHANGE_PICTURE);
@@ -46,7 +49,9 @@ export default function MyProfile() {
   const fillDrowDownsAll = () => {
     const requests = listRequests();
     for (const name of Object.keys(requests) as ListName[]) {
-      void fillDropDownGeneric(requests[name], [], true).then((options) => setLists((l) => ({ ...l, [name]: options })));
+      void fillDropDownGeneric(requests[name], [], true).then((options) =>
+        setLists((l) => ({ ...l, [name]: options })),
+      );
     }
   };
 
@@ -75,7 +80,8 @@ export default function MyProfile() {
   // A preview's object address is freed once another takes its place or the screen closes.
   useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
 
-  const setValue = (key: string, value: string) => setForm((f) => ({ ...f, values: { ...f.values, [key]: value } }));
+  const setValue = (key: string, value: string) =>
+    setForm((f) => ({ ...f, values: { ...f.values, [key]: value } }));
 
   const toggle = (field: ProfileField) => {
     const key = field.member;
@@ -143,7 +149,11 @@ export default function MyProfile() {
   return (
     <section class="screen profile">
       <div class="card profile-head">
-        <EmployeePicture path={record?.EmployeeImage} preview={preview} name={record?.EmployeeName} />
+        <EmployeePicture
+          path={record?.EmployeeImage}
+          preview={preview}
+          name={record?.EmployeeName}
+        />
         <Button state={pictureButton} variant="secondary" onClick={() => void readURL()} />
         <h2 class="profile-number">{record?.EmployeeID}</h2>
         <h1 class="profile-name">{record?.EmployeeName}</h1>

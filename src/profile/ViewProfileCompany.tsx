@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { EmployeeProfile, LeaveBalanceRow } from '../../contract';
+import type { EmployeeProfile } from '../../contract';
 import { getDateByASPNETTimeStamp } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
 import { call, OnWsError_Toaster } from '../core/service';
 import { Icon } from '../platform/icons';
-import { Spinner } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { screens } from '../shell/screens';
 import { backTarget } from './backTarget';
 import { dayFromText, dayOf, getFillDateDifference, isUnsetDate, shownDate } from './calendar';
 import { EmployeePicture } from './EmployeePicture';
-import { leaveFigures, leaveRecords } from './leaveBalances';
+import { leaveRecords } from './leaveBalances';
+import { LeavePanels, type Leaves } from './LeavePanels';
 import './profile.css';
 
 const isScreen = (name: string) => Object.hasOwn(screens, name);
@@ -51,8 +51,6 @@ function profileLines(p: EmployeeProfile, today: Date): [string, string][] {
   ];
 }
 
-type Leaves = { state: 'loading' } | { state: 'shown'; records: LeaveBalanceRow[] } | { state: 'none' };
-
 export default function ViewProfileCompany() {
   const [eid] = useState(() => getParameterByName('eid') ?? '');
   const [back] = useState(() => backTarget(getParameterByName('source'), isScreen));
@@ -61,15 +59,18 @@ export default function ViewProfileCompany() {
 
   const populateLeaveList = (employee: string) => {
     setLeaves({ state: 'loading' });
-    call('GetLeaveBalancebyLeaveYearAll', { pEmployeeID1: employee, pLeaveYear: -1 }).then((reply) => {
-      const records = leaveRecords(reply);
-      if (records === null) {
-        setLeaves({ state: 'shown', records: [] });
-        toast.error('Something is wrong! ');
-      } else {
-        setLeaves({ state: 'shown', records });
-      }
-    }, OnWsError_Toaster);
+    call('GetLeaveBalancebyLeaveYearAll', { pEmployeeID1: employee, pLeaveYear: -1 }).then(
+      (reply) => {
+        const records = leaveRecords(reply);
+        if (records === null) {
+          setLeaves({ state: 'none' });
+          toast.error('Something is wrong! ');
+        } else {
+          setLeaves({ state: 'shown', records });
+        }
+      },
+      OnWsError_Toaster,
+    );
   };
 
   const getPersonalInfo = (employee: string) => {
@@ -105,63 +106,7 @@ export default function ViewProfileCompany() {
           ))}
         </dl>
       )}
-      <LeaveList leaves={leaves} />
+      <LeavePanels leaves={leaves} />
     </section>
-  );
-}
-
-function LeaveList({ leaves }: { leaves: Leaves }) {
-  const [opened, setOpened] = useState<Set<number> | null>(null);
-  if (leaves.state === 'none') return null;
-  if (leaves.state === 'loading') {
-    return (
-      <div class="center-text leave-loading">
-        Loading <Spinner />
-      </div>
-    );
-  }
-  if (leaves.records.length === 0) return <div class="center-text small">No Data Found!</div>;
-  // The first panel starts open, the others closed.
-  const open = opened ?? new Set([0]);
-  const toggleDesc = (index: number) => {
-    const next = new Set(open);
-    if (!next.delete(index)) next.add(index);
-    setOpened(next);
-  };
-  return (
-    <div class="leave-panels">
-      {leaves.records.map((record, index) => {
-        const isOpen = open.has(index);
-        const bodyId = `leave-body-${index}`;
-        return (
-          <div class="card leave-panel">
-            <button
-              type="button"
-              class="leave-panel-head"
-              aria-expanded={isOpen}
-              aria-controls={bodyId}
-              onClick={() => toggleDesc(index)}
-            >
-              <Icon name="triangle-right" size={14} />
-              <span class="leave-title">
-                {String(record.LeaveTitle ?? '')}
-                <span class="leave-remaining"> ( {String(record.Balance ?? '')} remaining ) </span>
-              </span>
-              <span class={isOpen ? 'leave-chevron open' : 'leave-chevron'}>
-                <Icon name="chevron-down" />
-              </span>
-            </button>
-            <dl id={bodyId} class="leave-figures" hidden={!isOpen}>
-              {leaveFigures(record).map((f) => (
-                <div class="leave-figure">
-                  <dt class={f.bold ? 'bold' : undefined}>{f.caption}</dt>
-                  <dd>{f.value}</dd>
-                </div>
-              ))}
-            </dl>
-          </div>
-        );
-      })}
-    </div>
   );
 }

@@ -25,7 +25,11 @@ export function dayOf(date: Date): CalendarDay {
 
 /** Whether a "dd/mm/yyyy" text carries the year that marks a date not set. */
 export function isUnsetDate(text: string | null | undefined): boolean {
-  return String(text ?? '').split('/')[2]?.trim() === String(UNSET_YEAR);
+  return (
+    String(text ?? '')
+      .split('/')[2]
+      ?.trim() === String(UNSET_YEAR)
+  );
 }
 
 /** A date text as shown: "N/A" for a date not set, else as sent. */
@@ -34,11 +38,15 @@ export function shownDate(text: string | null | undefined): string {
 }
 
 /** The age in whole years on `today` of someone born on the "dd/mm/yyyy" date; null when unreadable. */
-export function getAge(birthDate: string | null | undefined, today: Date = new Date()): number | null {
+export function getAge(
+  birthDate: string | null | undefined,
+  today: Date = new Date(),
+): number | null {
   const birth = dayFromText(birthDate);
   if (!birth) return null;
   const now = dayOf(today);
-  const beforeBirthday = now.month < birth.month || (now.month === birth.month && now.day < birth.day);
+  const beforeBirthday =
+    now.month < birth.month || (now.month === birth.month && now.day < birth.day);
   return now.year - birth.year - (beforeBirthday ? 1 : 0);
 }
 
@@ -66,7 +74,10 @@ function wholeMonths(from: CalendarDay, to: CalendarDay): number {
  * The span from one day to another: whole years, then whole months from there, then days.
  * A second day before the first gives a span of nothing.
  */
-export function dateSpan(from: CalendarDay, to: CalendarDay): { years: number; months: number; days: number } {
+export function dateSpan(
+  from: CalendarDay,
+  to: CalendarDay,
+): { years: number; months: number; days: number } {
   if (serial(to) <= serial(from)) return { years: 0, months: 0, days: 0 };
   const years = Math.floor(wholeMonths(from, to) / 12);
   const afterYears = addMonths(from, years * 12);

@@ -9,7 +9,11 @@ export function openField(open: OpenFields, key: string, value: string): OpenFie
 }
 
 /** Closes a field: `changed` is the trimmed value to send, or null when nothing changed. */
-export function closeField(open: OpenFields, key: string, value: string): { open: OpenFields; changed: string | null } {
+export function closeField(
+  open: OpenFields,
+  key: string,
+  value: string,
+): { open: OpenFields; changed: string | null } {
   const { [key]: remembered, ...rest } = open;
   const now = value.trim();
   return { open: rest, changed: now === remembered ? null : now };

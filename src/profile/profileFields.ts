@@ -53,8 +53,20 @@ export const PROFILE_FIELDS: ProfileField[] = [
 /** The four drop-downs' requests; the shared lists are read with company 0. */
 export function listRequests(): Record<ListName, FillDropDownRequest> {
   return {
-    gender: { PID1: 'tblGender', PID2: 'GenderTitle', PID3: 'GenderValue', PID4: '', pCompanyID: 0 },
-    country: { PID1: 'tblCountry', PID2: 'CountryTitle', PID3: 'CountryID', PID4: '', pCompanyID: getCompanyID() },
+    gender: {
+      PID1: 'tblGender',
+      PID2: 'GenderTitle',
+      PID3: 'GenderValue',
+      PID4: '',
+      pCompanyID: 0,
+    },
+    country: {
+      PID1: 'tblCountry',
+      PID2: 'CountryTitle',
+      PID3: 'CountryID',
+      PID4: '',
+      pCompanyID: getCompanyID(),
+    },
     religion: {
       PID1: 'tblReligion',
       PID2: 'ReligionTitle',

@@ -13,32 +13,77 @@ interface EmployeeRow {
 }
 
 const DIVISION: Record<number, string> = {
-  1: 'Corporate', 2: 'Corporate Services', 3: 'Corporate Services', 4: 'Operations', 5: 'Commercial',
-  6: 'Corporate Services', 7: 'Operations', 8: 'Logistics',
+  1: 'Corporate',
+  2: 'Corporate Services',
+  3: 'Corporate Services',
+  4: 'Operations',
+  5: 'Commercial',
+  6: 'Corporate Services',
+  7: 'Operations',
+  8: 'Logistics',
 };
 const SUB_DEPARTMENT: Record<number, string> = {
-  1: 'Executive Office', 2: 'People Operations', 3: 'Accounts', 4: 'Distribution', 5: 'Retail Sales',
-  6: 'Applications', 7: 'Customer Care', 8: 'Fleet',
+  1: 'Executive Office',
+  2: 'People Operations',
+  3: 'Accounts',
+  4: 'Distribution',
+  5: 'Retail Sales',
+  6: 'Applications',
+  7: 'Customer Care',
+  8: 'Fleet',
 };
 const FUNCTION: Record<number, string> = {
-  1: 'Leadership', 2: 'Human Resources', 3: 'Finance', 4: 'Supply Chain', 5: 'Sales', 6: 'Technology',
-  7: 'Service', 8: 'Transport',
+  1: 'Leadership',
+  2: 'Human Resources',
+  3: 'Finance',
+  4: 'Supply Chain',
+  5: 'Sales',
+  6: 'Technology',
+  7: 'Service',
+  8: 'Transport',
 };
 const LEVEL: Record<number, string> = {
-  1: 'Executive', 2: 'Senior Management', 3: 'Middle Management', 4: 'Professional', 5: 'Staff',
-  6: 'Management', 7: 'Staff',
+  1: 'Executive',
+  2: 'Senior Management',
+  3: 'Middle Management',
+  4: 'Professional',
+  5: 'Staff',
+  6: 'Management',
+  7: 'Staff',
 };
 const BIRTH_PLACE: Record<string, string> = {
-  'United Kingdom': 'Leeds', Ireland: 'Cork', 'United States': 'Boston', Canada: 'Toronto', India: 'Pune',
-  Pakistan: 'Lahore', Nigeria: 'Lagos', Germany: 'Hamburg', France: 'Lyon', Spain: 'Valencia',
-  Poland: 'Krakow', Sweden: 'Uppsala', Kenya: 'Nairobi', China: 'Chengdu', Egypt: 'Alexandria',
-  Ghana: 'Kumasi', Italy: 'Turin', Japan: 'Osaka', Lebanon: 'Beirut', Greece: 'Patras',
-  Portugal: 'Porto', Brazil: 'Recife', Australia: 'Perth',
+  'United Kingdom': 'Leeds',
+  Ireland: 'Cork',
+  'United States': 'Boston',
+  Canada: 'Toronto',
+  India: 'Pune',
+  Pakistan: 'Lahore',
+  Nigeria: 'Lagos',
+  Germany: 'Hamburg',
+  France: 'Lyon',
+  Spain: 'Valencia',
+  Poland: 'Krakow',
+  Sweden: 'Uppsala',
+  Kenya: 'Nairobi',
+  China: 'Chengdu',
+  Egypt: 'Alexandria',
+  Ghana: 'Kumasi',
+  Italy: 'Turin',
+  Japan: 'Osaka',
+  Lebanon: 'Beirut',
+  Greece: 'Patras',
+  Portugal: 'Porto',
+  Brazil: 'Recife',
+  Australia: 'Perth',
 };
 /** On fixed-term contracts: never confirmed. */
 const CONTRACT_STAFF = new Set([127, 138]);
 /** Has left the company (inactive in the core seed). */
-const RESIGNED = { ResignDate: '2024-10-31', LeavingDate: '2024-11-30', EmployeeStatus: 'Resigned' };
+const RESIGNED = {
+  ResignDate: '2024-10-31',
+  LeavingDate: '2024-11-30',
+  EmployeeStatus: 'Resigned',
+};
 
 /** The ISO day `months` after an ISO day, on the same day of the month or the month's last. */
 function addMonths(iso: string, months: number): string {
@@ -83,7 +128,8 @@ export const profileSeed: Seed = {
           SubDepartment: SUB_DEPARTMENT[e.DepartmentID] ?? '',
           FunctionTitle: FUNCTION[e.DepartmentID] ?? '',
           ManagementLevel: LEVEL[e.GradeID] ?? '',
-          EmployeeGroup: e.GradeID <= 3 || e.GradeID === 6 ? 'Management Staff' : 'Non-Management Staff',
+          EmployeeGroup:
+            e.GradeID <= 3 || e.GradeID === 6 ? 'Management Staff' : 'Non-Management Staff',
           Category: contract ? 'Contract' : 'Permanent',
           ConfirmationDate: contract ? null : addMonths(e.JoiningDate, 6),
           ResignDate: null,

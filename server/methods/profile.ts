@@ -1,0 +1,27 @@
+import { text } from './fields';
+import { correctField } from './profile/corrections';
+import { companyFlag } from './profile/flags';
+import { changePassword } from './profile/password';
+import { savePicture } from './profile/picture';
+import { employeeProfile } from './profile/record';
+import { PlainText, type MethodTable, type RequestFields, type SessionContext } from './types';
+
+/** A request with no column and a list of bytes replaces the picture; any other corrects a field. */
+function saveEditProfile({ db, user, body }: SessionContext) {
+  const { pParameter0, pImage }: RequestFields = body;
+  const column = text(pParameter0).trim();
+  return column === '' && Array.isArray(pImage) && pImage.length > 0
+    ? savePicture(db, user, pImage, body.pFileName)
+    : correctField(db, user, column, body.pParameter1);
+}
+
+/** The own profile and other employees' profiles, corrections, the picture and the password. */
+export const profileMethods: MethodTable = {
+  getEmployeeProfileInfo: { handle: ({ db, user, body }) => employeeProfile(db, user, body) },
+  SaveEditProfile: { handle: saveEditProfile },
+  GetFlagValueGeneric: {
+    handle: ({ db, user, body }) =>
+      new PlainText(companyFlag(db, user.companyId, text(body.pFlagName))),
+  },
+  ChangePasswordEmployee: { handle: ({ db, user, body }) => changePassword(db, user, body) },
+};
