@@ -43,6 +43,8 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
     duration: options.duration ?? 5000,
     gravity: 'top',
     position: 'center',
+    // Below the top bar, whose menu, bell and settings stay within reach while toasts show.
+    offset: { x: 0, y: 64 },
     close: true,
     stopOnFocus: true,
     className: `toast toast-${kind}`,
