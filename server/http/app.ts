@@ -7,10 +7,11 @@ import type { Sessions } from '../auth/sessions';
 import { methodRegistry } from '../methods';
 import type { MethodTable } from '../methods/types';
 import { asmxHandler } from './asmx';
+import { serveAttachments } from './attachments';
 import { serveClient, serveNoticeFiles } from './static';
 
-/** Large enough for a profile picture sent as a JSON list of bytes. */
-export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+/** Large enough for an attached file of 1.5 MB sent as a JSON list of bytes. */
+export const MAX_BODY_BYTES = 6 * 1024 * 1024;
 
 const NOTICE_FILES = fileURLToPath(new URL('../demo-files/Noticefiles', import.meta.url));
 
@@ -73,6 +74,7 @@ export function createApp({
     asmxHandler({ db, sessions, logError, methods: methodRegistry(methods) }),
   );
   serveNoticeFiles(app, NOTICE_FILES);
+  serveAttachments(app, db);
   serveClient(app, staticDir);
   return app;
 }
