@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFileName, highlightParts, isEmptyObj, stringToBoolean } from './text';
+import { getFileName, highlightParts, isEmptyObj, stringToBoolean, titleCase } from './text';
 
 describe('text helpers', () => {
   it.each([
@@ -9,6 +9,10 @@ describe('text helpers', () => {
   it.each([
     ['C:\\fakepath\\bill.pdf', 'bill.pdf'], ['/tmp/a/b.png', 'b.png'], ['plain.txt', 'plain.txt'], ['', ''],
   ])('getFileName(%j) is %j', (path, name) => expect(getFileName(path)).toBe(name));
+
+  it.each([
+    ['first aid at work', 'First Aid At Work'], ['mcDonald  iPad', 'McDonald  IPad'], [' x', ' X'], ['', ''],
+  ])('titleCase(%j) is %j', (text, cased) => expect(titleCase(text)).toBe(cased));
 
   it('isEmptyObj', () => {
     expect([{}, [], null].map(isEmptyObj)).toEqual([true, true, true]);
