@@ -54,11 +54,15 @@ describe('expense claims', () => {
     await page.getByLabel('Route').selectOption({ index: 1 });
     await page.getByLabel('Amount', { exact: true }).fill('10001');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect.poll(() => toastText(page)).toContain('Your expense amount is greater then you remaining balance!');
+    await expect
+      .poll(() => toastText(page))
+      .toContain('Your expense amount is greater then you remaining balance!');
 
     await page.getByLabel('Amount', { exact: true }).fill('250');
     await page.getByLabel('Description').fill('Dinner with the client');
-    await page.getByLabel('Attachment if any:').setInputFiles({ name: 'dinner.png', mimeType: 'image/png', buffer: PNG });
+    await page
+      .getByLabel('Attachment if any:')
+      .setInputFiles({ name: 'dinner.png', mimeType: 'image/png', buffer: PNG });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => toastText(page)).toContain('waits for Daniel Okafor');
     expect(await page.getByLabel('Expense Type').inputValue()).toBe('0');
@@ -77,10 +81,15 @@ describe('trainings', () => {
     expect(await page.getByText('First Aid At Work').count()).toBe(1);
     expect(await page.getByText('Already applied').count()).toBe(1);
 
-    await page.locator('.training-card', { hasText: 'Customer Service Excellence' }).getByRole('link', { name: 'Apply Now' }).click();
+    await page
+      .locator('.training-card', { hasText: 'Customer Service Excellence' })
+      .getByRole('link', { name: 'Apply Now' })
+      .click();
     await page.waitForURL(/#TrainingRequest\?trainingid=1/);
     const agenda = page.getByRole('link', { name: 'agenda.pdf' });
-    await expect.poll(() => agenda.getAttribute('href')).toMatch(/\/hr\/Attachments\/DEMO\/TrainingAttachments\/1_agenda\.pdf$/);
+    await expect
+      .poll(() => agenda.getAttribute('href'))
+      .toMatch(/\/hr\/Attachments\/DEMO\/TrainingAttachments\/1_agenda\.pdf$/);
     expect(await page.locator('.formatted li').count()).toBe(2);
     await page.getByLabel('Remarks').fill('Looking forward to it');
     await page.getByRole('button', { name: 'Submit Request' }).click();

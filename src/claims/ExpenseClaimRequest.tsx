@@ -45,14 +45,21 @@ export default function ExpenseClaimRequest() {
   useEffect(() => {
     call('FillExpenseTypes', { pClaimDate: claimDate }).then((rows) => {
       const list = Array.isArray(rows) ? rows : [];
-      setTypes([SELECT_ENTRY, ...list.map((t) => ({ value: String(t.AllowanceID), text: String(t.AllowanceTitle) }))]);
+      setTypes([
+        SELECT_ENTRY,
+        ...list.map((t) => ({ value: String(t.AllowanceID), text: String(t.AllowanceTitle) })),
+      ]);
     }, OnWsError_Toaster);
     call('GetFlagValues', { pForm: 'expense' }).then((reply) => {
       const customer = reply?.IsCustomerOnExpenseRequest === 'True';
       const route = reply?.IsRouteOnExpenseRequest === 'True';
       setFlags({ customer, route });
       if (route) {
-        void fillDropDownGeneric({ PID1: 'tblRoute', PID2: 'RouteTitle', PID3: 'RouteID', PID4: '' }, [], true).then(setRoutes);
+        void fillDropDownGeneric(
+          { PID1: 'tblRoute', PID2: 'RouteTitle', PID3: 'RouteID', PID4: '' },
+          [],
+          true,
+        ).then(setRoutes);
       }
     }, OnWsError_Toaster);
   }, []);
@@ -145,10 +152,26 @@ export default function ExpenseClaimRequest() {
     <section class="screen">
       <h1>Expense Claim Request</h1>
       <form class="card claim-form" onSubmit={submit} noValidate>
-        <DatePicker id="txtClaimDate" label="Claim Date" value={claimDate} onChange={setClaimDate} format={format} />
-        <DatePicker id="txtExpenseDate" label="Expense Date" value={expenseDate} onChange={setExpenseDate} format={format} />
+        <DatePicker
+          id="txtClaimDate"
+          label="Claim Date"
+          value={claimDate}
+          onChange={setClaimDate}
+          format={format}
+        />
+        <DatePicker
+          id="txtExpenseDate"
+          label="Expense Date"
+          value={expenseDate}
+          onChange={setExpenseDate}
+          format={format}
+        />
         <label for="ddlExpenseType">Expense Type</label>
-        <select id="ddlExpenseType" value={typeId} onChange={(e) => pickType(e.currentTarget.value)}>
+        <select
+          id="ddlExpenseType"
+          value={typeId}
+          onChange={(e) => pickType(e.currentTarget.value)}
+        >
           {types.map((t) => (
             <option value={t.value}>{t.text}</option>
           ))}
@@ -185,7 +208,11 @@ export default function ExpenseClaimRequest() {
         {flags.route && (
           <>
             <label for="ddlRoute">Route</label>
-            <select id="ddlRoute" value={routeId} onChange={(e) => setRouteId(e.currentTarget.value)}>
+            <select
+              id="ddlRoute"
+              value={routeId}
+              onChange={(e) => setRouteId(e.currentTarget.value)}
+            >
               {routes.map((r) => (
                 <option value={r.value}>{r.text}</option>
               ))}

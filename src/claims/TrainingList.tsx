@@ -15,7 +15,8 @@ export default function TrainingList() {
     call('GetAvailableTraining', { pTrainingID: 0 }).then((reply) => {
       setTrainings(Array.isArray(reply) ? reply : []);
     }, OnWsError_Toaster);
-    if (getParameterByName('showMsg') === 'true') toast.success('Training Request Submitted Successfully!');
+    if (getParameterByName('showMsg') === 'true')
+      toast.success('Training Request Submitted Successfully!');
   }, []);
 
   return (
@@ -58,7 +59,10 @@ function TrainingCard({ training: t }: { training: Training }) {
           Already applied
         </a>
       ) : (
-        <a class="btn btn-primary btn-block" href={'#' + screenAddress('TrainingRequest', { trainingid: t.TrainingID })}>
+        <a
+          class="btn btn-primary btn-block"
+          href={'#' + screenAddress('TrainingRequest', { trainingid: t.TrainingID })}
+        >
           Apply Now
         </a>
       )}

@@ -85,7 +85,11 @@ export default function TrainingRequest() {
             {files.map((name) => (
               <li>
                 <Icon name="paperclip" />
-                <a href={attachmentAddress('TrainingAttachments', name)} target="_blank" rel="noopener noreferrer">
+                <a
+                  href={attachmentAddress('TrainingAttachments', name)}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                >
                   {name.slice(2)}
                 </a>
               </li>
@@ -93,7 +97,12 @@ export default function TrainingRequest() {
           </ul>
         )}
         <label for="txtRemarks">Remarks</label>
-        <textarea id="txtRemarks" rows={3} value={remarks} onInput={(e) => setRemarks(e.currentTarget.value)} />
+        <textarea
+          id="txtRemarks"
+          rows={3}
+          value={remarks}
+          onInput={(e) => setRemarks(e.currentTarget.value)}
+        />
         <Button type="submit" state={button} class="btn-block claim-submit" />
       </form>
     </section>

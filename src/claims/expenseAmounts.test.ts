@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { checkClaim, computeAmounts, type AmountBoxes, type ClaimChecks } from './expenseAmounts';
 
-const boxes = (rate: string, quantity: string, amount: string, amountEnabled: boolean): AmountBoxes => ({
+const boxes = (
+  rate: string,
+  quantity: string,
+  amount: string,
+  amountEnabled: boolean,
+): AmountBoxes => ({
   rate,
   quantity,
   amount,
@@ -23,12 +28,24 @@ describe('computeAmounts', () => {
 });
 
 describe('checkClaim', () => {
-  const claim: ClaimChecks = { typeId: '4', quantity: '1', amount: '250', customerId: null, routeId: null, balance: 1000 };
+  const claim: ClaimChecks = {
+    typeId: '4',
+    quantity: '1',
+    amount: '250',
+    customerId: null,
+    routeId: null,
+    balance: 1000,
+  };
 
   it.each<[string, Partial<ClaimChecks>, string[], boolean]>([
     ['nothing picked', { typeId: '0', balance: null, amount: '99999' }, ['-Expense Type'], false],
     ['empty boxes', { amount: ' ', quantity: '' }, ['-Amount', '-Quantity'], false],
-    ['the flagged fields unpicked', { customerId: '0', routeId: '0' }, ['-Customer', '-Route'], false],
+    [
+      'the flagged fields unpicked',
+      { customerId: '0', routeId: '0' },
+      ['-Customer', '-Route'],
+      false,
+    ],
     ['an amount above the balance', { amount: '1000.5' }, [], true],
     ['an amount equal to the balance', { amount: '1000' }, [], false],
   ])('%s', (_name, change, lines, overBalance) => {

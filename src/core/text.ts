@@ -52,5 +52,8 @@ export function highlightParts(text: string, term: string | null | undefined): T
 
 /** Every letter that begins the text or follows a blank in upper case; the others as they are. */
 export function titleCase(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_m, blank: string, letter: string) => blank + letter.toUpperCase());
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_m, blank: string, letter: string) => blank + letter.toUpperCase(),
+  );
 }
