@@ -1,3 +1,249 @@
-export type DashboardJsonMethods = Record<never, never>;
+import type { WholeNumber } from './identity';
 
-export type DashboardTextMethods = Record<never, never>;
+/** A count of days of one kind, between two dates of the user's date format. */
+export interface AttendanceCountRequest {
+  pFromDate: string;
+  /** Empty means up to today. */
+  pToDate: string;
+  /** "Absent", "Missing", "Present", ... as the daily attendance list takes them. */
+  pAttendanceType: string;
+  /** "Employee" (the caller's own days) or "SubOrdinate" (the team's). */
+  pDataViewType: string;
+}
+
+export interface CountReply {
+  count: number;
+}
+
+export interface TravelRequestRecord {
+  TravelID: number;
+  TravelRefNo: string;
+  ProcessID: number;
+  EmployeeName: string;
+  TravelScopeTitle: string;
+  PurposeofTravelTitle: string;
+}
+
+export interface TravelLegRecord {
+  TravelID: number;
+  FromAirportTitle: string;
+  ToAirportTitle: string;
+  /** A service timestamp. */
+  TravelDate: string;
+  AirTicketClassTitle: string;
+}
+
+export interface TravelApprovalList {
+  TravelRequests: TravelRequestRecord[];
+  RequestDetail: TravelLegRecord[];
+}
+
+export interface ExpenseRequestRecord {
+  TranID: number;
+  EmployeeName: string;
+}
+
+export interface ExpenseLineRecord {
+  TranID: number;
+  TranDtlID: number;
+  AllowanceTitle: string;
+  /** Service timestamps. */
+  ClaimDate: string;
+  ExpenseDate: string;
+  Rate: number;
+  Quantity: number;
+  Amount: number;
+  Remarks: string;
+}
+
+export interface ExpenseApprovalList {
+  ExpenseRequests: ExpenseRequestRecord[];
+  RequestDetail: ExpenseLineRecord[];
+  TravelDetail: {
+    TravelDate: string;
+    AirTicketClassTitle: string;
+    FromAirportTitle: string;
+    ToAirportTitle: string;
+  }[];
+  /** One row of company flags, "True" or "False". */
+  OtherInfoFlags: { IsShowAttendanceOnExpense: string; IsShowTMSOnExpense: string }[];
+  Attachments?: { ExpenseTranID: number; Attachment: string; GUID: string }[];
+}
+
+export interface LoanApprovalRecord {
+  RequestID: number;
+  RequestNo: string;
+  ProcessID: number;
+  TaskID: number;
+  WorkFlowGroupID: number;
+  EmployeeID: number;
+  EmployeeName: string;
+  DesignationTitle: string;
+  DepartmentTitle: string;
+  /** A service timestamp. */
+  RequestDate: string;
+  AllowanceTitle: string;
+  LoanAmount: number;
+  RequesterRemarks: string;
+}
+
+export interface TrainingRecord {
+  TrainingID: number;
+  TrainingTitle: string;
+  /** Service timestamps. */
+  FromDate: string;
+  ToDate: string;
+  TrainerName: string;
+  TrainingVenue: string;
+  /** Formatted text. */
+  TrainingContents: string;
+  /** "Yes" when the caller has applied. */
+  IsApplied: string;
+}
+
+export interface TrainingApprovalRecord {
+  RequestID: number;
+  EmployeeName: string;
+  TrainingTitle: string;
+  /** Service timestamps. */
+  FromDate: string;
+  ToDate: string;
+  RequesterRemarks: string;
+}
+
+export interface SurveyRecord {
+  SurveyID: number;
+  SurveyInfo: string;
+  /** Service timestamps. */
+  FromDate: string;
+  ToDate: string;
+}
+
+export interface PendingReviewRecord {
+  TranID: number;
+  TranRefNo: string;
+  EmployeeRefNo: string;
+  EmployeeName: string;
+  DepartmentTitle: string;
+  DesignationTitle: string;
+  ReviewTypeTitle: string;
+  /** Service timestamps. */
+  FromDate: string;
+  ToDate: string;
+  TaskTitle: string;
+  IsProbation: boolean;
+  IsAcceptance: boolean;
+}
+
+export interface ObjectiveRequestRecord {
+  RequestID: number;
+  RequestRefNo: string;
+  /** A service timestamp. */
+  RequestDate: string;
+  Status: string;
+  EmployeeID: number;
+  EmployeeRefNo: string;
+  EmployeeName: string;
+  DepartmentTitle: string;
+  DesignationTitle: string;
+  ReviewTypeTitle: string;
+  ProcessID: number;
+  TaskID: number;
+  WorkFlowGroupID: number;
+}
+
+export interface ObjectiveRecord {
+  RequestID: number;
+  ObjectiveID: number;
+  ObjectiveTitle: string;
+  /** Service timestamps. */
+  StartDate: string;
+  TargetDate: string;
+  Weightage: number;
+  Priority: string;
+  QuestionGroupTitle?: string;
+  ObjectiveDetail: string;
+  ActionPlan: string;
+  PerformanceIndicators: string;
+}
+
+export interface ObjectiveApprovalList {
+  Request: ObjectiveRequestRecord[];
+  Detail: ObjectiveRecord[];
+  FormEditor: { DBValueField: string; IsRequired: boolean; FieldTitle: string }[];
+}
+
+/** The first record is read; empty members mean "not today" or "no picture". */
+export interface GreetingRecord {
+  /** The birth date "dd/mm/yyyy" on the birthday, else "". */
+  IsBirthday: string;
+  /** A picture's path under the base address. */
+  BirthdayCard: string;
+  /** The joining date "dd/mm/yyyy" on the anniversary, else "". */
+  IsJobAnniversary: string;
+  JobAnniversayCard: string;
+}
+
+/** The kinds of HR intimation, in the order the intimations screen shows them. */
+export const INTIMATION_KINDS = [
+  'confirmation',
+  'contract',
+  'cnicexpiry',
+  'retirement',
+  'nextappraisal',
+  'birthday',
+  'birthdaymonthly',
+  'jobanniversary',
+  'jobanniversarymonthly',
+] as const;
+export type IntimationKind = (typeof INTIMATION_KINDS)[number];
+
+/** The member that carries each kind's date. */
+export const INTIMATION_MEMBER = {
+  confirmation: 'ConfirmationDate',
+  contract: 'ContractEndDate',
+  cnicexpiry: 'CNICExpiry',
+  retirement: 'RetirementDate',
+  nextappraisal: 'NextAppraisalDate',
+  birthday: 'Birthdate',
+  birthdaymonthly: 'Birthdate',
+  jobanniversary: 'AppointmentDate',
+  jobanniversarymonthly: 'AppointmentDate',
+} as const satisfies Record<IntimationKind, string>;
+
+/**
+ * One employee of one kind. The due dates are service timestamps; birthdays and appointment
+ * days are texts to show as they are.
+ */
+export type IntimationRecord = {
+  EmployeeID: number;
+  EmployeeRefNo: string;
+  EmployeeName: string;
+} & Partial<Record<(typeof INTIMATION_MEMBER)[IntimationKind], string>>;
+
+export interface DashboardJsonMethods {
+  GetEmployeeAttendanceSummaryJSON: { req: AttendanceCountRequest; reply: CountReply };
+  GetTeamStatus_Json: { req: AttendanceCountRequest; reply: CountReply };
+  GetApprovalAttendanceCountJson: { req: Record<string, never>; reply: CountReply };
+  GetApprovalLeaveCountJson: { req: Record<string, never>; reply: CountReply };
+  GetTravelApprovalList: { req: Record<string, never>; reply: TravelApprovalList };
+  GetExpenseApprovalList: { req: Record<string, never>; reply: ExpenseApprovalList };
+  GetLoanApprovals: { req: Record<string, never>; reply: LoanApprovalRecord[] };
+  /** 0 for every training open to the caller, else that training. */
+  GetAvailableTraining: { req: { pTrainingID: WholeNumber }; reply: TrainingRecord[] };
+  /** 0 for every request waiting for the caller, else that request. */
+  GetTrainingApprovalList: { req: { pTranID: WholeNumber }; reply: TrainingApprovalRecord[] };
+  GetSurveyList: { req: Record<string, never>; reply: SurveyRecord[] };
+  GetPerformanceReviewPendingList: {
+    req: { IsProbationReview: boolean };
+    reply: PendingReviewRecord[];
+  };
+  GetObjectiveApprovalList: { req: { pStatus: string }; reply: ObjectiveApprovalList };
+  IsMyBirthdayToday: { req: Record<string, never>; reply: GreetingRecord[] };
+  GetIntimation: { req: { pIntimationType: IntimationKind }; reply: IntimationRecord[] };
+}
+
+export interface DashboardTextMethods {
+  /** The "all" kind: the count of intimations due, "^", and the look-ahead window in days. */
+  GetIntimation: { req: { pIntimationType: 'all' } };
+}

@@ -1,0 +1,477 @@
+import type Database from 'better-sqlite3';
+import { addDays, dayStart, isoDay, todayIso } from '../../methods/attendance/days';
+import { insertRows, type Seed } from './run';
+
+const HOUR = 3_600_000;
+const MANAGER = 105;
+
+/** The ISO day `years` before or after an ISO day, on the same month and day. */
+const shiftYears = (iso: string, years: number) =>
+  `${Number(iso.slice(0, 4)) + years}${iso.slice(4)}`;
+
+/** The ISO day `months` after an ISO day, on the same day of the month but at most the 28th. */
+function monthsAfter(iso: string, months: number): string {
+  const [y, m, d] = iso.split('-').map(Number);
+  return isoDay(new Date(y, m - 1 + months, Math.min(d, 28)));
+}
+
+/** A day of this month other than today, so the monthly lists hold more than today's. */
+function otherDayThisMonth(today: string): string {
+  const day = Number(today.slice(8));
+  return addDays(today, day > 10 ? -5 : 5);
+}
+
+/**
+ * Requests waiting for "manager" (105) of every kind the home screen counts, with a decided one
+ * beside them; trainings, surveys, reviews and objectives; and the dates HR watches, placed
+ * around the day of seeding:
+ * - "hr" (Nadia Rahman, 103) has her birthday and her work anniversary today;
+ * - in "manager"'s team, Sofia Lindqvist (108) has her birthday and Mateo García (111) his
+ *   work anniversary today, Rahul Mehta (107) a birthday and Aisha Bello (112) an anniversary
+ *   later or earlier this month; Liam O'Connor (109) joined five months ago and is due for
+ *   confirmation, and Rahul's identity card expires soon;
+ * - elsewhere, contracts end, an identity card expires, the chief executive retires and
+ *   appraisals fall due within 60 days.
+ */
+export const dashboardSeed: Seed = {
+  name: 'dashboard',
+  run({ db, now }) {
+    const today = todayIso(now);
+    const at = (days: number) => dayStart(addDays(today, days)).getTime() + 10 * HOUR;
+    seedServiceDates(db, today);
+    seedTravel(db, today, at);
+    seedExpenses(db, today, at);
+    seedLoans(db, today);
+    seedTraining(db, today, at);
+    seedSurveys(db, today, at);
+    seedReviews(db, today);
+    seedObjectives(db, today);
+  },
+};
+
+function seedServiceDates(db: Database.Database, today: string) {
+  const monthDay = today.slice(4);
+  const setBirth = db.prepare(
+    `UPDATE tblEmployee SET BirthDate = substr(BirthDate, 1, 4) || @monthDay WHERE EmployeeID = @id`,
+  );
+  const setJoined = db.prepare(
+    `UPDATE tblEmployee SET JoiningDate = substr(JoiningDate, 1, 4) || @monthDay WHERE EmployeeID = @id`,
+  );
+  // Keeps the profile's dates that follow from birth and joining in step with them.
+  const retirementFromBirth = db.prepare(
+    `UPDATE tblEmployeeProfile SET RetirementDate =
+       (SELECT printf('%04d', substr(BirthDate, 1, 4) + 60) || substr(BirthDate, 5) FROM tblEmployee e
+        WHERE e.EmployeeID = tblEmployeeProfile.EmployeeID)
+     WHERE EmployeeID = ?`,
+  );
+  for (const id of [103, 108]) {
+    setBirth.run({ id, monthDay });
+    retirementFromBirth.run(id);
+  }
+  for (const id of [103, 111]) setJoined.run({ id, monthDay });
+  const other = otherDayThisMonth(today).slice(4);
+  setBirth.run({ id: 107, monthDay: other });
+  retirementFromBirth.run(107);
+  setJoined.run({ id: 112, monthDay: other });
+
+  // Joined six months before a confirmation due in about three weeks.
+  const joined = monthsAfter(addDays(today, 25), -6);
+  db.prepare('UPDATE tblEmployee SET JoiningDate = ? WHERE EmployeeID = 109').run(joined);
+  db.prepare('UPDATE tblEmployeeProfile SET ConfirmationDate = ? WHERE EmployeeID = 109').run(
+    monthsAfter(joined, 6),
+  );
+
+  const setProfile = db.prepare(
+    'UPDATE tblEmployeeProfile SET CNICExpiry = ? WHERE EmployeeID = ?',
+  );
+  setProfile.run(addDays(today, 15), 107);
+  setProfile.run(addDays(today, 44), 121);
+  // The chief executive turns sixty in five weeks.
+  const retirement = addDays(today, 35);
+  db.prepare('UPDATE tblEmployee SET BirthDate = ? WHERE EmployeeID = 101').run(
+    shiftYears(retirement, -60),
+  );
+  db.prepare('UPDATE tblEmployeeProfile SET RetirementDate = ? WHERE EmployeeID = 101').run(
+    retirement,
+  );
+
+  insertRows(db, 'tblEmployeeDueDate', [
+    { EmployeeID: 127, ContractEndDate: addDays(today, 30), NextAppraisalDate: null },
+    { EmployeeID: 138, ContractEndDate: addDays(today, 52), NextAppraisalDate: null },
+    { EmployeeID: 110, ContractEndDate: null, NextAppraisalDate: addDays(today, 10) },
+    { EmployeeID: 114, ContractEndDate: null, NextAppraisalDate: addDays(today, 31) },
+    { EmployeeID: 129, ContractEndDate: null, NextAppraisalDate: addDays(today, 57) },
+    { EmployeeID: 130, ContractEndDate: null, NextAppraisalDate: addDays(today, 120) },
+  ]);
+}
+
+type At = (days: number) => number;
+
+function seedTravel(db: Database.Database, today: string, at: At) {
+  const trips = [
+    {
+      employee: 107,
+      scope: 'Domestic',
+      purpose: 'Supplier audit',
+      status: 'Pending',
+      legs: [['Manchester', 'London Heathrow', 9]],
+    },
+    {
+      employee: 109,
+      scope: 'International',
+      purpose: 'Trade fair',
+      status: 'Pending',
+      legs: [
+        ['Manchester', 'Amsterdam Schiphol', 16],
+        ['Amsterdam Schiphol', 'Manchester', 19],
+      ],
+    },
+    {
+      employee: 106,
+      scope: 'Domestic',
+      purpose: 'Depot training',
+      status: 'Approved',
+      legs: [['Manchester', 'Southampton', -20]],
+    },
+  ] as const;
+  trips.forEach((t, i) => {
+    insertRows(db, 'tblTravelRequest', [
+      {
+        TravelID: i + 1,
+        CompanyID: 1,
+        TravelRefNo: `TRV-${String(i + 1).padStart(4, '0')}`,
+        ProcessID: 11,
+        EmployeeID: t.employee,
+        ApproverID: MANAGER,
+        TravelScopeTitle: t.scope,
+        PurposeofTravelTitle: t.purpose,
+        Status: t.status,
+        CreatedAt: at(-6 + i),
+      },
+    ]);
+    insertRows(
+      db,
+      'tblTravelRequestDetail',
+      t.legs.map(([from, to, days]) => ({
+        TravelID: i + 1,
+        FromAirportTitle: from,
+        ToAirportTitle: to,
+        TravelDate: addDays(today, days),
+        AirTicketClassTitle: 'Economy',
+      })),
+    );
+  });
+}
+
+function seedExpenses(db: Database.Database, today: string, at: At) {
+  const claims = [
+    {
+      employee: 108,
+      status: 'Pending',
+      lines: [
+        ['Fuel', 0.45, 180, 'Millbrook to Port Ellery and back'],
+        ['Meals', 14.5, 2, 'Stock count at the harbour'],
+      ],
+    },
+    { employee: 110, status: 'Pending', lines: [['Parking', 8, 3, 'Supplier visits']] },
+    { employee: 107, status: 'Pending', lines: [['Train fare', 62.4, 1, 'Head office meeting']] },
+    { employee: 106, status: 'Approved', lines: [['Meals', 12, 1, 'Late delivery shift']] },
+  ] as const;
+  let line = 0;
+  claims.forEach((c, i) => {
+    insertRows(db, 'tblExpenseRequest', [
+      {
+        TranID: i + 1,
+        CompanyID: 1,
+        EmployeeID: c.employee,
+        ApproverID: MANAGER,
+        ClaimDate: addDays(today, -2 - i),
+        Status: c.status,
+        CreatedAt: at(-2 - i),
+      },
+    ]);
+    insertRows(
+      db,
+      'tblExpenseRequestDetail',
+      c.lines.map(([title, rate, quantity, remarks]) => ({
+        TranDtlID: ++line,
+        TranID: i + 1,
+        AllowanceTitle: title,
+        ExpenseDate: addDays(today, -5 - i),
+        Rate: rate,
+        Quantity: quantity,
+        Amount: Math.round(rate * quantity * 100) / 100,
+        Remarks: remarks,
+      })),
+    );
+  });
+}
+
+function seedLoans(db: Database.Database, today: string) {
+  const loans = [
+    {
+      employee: 107,
+      type: 'Salary Advance',
+      amount: 500,
+      remarks: 'Car repair before the audit trip.',
+      status: 'Pending',
+    },
+    {
+      employee: 109,
+      type: 'Personal Loan',
+      amount: 2400,
+      remarks: 'Deposit for a new flat.',
+      status: 'Pending',
+    },
+    {
+      employee: 106,
+      type: 'Salary Advance',
+      amount: 300,
+      remarks: 'Moving costs.',
+      status: 'Approved',
+    },
+  ];
+  insertRows(
+    db,
+    'tblLoanRequest',
+    loans.map((l, i) => ({
+      RequestID: i + 1,
+      CompanyID: 1,
+      RequestNo: `LN-${String(i + 1).padStart(4, '0')}`,
+      EmployeeID: l.employee,
+      ApproverID: MANAGER,
+      ProcessID: 4,
+      TaskID: 100 + i,
+      WorkFlowGroupID: 1,
+      RequestDate: addDays(today, -4 - i * 3),
+      AllowanceTitle: l.type,
+      LoanAmount: l.amount,
+      RequesterRemarks: l.remarks,
+      Status: l.status,
+    })),
+  );
+}
+
+function seedTraining(db: Database.Database, today: string, at: At) {
+  const trainings = [
+    [
+      'Food Safety Level 2',
+      12,
+      13,
+      'Helen Marsh',
+      'North Depot, Room 2',
+      '<p>Hygiene, temperature control and <strong>allergens</strong>.</p>',
+    ],
+    [
+      'Forklift Refresher',
+      20,
+      20,
+      'Carl Jensen',
+      'North Depot yard',
+      '<p>Pre-use checks and safe loading.</p>',
+    ],
+    [
+      'Leading Small Teams',
+      33,
+      35,
+      'Dr. Amara Obi',
+      'Head Office, Board Room',
+      '<p>Feedback, delegation and planning the week.</p>',
+    ],
+    [
+      'First Aid at Work',
+      -30,
+      -28,
+      'St. Clare Trainers',
+      'Head Office, Room 4',
+      '<p>Emergency first aid.</p>',
+    ],
+  ] as const;
+  insertRows(
+    db,
+    'tblTraining',
+    trainings.map(([title, from, to, trainer, venue, contents], i) => ({
+      TrainingID: i + 1,
+      CompanyID: 1,
+      TrainingTitle: title,
+      FromDate: addDays(today, from),
+      ToDate: addDays(today, to),
+      TrainerName: trainer,
+      TrainingVenue: venue,
+      TrainingContents: contents,
+    })),
+  );
+  insertRows(db, 'tblTrainingRequest', [
+    {
+      RequestID: 1,
+      CompanyID: 1,
+      TrainingID: 1,
+      EmployeeID: 106,
+      ApproverID: MANAGER,
+      RequesterRemarks: 'Needed for the cold store rota.',
+      Status: 'Pending',
+      CreatedAt: at(-2),
+    },
+    {
+      RequestID: 2,
+      CompanyID: 1,
+      TrainingID: 2,
+      EmployeeID: 109,
+      ApproverID: MANAGER,
+      RequesterRemarks: 'My certificate runs out next month.',
+      Status: 'Pending',
+      CreatedAt: at(-1),
+    },
+    {
+      RequestID: 3,
+      CompanyID: 1,
+      TrainingID: 3,
+      EmployeeID: 111,
+      ApproverID: 110,
+      RequesterRemarks: 'Preparing to lead the harbour shift.',
+      Status: 'Pending',
+      CreatedAt: at(-1),
+    },
+    {
+      RequestID: 4,
+      CompanyID: 1,
+      TrainingID: 4,
+      EmployeeID: 107,
+      ApproverID: MANAGER,
+      RequesterRemarks: '',
+      Status: 'Approved',
+      CreatedAt: at(-40),
+    },
+  ]);
+}
+
+function seedSurveys(db: Database.Database, today: string, at: At) {
+  insertRows(db, 'tblSurvey', [
+    {
+      SurveyID: 1,
+      CompanyID: 1,
+      SurveyInfo: 'Staff Engagement Survey',
+      FromDate: addDays(today, -10),
+      ToDate: addDays(today, 20),
+    },
+    {
+      SurveyID: 2,
+      CompanyID: 1,
+      SurveyInfo: 'Canteen Menu Feedback',
+      FromDate: addDays(today, -3),
+      ToDate: addDays(today, 11),
+    },
+    {
+      SurveyID: 3,
+      CompanyID: 1,
+      SurveyInfo: 'Remote Working Pilot',
+      FromDate: addDays(today, -60),
+      ToDate: addDays(today, -30),
+    },
+    {
+      SurveyID: 4,
+      CompanyID: 2,
+      SurveyInfo: 'Fleet Safety Survey',
+      FromDate: addDays(today, -5),
+      ToDate: addDays(today, 25),
+    },
+  ]);
+  insertRows(db, 'tblSurveyResponse', [{ SurveyID: 2, EmployeeID: MANAGER, SubmittedAt: at(-1) }]);
+}
+
+function seedReviews(db: Database.Database, today: string) {
+  const yearStart = `${today.slice(0, 4)}-01-01`;
+  const reviews = [
+    { employee: 107, with: MANAGER, type: 'Annual Review', task: 'Reviewer assessment' },
+    { employee: 108, with: MANAGER, type: 'Annual Review', task: 'Reviewer assessment' },
+    { employee: 110, with: MANAGER, type: 'Mid-Year Review', task: 'Reviewer assessment' },
+    {
+      employee: 109,
+      with: MANAGER,
+      type: 'Probation Review',
+      task: 'Confirmation assessment',
+      probation: true,
+    },
+    {
+      employee: 106,
+      with: 106,
+      type: 'Annual Review',
+      task: 'Employee acceptance',
+      acceptance: true,
+    },
+  ];
+  insertRows(
+    db,
+    'tblPerformanceReview',
+    reviews.map((r, i) => ({
+      TranID: i + 1,
+      CompanyID: 1,
+      TranRefNo: `PR-${String(i + 1).padStart(4, '0')}`,
+      EmployeeID: r.employee,
+      PendingWithID: r.with,
+      ReviewTypeTitle: r.type,
+      FromDate: r.probation ? addDays(today, -150) : yearStart,
+      ToDate: today,
+      TaskTitle: r.task,
+      IsProbation: r.probation ? 1 : 0,
+      IsAcceptance: r.acceptance ? 1 : 0,
+      Status: 'Pending',
+    })),
+  );
+}
+
+function seedObjectives(db: Database.Database, today: string) {
+  const requests = [
+    {
+      employee: 107,
+      objectives: [
+        ['Cut picking errors', 40, 'High'],
+        ['Train two new pickers', 30, 'Medium'],
+        ['Monthly safety walk', 30, 'Low'],
+      ],
+    },
+    {
+      employee: 110,
+      objectives: [
+        ['Harbour shift handover plan', 60, 'High'],
+        ['Reduce overtime by 10%', 40, 'Medium'],
+      ],
+    },
+    { employee: 108, objectives: [['Supplier scorecards', 100, 'High']] },
+  ] as const;
+  let objective = 0;
+  requests.forEach((r, i) => {
+    insertRows(db, 'tblObjectiveRequest', [
+      {
+        RequestID: i + 1,
+        CompanyID: 1,
+        RequestRefNo: `OBJ-${String(i + 1).padStart(4, '0')}`,
+        RequestDate: addDays(today, -6 + i),
+        EmployeeID: r.employee,
+        ApproverID: MANAGER,
+        ReviewTypeTitle: 'Annual Review',
+        ProcessID: 21,
+        TaskID: 300 + i,
+        WorkFlowGroupID: 1,
+        Status: i === 2 ? 'Approved' : 'Pending',
+      },
+    ]);
+    insertRows(
+      db,
+      'tblObjective',
+      r.objectives.map(([title, weight, priority]) => ({
+        ObjectiveID: ++objective,
+        RequestID: i + 1,
+        ObjectiveTitle: title,
+        StartDate: addDays(today, 7),
+        TargetDate: addDays(today, 180),
+        Weightage: weight,
+        Priority: priority,
+        QuestionGroupTitle: null,
+        ObjectiveDetail: `${title} across the North Depot.`,
+        ActionPlan: 'Weekly check-ins with the team lead.',
+        PerformanceIndicators: 'Tracked on the depot dashboard.',
+      })),
+    );
+  });
+}
