@@ -51,12 +51,12 @@ export interface ExpenseClaim {
   pFileName: string;
 }
 
-export interface ExpenseClaimHead {
+export interface ExpenseRequestRecord {
   TranID: number;
   EmployeeName: string;
 }
 
-export interface ExpenseClaimLine {
+export interface ExpenseLineRecord {
   TranID: number;
   TranDtlID: number;
   AllowanceTitle: string;
@@ -86,8 +86,8 @@ export interface ExpenseAttachment {
 }
 
 export interface ExpenseApprovalList {
-  ExpenseRequests: ExpenseClaimHead[];
-  RequestDetail: ExpenseClaimLine[];
+  ExpenseRequests: ExpenseRequestRecord[];
+  RequestDetail: ExpenseLineRecord[];
   TravelDetail: TravelDetailRow[];
   OtherInfoFlags: { IsShowAttendanceOnExpense: string; IsShowTMSOnExpense: string }[];
   Attachments?: ExpenseAttachment[];
@@ -104,7 +104,7 @@ export interface ExpenseOtherInfo {
   }[];
 }
 
-export interface TravelRequestHead {
+export interface TravelRequestRecord {
   TravelID: number;
   TravelRefNo: string;
   ProcessID: number;
@@ -113,16 +113,16 @@ export interface TravelRequestHead {
   PurposeofTravelTitle: string;
 }
 
-export interface TravelLeg extends TravelDetailRow {
+export interface TravelLegRecord extends TravelDetailRow {
   TravelID: number;
 }
 
 export interface TravelApprovalList {
-  TravelRequests: TravelRequestHead[];
-  RequestDetail: TravelLeg[];
+  TravelRequests: TravelRequestRecord[];
+  RequestDetail: TravelLegRecord[];
 }
 
-export interface Training {
+export interface TrainingRecord {
   TrainingID: number;
   TrainingTitle: string;
   /** Service timestamps. */
@@ -136,7 +136,7 @@ export interface Training {
   IsApplied: string;
 }
 
-export interface TrainingApprovalItem {
+export interface TrainingApprovalRecord {
   RequestID: number;
   EmployeeName: string;
   TrainingTitle: string;
@@ -169,7 +169,7 @@ export interface ClaimsJsonMethods {
     req: { pTravelRefNo: string; pProcessID: number; pStatus: string; pRemarks: string };
     reply: DecisionTaken;
   };
-  GetAvailableTraining: { req: { pTrainingID: WholeNumber }; reply: Training[] };
+  GetAvailableTraining: { req: { pTrainingID: WholeNumber }; reply: TrainingRecord[] };
   GetTrainingAttachementsByTrainingID: {
     req: { pTrainingID: WholeNumber };
     reply: { Attachment: string }[];
@@ -183,7 +183,7 @@ export interface ClaimsJsonMethods {
     };
     reply: ResultReply;
   };
-  GetTrainingApprovalList: { req: { pTranID: number }; reply: TrainingApprovalItem[] };
+  GetTrainingApprovalList: { req: { pTranID: number }; reply: TrainingApprovalRecord[] };
   SaveTRainingApproval: {
     req: { pTranID: number; pRemarks: string; pStatus: string };
     reply: ResultReply;

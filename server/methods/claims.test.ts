@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type {
   ExpenseApprovalList,
   ExpenseDetails,
-  Training,
-  TrainingApprovalItem,
+  TrainingRecord,
+  TrainingApprovalRecord,
   TravelApprovalList,
 } from '../../contract';
 import { startService, type Identity, type Service } from '../testing/service';
@@ -261,7 +261,7 @@ describe('travel approvals', () => {
 
 describe('trainings', () => {
   const trainings = async (who: Identity, id = 0) =>
-    (await service.post('GetAvailableTraining', { ...who, pTrainingID: id })).decoded as Training[];
+    (await service.post('GetAvailableTraining', { ...who, pTrainingID: id })).decoded as TrainingRecord[];
 
   it("lists the company's open trainings, marked when applied for, with their attachments", async () => {
     const list = await trainings(as.employee);
@@ -295,14 +295,14 @@ describe('trainings', () => {
     });
     expect((await apply()).decoded).toMatchObject({ result: 'Applied' });
     const pending = (await service.post('GetTrainingApprovalList', { ...as.manager, pTranID: 0 }))
-      .decoded as TrainingApprovalItem[];
+      .decoded as TrainingApprovalRecord[];
     const mine = pending.find((p) => p.TrainingTitle === 'first aid at work')!;
     expect(mine).toMatchObject({ EmployeeName: 'Amelia Clarke', RequesterRemarks: 'keen' });
   });
 
   it('decides a request: remarks needed to reject or return, the approver only, once', async () => {
     const pending = (await service.post('GetTrainingApprovalList', { ...as.manager, pTranID: 0 }))
-      .decoded as TrainingApprovalItem[];
+      .decoded as TrainingApprovalRecord[];
     const { RequestID } = pending[0];
     const decide = (who: Identity, pStatus: string, pRemarks: string) =>
       service.post('SaveTRainingApproval', { ...who, pTranID: RequestID, pStatus, pRemarks });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { Training } from '../../contract';
+import type { TrainingRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { screenAddress, getParameterByName } from '../core/navigation';
 import { call, OnWsError_Toaster } from '../core/service';
@@ -9,7 +9,7 @@ import { toast } from '../platform/toast';
 import './claims.css';
 
 export default function TrainingList() {
-  const [trainings, setTrainings] = useState<Training[] | null>(null);
+  const [trainings, setTrainings] = useState<TrainingRecord[] | null>(null);
 
   useEffect(() => {
     call('GetAvailableTraining', { pTrainingID: 0 }).then((reply) => {
@@ -33,7 +33,7 @@ export default function TrainingList() {
   );
 }
 
-function TrainingCard({ training: t }: { training: Training }) {
+function TrainingCard({ training: t }: { training: TrainingRecord }) {
   const applied = t.IsApplied === 'Yes';
   const rows: [string, string][] = [
     ['Training', titleCase(String(t.TrainingTitle ?? ''))],

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { Training } from '../../contract';
+import type { TrainingRecord } from '../../contract';
 import { attachmentAddress } from '../core/attachments';
 import { getFormattedDateNew } from '../core/dates';
 import { getParameterByName, openScreen } from '../core/navigation';
@@ -18,7 +18,7 @@ const RETRY = ['Applied', 'fail', 'ProcessID_404'];
 
 export default function TrainingRequest() {
   const trainingId = getParameterByName('trainingid') ?? '';
-  const [training, setTraining] = useState<Training | null>(null);
+  const [training, setTraining] = useState<TrainingRecord | null>(null);
   const [files, setFiles] = useState<string[] | null>(null);
   const [remarks, setRemarks] = useState('');
   const [button, setButton] = useState(SUBMIT);

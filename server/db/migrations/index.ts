@@ -9,6 +9,7 @@ import { attendance } from './010_attendance';
 import { leave } from './011_leave';
 import { profile } from './014_profile';
 import { claims } from './018_claims';
+import { dashboard } from './015_dashboard';
 
 /** Applied in this order; a new subsystem appends its migration here. */
-export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims];
+export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard];

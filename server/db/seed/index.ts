@@ -8,6 +8,7 @@ import { leaveSeed } from './leave';
 import { attendanceSeed } from './attendance';
 import { profileSeed } from './profile';
 import { claimsSeed } from './claims';
+import { dashboardSeed } from './dashboard';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
-export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed];
+export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed];

@@ -1,4 +1,4 @@
-import type { ResultReply, Training, TrainingApprovalItem } from '../../../contract';
+import type { ResultReply, TrainingRecord, TrainingApprovalRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { approverOf, NO_APPROVER } from '../leave/approver';
@@ -11,7 +11,7 @@ import { decisionStatus, MAX_DECISION_REMARKS } from './decisions';
 const HOLDING = "('Submitted', 'Approved')";
 const MAX_REMARKS = 500;
 
-type TrainingRow = Omit<Training, 'FromDate' | 'ToDate'> & { FromDate: string; ToDate: string };
+type TrainingRow = Omit<TrainingRecord, 'FromDate' | 'ToDate'> & { FromDate: string; ToDate: string };
 
 const withTimestamps = <T extends { FromDate: string; ToDate: string }>(row: T): T => ({
   ...row,
@@ -20,7 +20,7 @@ const withTimestamps = <T extends { FromDate: string; ToDate: string }>(row: T):
 });
 
 /** The open trainings of the company (all, or the one asked for), marked when applied for. */
-export function availableTrainings(db: Db, user: SessionUser, body: RequestFields): Training[] {
+export function availableTrainings(db: Db, user: SessionUser, body: RequestFields): TrainingRecord[] {
   const id = wholeNumber(body.pTrainingID) ?? 0;
   const rows = db
     .prepare(
@@ -84,7 +84,7 @@ export function saveTrainingRequest(
   return { result: 'Success', msg: 'Training Request Submitted Successfully!' };
 }
 
-export function trainingApprovalList(db: Db, user: SessionUser): TrainingApprovalItem[] {
+export function trainingApprovalList(db: Db, user: SessionUser): TrainingApprovalRecord[] {
   const rows = db
     .prepare(
       `SELECT q.RequestID, e.EmployeeName, t.TrainingTitle, t.FromDate, t.ToDate, q.RequesterRemarks
@@ -93,7 +93,7 @@ export function trainingApprovalList(db: Db, user: SessionUser): TrainingApprova
        JOIN tblEmployee e ON e.EmployeeID = q.EmployeeID
        WHERE q.ApproverID = ? AND q.Status = 'Submitted' ORDER BY q.CreatedAt, q.RequestID`,
     )
-    .all(user.employeeId) as TrainingApprovalItem[];
+    .all(user.employeeId) as TrainingApprovalRecord[];
   return rows.map(withTimestamps);
 }
 
