@@ -8,9 +8,10 @@ import { attendanceMethods } from './attendance';
 import { leaveMethods } from './leave';
 import { claimsMethods } from './claims';
 import { dashboardMethods } from './dashboard';
+import { approvalsMethods } from './approvals';
 
 /** Every web method of the service; a new subsystem appends its table here. */
-export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, claimsMethods, dashboardMethods];
+export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, claimsMethods, dashboardMethods, approvalsMethods];
 
 /** The methods by name; a name defined twice is a mistake caught at start. */
 export function methodRegistry(tables: MethodTable[] = allMethods): ReadonlyMap<string, Method> {

@@ -10,6 +10,7 @@ import { leave } from './011_leave';
 import { profile } from './014_profile';
 import { claims } from './018_claims';
 import { dashboard } from './015_dashboard';
+import { approvals } from './016_approvals';
 
 /** Applied in this order; a new subsystem appends its migration here. */
-export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard];
+export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard, approvals];
