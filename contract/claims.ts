@@ -148,6 +148,8 @@ export interface TrainingApprovalRecord {
 /** A decision reply whose `result` is "true" when it was taken. */
 export interface DecisionTaken {
   result: string;
+  /** Why a decision was not taken. */
+  msg?: string;
 }
 
 export interface ClaimsJsonMethods {

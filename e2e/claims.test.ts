@@ -69,6 +69,51 @@ describe('expense claims', () => {
     expect(await page.getByLabel('Amount', { exact: true }).inputValue()).toBe('');
     expect(await page.getByLabel('Attachment if any:').inputValue()).toBe('');
     expect(await page.locator('.balance-table').count()).toBe(0);
+
+    // The claim waits in the manager's inbox with its line and its picture.
+    const approver = (await demo.device()).page;
+    await signIn(approver, demo, 'manager');
+    await approver.goto(demo.url + '/#ExpenseApprovalList');
+    const claim = approver.locator('.inbox-item', { hasText: 'Amelia Clarke' });
+    await expect.poll(() => claim.textContent()).toContain('Dinner with the client');
+    await claim.getByRole('button', { name: 'View Attachment(s)' }).click();
+    const dialog = approver.getByRole('dialog', { name: 'Attachment(s)' });
+    const href = await dialog.getByRole('link', { name: /dinner\.png$/ }).getAttribute('href');
+    const picture = await approver.request.get(href!);
+    expect(picture.headers()['content-type']).toBe('image/png');
+    expect(Buffer.from(await picture.body())).toEqual(PNG);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    await claim.getByRole('button', { name: 'View More Detail' }).click();
+    const detail = approver.getByRole('dialog', { name: 'Expense Detail' });
+    await expect
+      .poll(() => detail.locator('h3').allTextContents())
+      .toEqual([' Attendace Detail', ' Task Detail', ' Travel Detail']);
+    await detail.getByRole('button', { name: 'Close' }).click();
+
+    await claim.getByRole('button', { name: 'Approve' }).click();
+    await expect.poll(() => toastText(approver)).toContain('Request Approved successfully!');
+    await expect
+      .poll(() => approver.locator('.inbox-item', { hasText: 'Dinner with the client' }).count())
+      .toBe(0);
+  });
+});
+
+describe('travel approvals', () => {
+  it('asks before a rejection and approves a seeded request', async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'manager');
+    await page.goto(demo.url + '/#TravelApproval');
+    const request = page.locator('.inbox-item', { hasText: 'Dubai International' });
+    await expect.poll(() => request.locator('.detail-rows').count()).toBe(3);
+    await request.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await request.getByRole('button', { name: 'Reject' }).isEnabled()).toBe(true);
+    await request.getByRole('button', { name: 'Approve' }).click();
+    await expect.poll(() => toastText(page)).toContain('Request Approve successfully!');
+    await expect
+      .poll(() => page.locator('.inbox-item', { hasText: 'Dubai International' }).count())
+      .toBe(0);
   });
 });
 
@@ -96,5 +141,20 @@ describe('trainings', () => {
     await page.waitForURL(/#TrainingList\?populateList=true&showMsg=true/);
     await expect.poll(() => toastText(page)).toContain('Training Request Submitted Successfully!');
     await expect.poll(() => page.getByText('Already applied').count()).toBe(2);
+
+    const approver = (await demo.device()).page;
+    await signIn(approver, demo, 'manager');
+    await approver.goto(demo.url + '/#TrainingApproval');
+    const request = approver.locator('.inbox-item', { hasText: 'Looking forward to it' });
+    await request.getByRole('button', { name: 'Return' }).click();
+    await expect
+      .poll(() => approver.getByRole('alertdialog').textContent())
+      .toContain('Remarks required');
+    await approver.getByRole('button', { name: 'OK' }).click();
+    await request.getByRole('button', { name: 'Approve' }).click();
+    await expect.poll(() => toastText(approver)).toContain('Training request approved.');
+    await expect
+      .poll(() => approver.locator('.inbox-item', { hasText: 'Looking forward to it' }).count())
+      .toBe(0);
   });
 });

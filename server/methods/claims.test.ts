@@ -212,10 +212,10 @@ describe('expense approvals', () => {
         pStatus,
         pRemarks: '',
       });
-    expect((await decide(as.hr, 'Approved')).decoded).toEqual({ result: 'false' });
-    expect((await decide(as.manager, 'Maybe')).decoded).toEqual({ result: 'false' });
+    expect((await decide(as.hr, 'Approved')).decoded).toMatchObject({ result: 'false' });
+    expect((await decide(as.manager, 'Maybe')).decoded).toMatchObject({ result: 'false' });
     expect((await decide(as.manager, 'Return')).decoded).toEqual({ result: 'true' });
-    expect((await decide(as.manager, 'Approved')).decoded).toEqual({ result: 'false' });
+    expect((await decide(as.manager, 'Approved')).decoded).toMatchObject({ result: 'false' });
     expect((await inbox(as.manager)).ExpenseRequests.map((r) => r.TranID)).not.toContain(
       first.TranID,
     );
@@ -251,7 +251,7 @@ describe('travel approvals', () => {
         pStatus,
         pRemarks: 'ok',
       });
-    expect((await decide(as.employee, 'Approve')).decoded).toEqual({ result: 'false' });
+    expect((await decide(as.employee, 'Approve')).decoded).toMatchObject({ result: 'false' });
     expect((await decide(as.manager, 'Approve')).decoded).toEqual({ result: 'true' });
     const after = (await service.post('GetTravelApprovalList', as.manager))
       .decoded as TravelApprovalList;

@@ -13,3 +13,6 @@ export function decisionStatus(word: unknown): string | null {
 
 /** Remarks kept with a decision, at most this long. */
 export const MAX_DECISION_REMARKS = 500;
+
+/** A decision not taken: the request waits for someone else, or was decided already. */
+export const NOT_TAKEN = { result: 'false', msg: 'This request is no longer waiting for your decision.' };

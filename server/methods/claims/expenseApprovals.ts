@@ -4,12 +4,11 @@ import type { Db } from '../../db/open';
 import { aspNetDate, isoDayMs } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { timeOfDay } from '../attendance/days';
-import { decisionStatus, MAX_DECISION_REMARKS } from './decisions';
+import { decisionStatus, MAX_DECISION_REMARKS, NOT_TAKEN } from './decisions';
 import { companyFlag } from './flags';
 import { travelLegsOf } from './travel';
 import type { RequestFields } from '../types';
 
-const NOT_TAKEN = { result: 'false' };
 
 /** The claims waiting for the user's decision, with their lines, files and the claimants' travel. */
 export function expenseApprovalList(db: Db, user: SessionUser): ExpenseApprovalList {

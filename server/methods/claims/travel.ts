@@ -4,7 +4,7 @@ import type { Db } from '../../db/open';
 import { aspNetDate, isoDayMs } from '../dates';
 import { text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
-import { decisionStatus, MAX_DECISION_REMARKS } from './decisions';
+import { decisionStatus, MAX_DECISION_REMARKS, NOT_TAKEN } from './decisions';
 
 const LEG_COLUMNS =
   'l.TravelID, l.FromAirportTitle, l.ToAirportTitle, l.TravelDate, l.AirTicketClassTitle';
@@ -49,7 +49,7 @@ export function travelApprovalList(db: Db, user: SessionUser): TravelApprovalLis
 export function decideTravel(db: Db, user: SessionUser, body: RequestFields, now = Date.now()) {
   const status = decisionStatus(body.pStatus);
   const processId = wholeNumber(body.pProcessID);
-  if (!status || processId === null) return { result: 'false' };
+  if (!status || processId === null) return NOT_TAKEN;
   const changed = db
     .prepare(
       `UPDATE tblTravelRequest SET Status = ?, DecisionRemarks = ?, DecidedAt = ?
@@ -64,5 +64,5 @@ export function decideTravel(db: Db, user: SessionUser, body: RequestFields, now
       user.companyId,
       user.employeeId,
     ).changes;
-  return { result: changed === 1 ? 'true' : 'false' };
+  return changed === 1 ? { result: 'true' } : NOT_TAKEN;
 }
