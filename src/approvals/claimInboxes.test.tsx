@@ -24,7 +24,7 @@ describe('reading the decision replies', () => {
       { result: 'false', msg: 'Decided already' },
       { verdict: 'refused', message: 'Decided already' },
     ],
-    ['Return', { result: true }, { verdict: 'refused', message: '' }],
+    ['Return', { result: true } as never, { verdict: 'refused', message: '' }],
   ])('an expense or travel decision %s answered %j', (word, reply, reading) => {
     expect(claimDecisions('Approved').read(reply, word)).toEqual(reading);
   });
