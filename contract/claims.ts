@@ -1,3 +1,195 @@
-export type ClaimsJsonMethods = Record<never, never>;
+import type { ResultReply, WholeNumber } from './identity';
+
+/** Company flags of a form; each is the text "True" or "False". */
+export interface ExpenseFlags {
+  IsCustomerOnExpenseRequest: string;
+  IsRouteOnExpenseRequest: string;
+}
+
+export interface ExpenseType {
+  AllowanceID: number;
+  AllowanceTitle: string;
+}
+
+/** The limits of one expense type for one employee; the monthly three only for monthly types. */
+export interface ExpenseDetails {
+  LimitIn: string;
+  Limit: number;
+  Availed: number;
+  Balance: number;
+  MonthlyLimit?: number;
+  MonthlyAvailed?: number;
+  MonthlyBalance?: number;
+  DefaultQuantity: number;
+  AllowanceRate: number;
+}
+
+export interface ExpenseDetailsRequest {
+  ExpenseID: WholeNumber;
+  ExpenseTitle: WholeNumber;
+  ClaimDate: string;
+  ExpenseDate: string;
+  TranID: string;
+  pDateFormat: string;
+}
+
+export interface ExpenseClaim {
+  pDateFormat: string;
+  pExternalRefNo: number;
+  pExpenseDate: string;
+  pClaimDate: string;
+  pRate: string;
+  pCustomreID: WholeNumber;
+  pRouteID: WholeNumber;
+  pRemakrs: string;
+  pExpenseTypeID: WholeNumber;
+  pQty: string;
+  pAmount: string;
+  pStatus: 'Submitted';
+  /** The attached file, one number (0..255) per byte; empty without a file. */
+  pFileBytes: number[];
+  pFileName: string;
+}
+
+export interface ExpenseRequestRecord {
+  TranID: number;
+  EmployeeName: string;
+}
+
+export interface ExpenseLineRecord {
+  TranID: number;
+  TranDtlID: number;
+  AllowanceTitle: string;
+  /** Service timestamps. */
+  ClaimDate: string;
+  ExpenseDate: string;
+  Rate: number;
+  Quantity: number;
+  Amount: number;
+  Remarks: string;
+}
+
+export interface TravelDetailRow {
+  /** A service timestamp. */
+  TravelDate: string;
+  AirTicketClassTitle: string;
+  FromAirportTitle: string;
+  ToAirportTitle: string;
+}
+
+export interface ExpenseAttachment {
+  /** The claim line (TranDtlID) the file belongs to. */
+  ExpenseTranID: number;
+  Attachment: string;
+  /** "File404" when the file is missing. */
+  GUID: string;
+}
+
+export interface ExpenseApprovalList {
+  ExpenseRequests: ExpenseRequestRecord[];
+  RequestDetail: ExpenseLineRecord[];
+  TravelDetail: TravelDetailRow[];
+  OtherInfoFlags: { IsShowAttendanceOnExpense: string; IsShowTMSOnExpense: string }[];
+  Attachments?: ExpenseAttachment[];
+}
+
+export interface ExpenseOtherInfo {
+  dtAtt: { InDate: string; OutDate: string; InTime: string; OutTime: string }[];
+  dtTMS: {
+    WorkDate: string;
+    WorkDescription: string;
+    ProjectTitle: string;
+    CustomerTitle: string;
+    TaskStatusTitle: string;
+  }[];
+}
+
+export interface TravelRequestRecord {
+  TravelID: number;
+  TravelRefNo: string;
+  ProcessID: number;
+  EmployeeName: string;
+  TravelScopeTitle: string;
+  PurposeofTravelTitle: string;
+}
+
+export interface TravelLegRecord extends TravelDetailRow {
+  TravelID: number;
+}
+
+export interface TravelApprovalList {
+  TravelRequests: TravelRequestRecord[];
+  RequestDetail: TravelLegRecord[];
+}
+
+export interface TrainingRecord {
+  TrainingID: number;
+  TrainingTitle: string;
+  /** Service timestamps. */
+  FromDate: string;
+  ToDate: string;
+  TrainerName: string;
+  TrainingVenue: string;
+  /** Formatted text. */
+  TrainingContents: string;
+  /** "Yes" once the employee has applied. */
+  IsApplied: string;
+}
+
+export interface TrainingApprovalRecord {
+  RequestID: number;
+  EmployeeName: string;
+  TrainingTitle: string;
+  FromDate: string;
+  ToDate: string;
+  RequesterRemarks: string;
+}
+
+/** A decision reply whose `result` is "true" when it was taken. */
+export interface DecisionTaken {
+  result: string;
+  /** Why a decision was not taken. */
+  msg?: string;
+}
+
+export interface ClaimsJsonMethods {
+  GetFlagValues: { req: { pForm: string }; reply: ExpenseFlags };
+  FillExpenseTypes: { req: { pClaimDate: string }; reply: ExpenseType[] };
+  GetExpenseDetails: { req: ExpenseDetailsRequest; reply: ExpenseDetails[] };
+  SaveExpenseClaimRequest: { req: ExpenseClaim; reply: ResultReply };
+  GetExpenseApprovalList: { req: Record<never, never>; reply: ExpenseApprovalList };
+  ExpenseApprovalProcess: {
+    req: { pTranID: number; pStatus: string; pRemarks: string };
+    reply: DecisionTaken;
+  };
+  getExpenseOtherInfo: {
+    req: { pTranID: number; pTranDtlID: number; pClaimDate: string };
+    reply: ExpenseOtherInfo;
+  };
+  GetTravelApprovalList: { req: Record<never, never>; reply: TravelApprovalList };
+  TravelApprovalProcess: {
+    req: { pTravelRefNo: string; pProcessID: number; pStatus: string; pRemarks: string };
+    reply: DecisionTaken;
+  };
+  GetAvailableTraining: { req: { pTrainingID: WholeNumber }; reply: TrainingRecord[] };
+  GetTrainingAttachementsByTrainingID: {
+    req: { pTrainingID: WholeNumber };
+    reply: { Attachment: string }[];
+  };
+  SaveTrainingRequest: {
+    req: {
+      PTrainingID: WholeNumber;
+      pRequesterID: WholeNumber;
+      pRemarks: string;
+      pStatus: 'Submitted';
+    };
+    reply: ResultReply;
+  };
+  GetTrainingApprovalList: { req: { pTranID: number }; reply: TrainingApprovalRecord[] };
+  SaveTRainingApproval: {
+    req: { pTranID: number; pRemarks: string; pStatus: string };
+    reply: ResultReply;
+  };
+}
 
 export type ClaimsTextMethods = Record<never, never>;

@@ -8,10 +8,11 @@ import { methodRegistry } from '../methods';
 import type { MethodTable } from '../methods/types';
 import { asmxHandler } from './asmx';
 import { servePictures } from './pictures';
+import { serveAttachments } from './attachments';
 import { serveClient, serveNoticeFiles } from './static';
 
-/** Large enough for a profile picture sent as a JSON list of bytes. */
-export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+/** Large enough for an attached file of 1.5 MB sent as a JSON list of bytes. */
+export const MAX_BODY_BYTES = 6 * 1024 * 1024;
 
 const NOTICE_FILES = fileURLToPath(new URL('../demo-files/Noticefiles', import.meta.url));
 
@@ -75,6 +76,7 @@ export function createApp({
   );
   serveNoticeFiles(app, NOTICE_FILES);
   servePictures(app, db);
+  serveAttachments(app, db);
   serveClient(app, staticDir);
   return app;
 }

@@ -83,6 +83,13 @@ const LOOKUPS: PlainLookup[] = [
     [NO_CONDITION],
     'SELECT ProjectID AS value, ProjectTitle AS text FROM tblProject WHERE CompanyID = @companyId ORDER BY ProjectTitle',
   ),
+  table(
+    'tblRoute',
+    'RouteTitle',
+    'RouteID',
+    [NO_CONDITION],
+    'SELECT RouteID AS value, RouteTitle AS text FROM tblRoute WHERE CompanyID = @companyId ORDER BY RouteTitle',
+  ),
   // The compensatory claim's leave years, newest first; the order is the only condition taken.
   table(
     'tblELeaveYear',

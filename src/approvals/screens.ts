@@ -1,3 +1,7 @@
 import type { ScreenTable } from '../shell/screenTypes';
 
-export const approvalsScreens: ScreenTable = {};
+export const approvalsScreens: ScreenTable = {
+  ExpenseApprovalList: { load: () => import('./ExpenseApprovalList') },
+  TravelApproval: { load: () => import('./TravelApproval') },
+  TrainingApproval: { load: () => import('./TrainingApproval') },
+};

@@ -49,3 +49,11 @@ export function highlightParts(text: string, term: string | null | undefined): T
   if (from < text.length) parts.push({ text: text.slice(from), match: false });
   return parts;
 }
+
+/** Every letter that begins the text or follows a blank in upper case; the others as they are. */
+export function titleCase(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_m, blank: string, letter: string) => blank + letter.toUpperCase(),
+  );
+}

@@ -37,6 +37,8 @@ import EyeOff from 'lucide/dist/esm/icons/eye-off.mjs';
 import Pencil from 'lucide/dist/esm/icons/pencil.mjs';
 import Save from 'lucide/dist/esm/icons/save.mjs';
 import TriangleRight from 'lucide/dist/esm/icons/triangle-right.mjs';
+import ChevronUp from 'lucide/dist/esm/icons/chevron-up.mjs';
+import Ellipsis from 'lucide/dist/esm/icons/ellipsis.mjs';
 
 type IconNode = [string, Record<string, string>][];
 
@@ -80,6 +82,8 @@ const ICONS: Record<string, IconNode> = {
   pencil: Pencil,
   save: Save,
   'triangle-right': TriangleRight,
+  'chevron-up': ChevronUp,
+  ellipsis: Ellipsis,
 };
 
 export type IconName = keyof typeof ICONS;

@@ -8,6 +8,9 @@ import { tasks } from './012_tasks';
 import { attendance } from './010_attendance';
 import { leave } from './011_leave';
 import { profile } from './014_profile';
+import { claims } from './018_claims';
+import { dashboard } from './015_dashboard';
+import { approvals } from './016_approvals';
 
 /** Applied in this order; a new subsystem appends its migration here. */
-export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile];
+export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard, approvals];

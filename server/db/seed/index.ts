@@ -7,6 +7,9 @@ import { tasksSeed } from './tasks';
 import { leaveSeed } from './leave';
 import { attendanceSeed } from './attendance';
 import { profileSeed } from './profile';
+import { claimsSeed } from './claims';
+import { dashboardSeed } from './dashboard';
+import { approvalsSeed } from './approvals';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
-export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed];
+export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed, approvalsSeed];

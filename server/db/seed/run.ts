@@ -35,16 +35,16 @@ export function seed(db: Database.Database, list: readonly Seed[], options: Seed
   }
 }
 
-/** Inserts rows of one table; each row's keys are its columns. */
+/** Inserts rows of one table; the rows' keys are its columns, and a key a row lacks is null. */
 export function insertRows(
   db: Database.Database,
   table: string,
   rows: readonly Record<string, unknown>[],
 ): void {
   if (rows.length === 0) return;
-  const columns = Object.keys(rows[0]);
+  const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
   const insert = db.prepare(
     `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
   );
-  for (const row of rows) insert.run(row);
+  for (const row of rows) insert.run(Object.fromEntries(columns.map((c) => [c, row[c] ?? null])));
 }

@@ -1,0 +1,281 @@
+import type Database from 'better-sqlite3';
+import { addDays, dayStart, isoDay, todayIso } from '../../methods/attendance/days';
+import { insertRows, type Seed } from './run';
+
+const HOUR = 3_600_000;
+const MANAGER = 105;
+
+/** The ISO day `years` before or after an ISO day, on the same month and day. */
+const shiftYears = (iso: string, years: number) =>
+  `${Number(iso.slice(0, 4)) + years}${iso.slice(4)}`;
+
+/** The ISO day `months` after an ISO day, on the same day of the month but at most the 28th. */
+function monthsAfter(iso: string, months: number): string {
+  const [y, m, d] = iso.split('-').map(Number);
+  return isoDay(new Date(y, m - 1 + months, Math.min(d, 28)));
+}
+
+/** A day of this month other than today, so the monthly lists hold more than today's. */
+function otherDayThisMonth(today: string): string {
+  const day = Number(today.slice(8));
+  return addDays(today, day > 10 ? -5 : 5);
+}
+
+/**
+ * Requests waiting for "manager" (105) of every kind the home screen counts, with a decided one
+ * beside them; trainings, surveys, reviews and objectives; and the dates HR watches, placed
+ * around the day of seeding:
+ * - "hr" (Nadia Rahman, 103) has her birthday and her work anniversary today;
+ * - in "manager"'s team, Sofia Lindqvist (108) has her birthday and Mateo García (111) his
+ *   work anniversary today, Rahul Mehta (107) a birthday and Aisha Bello (112) an anniversary
+ *   later or earlier this month; Liam O'Connor (109) joined five months ago and is due for
+ *   confirmation, and Rahul's identity card expires soon;
+ * - elsewhere, contracts end, an identity card expires, the chief executive retires and
+ *   appraisals fall due within 60 days.
+ */
+export const dashboardSeed: Seed = {
+  name: 'dashboard',
+  run({ db, now }) {
+    const today = todayIso(now);
+    const at = (days: number) => dayStart(addDays(today, days)).getTime() + 10 * HOUR;
+    seedServiceDates(db, today);
+    seedLoans(db, today);
+    seedSurveys(db, today, at);
+    seedReviews(db, today);
+    seedObjectives(db, today);
+  },
+};
+
+function seedServiceDates(db: Database.Database, today: string) {
+  const monthDay = today.slice(4);
+  const setBirth = db.prepare(
+    `UPDATE tblEmployee SET BirthDate = substr(BirthDate, 1, 4) || @monthDay WHERE EmployeeID = @id`,
+  );
+  const setJoined = db.prepare(
+    `UPDATE tblEmployee SET JoiningDate = substr(JoiningDate, 1, 4) || @monthDay WHERE EmployeeID = @id`,
+  );
+  // Keeps the profile's dates that follow from birth and joining in step with them.
+  const retirementFromBirth = db.prepare(
+    `UPDATE tblEmployeeProfile SET RetirementDate =
+       (SELECT printf('%04d', substr(BirthDate, 1, 4) + 60) || substr(BirthDate, 5) FROM tblEmployee e
+        WHERE e.EmployeeID = tblEmployeeProfile.EmployeeID)
+     WHERE EmployeeID = ?`,
+  );
+  for (const id of [103, 108]) {
+    setBirth.run({ id, monthDay });
+    retirementFromBirth.run(id);
+  }
+  for (const id of [103, 111]) setJoined.run({ id, monthDay });
+  const other = otherDayThisMonth(today).slice(4);
+  setBirth.run({ id: 107, monthDay: other });
+  retirementFromBirth.run(107);
+  setJoined.run({ id: 112, monthDay: other });
+
+  // Joined six months before a confirmation due in about three weeks.
+  const joined = monthsAfter(addDays(today, 25), -6);
+  db.prepare('UPDATE tblEmployee SET JoiningDate = ? WHERE EmployeeID = 109').run(joined);
+  db.prepare('UPDATE tblEmployeeProfile SET ConfirmationDate = ? WHERE EmployeeID = 109').run(
+    monthsAfter(joined, 6),
+  );
+
+  const setProfile = db.prepare(
+    'UPDATE tblEmployeeProfile SET CNICExpiry = ? WHERE EmployeeID = ?',
+  );
+  setProfile.run(addDays(today, 15), 107);
+  setProfile.run(addDays(today, 44), 121);
+  // The chief executive turns sixty in five weeks.
+  const retirement = addDays(today, 35);
+  db.prepare('UPDATE tblEmployee SET BirthDate = ? WHERE EmployeeID = 101').run(
+    shiftYears(retirement, -60),
+  );
+  db.prepare('UPDATE tblEmployeeProfile SET RetirementDate = ? WHERE EmployeeID = 101').run(
+    retirement,
+  );
+
+  insertRows(db, 'tblEmployeeDueDate', [
+    { EmployeeID: 127, ContractEndDate: addDays(today, 30), NextAppraisalDate: null },
+    { EmployeeID: 138, ContractEndDate: addDays(today, 52), NextAppraisalDate: null },
+    { EmployeeID: 110, ContractEndDate: null, NextAppraisalDate: addDays(today, 10) },
+    { EmployeeID: 114, ContractEndDate: null, NextAppraisalDate: addDays(today, 31) },
+    { EmployeeID: 129, ContractEndDate: null, NextAppraisalDate: addDays(today, 57) },
+    { EmployeeID: 130, ContractEndDate: null, NextAppraisalDate: addDays(today, 120) },
+  ]);
+}
+
+type At = (days: number) => number;
+
+function seedLoans(db: Database.Database, today: string) {
+  const loans = [
+    {
+      employee: 107,
+      type: 'Salary Advance',
+      amount: 500,
+      remarks: 'Car repair before the audit trip.',
+      status: 'Pending',
+    },
+    {
+      employee: 109,
+      type: 'Personal Loan',
+      amount: 2400,
+      remarks: 'Deposit for a new flat.',
+      status: 'Pending',
+    },
+    {
+      employee: 106,
+      type: 'Salary Advance',
+      amount: 300,
+      remarks: 'Moving costs.',
+      status: 'Approved',
+    },
+  ];
+  insertRows(
+    db,
+    'tblLoanRequest',
+    loans.map((l, i) => ({
+      RequestID: i + 1,
+      CompanyID: 1,
+      RequestNo: `LN-${String(i + 1).padStart(4, '0')}`,
+      EmployeeID: l.employee,
+      ApproverID: MANAGER,
+      ProcessID: 4,
+      TaskID: 100 + i,
+      WorkFlowGroupID: 1,
+      RequestDate: addDays(today, -4 - i * 3),
+      AllowanceTitle: l.type,
+      LoanAmount: l.amount,
+      RequesterRemarks: l.remarks,
+      Status: l.status,
+    })),
+  );
+}
+
+function seedSurveys(db: Database.Database, today: string, at: At) {
+  insertRows(db, 'tblSurvey', [
+    {
+      SurveyID: 1,
+      CompanyID: 1,
+      SurveyInfo: 'Staff Engagement Survey',
+      FromDate: addDays(today, -10),
+      ToDate: addDays(today, 20),
+    },
+    {
+      SurveyID: 2,
+      CompanyID: 1,
+      SurveyInfo: 'Canteen Menu Feedback',
+      FromDate: addDays(today, -3),
+      ToDate: addDays(today, 11),
+    },
+    {
+      SurveyID: 3,
+      CompanyID: 1,
+      SurveyInfo: 'Remote Working Pilot',
+      FromDate: addDays(today, -60),
+      ToDate: addDays(today, -30),
+    },
+    {
+      SurveyID: 4,
+      CompanyID: 2,
+      SurveyInfo: 'Fleet Safety Survey',
+      FromDate: addDays(today, -5),
+      ToDate: addDays(today, 25),
+    },
+  ]);
+  insertRows(db, 'tblSurveyResponse', [{ SurveyID: 2, EmployeeID: MANAGER, SubmittedAt: at(-1) }]);
+}
+
+function seedReviews(db: Database.Database, today: string) {
+  const yearStart = `${today.slice(0, 4)}-01-01`;
+  const reviews = [
+    { employee: 107, with: MANAGER, type: 'Annual Review', task: 'Reviewer assessment' },
+    { employee: 108, with: MANAGER, type: 'Annual Review', task: 'Reviewer assessment' },
+    { employee: 110, with: MANAGER, type: 'Mid-Year Review', task: 'Reviewer assessment' },
+    {
+      employee: 109,
+      with: MANAGER,
+      type: 'Probation Review',
+      task: 'Confirmation assessment',
+      probation: true,
+    },
+    {
+      employee: 106,
+      with: 106,
+      type: 'Annual Review',
+      task: 'Employee acceptance',
+      acceptance: true,
+    },
+  ];
+  insertRows(
+    db,
+    'tblPerformanceReview',
+    reviews.map((r, i) => ({
+      TranID: i + 1,
+      CompanyID: 1,
+      TranRefNo: `PR-${String(i + 1).padStart(4, '0')}`,
+      EmployeeID: r.employee,
+      PendingWithID: r.with,
+      ReviewTypeTitle: r.type,
+      FromDate: r.probation ? addDays(today, -150) : yearStart,
+      ToDate: today,
+      TaskTitle: r.task,
+      IsProbation: r.probation ? 1 : 0,
+      IsAcceptance: r.acceptance ? 1 : 0,
+      Status: 'Pending',
+    })),
+  );
+}
+
+function seedObjectives(db: Database.Database, today: string) {
+  const requests = [
+    {
+      employee: 107,
+      objectives: [
+        ['Cut picking errors', 40, 'High'],
+        ['Train two new pickers', 30, 'Medium'],
+        ['Monthly safety walk', 30, 'Low'],
+      ],
+    },
+    {
+      employee: 110,
+      objectives: [
+        ['Harbour shift handover plan', 60, 'High'],
+        ['Reduce overtime by 10%', 40, 'Medium'],
+      ],
+    },
+    { employee: 108, objectives: [['Supplier scorecards', 100, 'High']] },
+  ] as const;
+  let objective = 0;
+  requests.forEach((r, i) => {
+    insertRows(db, 'tblObjectiveRequest', [
+      {
+        RequestID: i + 1,
+        CompanyID: 1,
+        RequestRefNo: `OBJ-${String(i + 1).padStart(4, '0')}`,
+        RequestDate: addDays(today, -6 + i),
+        EmployeeID: r.employee,
+        ApproverID: MANAGER,
+        ReviewTypeTitle: 'Annual Review',
+        ProcessID: 21,
+        TaskID: 300 + i,
+        WorkFlowGroupID: 1,
+        Status: i === 2 ? 'Approved' : 'Pending',
+      },
+    ]);
+    insertRows(
+      db,
+      'tblObjective',
+      r.objectives.map(([title, weight, priority]) => ({
+        ObjectiveID: ++objective,
+        RequestID: i + 1,
+        ObjectiveTitle: title,
+        StartDate: addDays(today, 7),
+        TargetDate: addDays(today, 180),
+        Weightage: weight,
+        Priority: priority,
+        QuestionGroupTitle: null,
+        ObjectiveDetail: `${title} across the North Depot.`,
+        ActionPlan: 'Weekly check-ins with the team lead.',
+        PerformanceIndicators: 'Tracked on the depot dashboard.',
+      })),
+    );
+  });
+}

@@ -1,0 +1,27 @@
+import type { MethodTable } from './types';
+import { attendanceApprovalCount, attendanceCount, leaveApprovalCount } from './dashboard/counts';
+import { loanApprovals, objectiveApprovals } from './dashboard/approvals';
+import { openSurveys, pendingReviews } from './dashboard/offers';
+import { greetings } from './dashboard/greetings';
+import { intimations } from './dashboard/intimations';
+
+/**
+ * What the home screen counts, the greeting cards and the HR intimations. Each count is the
+ * length of the list its screen shows, drawn from the same query.
+ */
+export const dashboardMethods: MethodTable = {
+  GetEmployeeAttendanceSummaryJSON: {
+    handle: ({ db, user, body }) => attendanceCount(db, user, body),
+  },
+  GetTeamStatus_Json: { handle: ({ db, user, body }) => attendanceCount(db, user, body) },
+  GetApprovalAttendanceCountJson: { handle: ({ db, user }) => attendanceApprovalCount(db, user) },
+  GetApprovalLeaveCountJson: { handle: ({ db, user }) => leaveApprovalCount(db, user) },
+  GetLoanApprovals: { handle: ({ db, user }) => loanApprovals(db, user) },
+  GetSurveyList: { handle: ({ db, user }) => openSurveys(db, user) },
+  GetPerformanceReviewPendingList: {
+    handle: ({ db, user, body }) => pendingReviews(db, user, body),
+  },
+  GetObjectiveApprovalList: { handle: ({ db, user, body }) => objectiveApprovals(db, user, body) },
+  IsMyBirthdayToday: { handle: ({ db, user }) => greetings(db, user) },
+  GetIntimation: { handle: ({ db, user, body }) => intimations(db, user, body) },
+};

@@ -1,0 +1,28 @@
+import type { GreetingRecord } from '../../../contract';
+import type { SessionUser } from '../../auth/sessions';
+import type { Db } from '../../db/open';
+import { todayIso, userDate } from '../attendance/days';
+
+/**
+ * Whether today is the caller's birthday or work anniversary (from the first year after
+ * joining). The demo employer has chosen no pictures, so the built-in greetings show.
+ */
+export function greetings(db: Db, user: SessionUser): GreetingRecord[] {
+  const today = todayIso();
+  const e = db
+    .prepare('SELECT BirthDate, JoiningDate FROM tblEmployee WHERE EmployeeID = ?')
+    .get(user.employeeId) as { BirthDate: string; JoiningDate: string } | undefined;
+  if (!e) return [];
+  const sameDay = (iso: string) => iso.slice(4) === today.slice(4);
+  return [
+    {
+      IsBirthday: sameDay(e.BirthDate) ? userDate(e.BirthDate, 'dd/mm/yyyy') : '',
+      BirthdayCard: '',
+      IsJobAnniversary:
+        sameDay(e.JoiningDate) && e.JoiningDate < today
+          ? userDate(e.JoiningDate, 'dd/mm/yyyy')
+          : '',
+      JobAnniversayCard: '',
+    },
+  ];
+}

@@ -1,0 +1,42 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { Icon } from '../platform/icons';
+
+/** One requester's item, headed by a person icon and the name, that a chevron folds away. */
+export function RequesterPanel({ name, children }: { name: string; children: ComponentChildren }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <article class="card inbox-item">
+      <h2 class="inbox-item-head">
+        <Icon name="user" />
+        <span class="name">{name}</span>
+        <button
+          type="button"
+          class="inbox-icon-link panel-toggle"
+          aria-expanded={open}
+          aria-label={open ? `Fold the request of ${name}` : `Unfold the request of ${name}`}
+          onClick={() => setOpen(!open)}
+        >
+          <Icon name={open ? 'chevron-up' : 'chevron-down'} />
+        </button>
+      </h2>
+      <div hidden={!open}>{children}</div>
+    </article>
+  );
+}
+
+/** A two-column table of captions and values, as the inboxes show a request's details. */
+export function DetailRows({ rows }: { rows: [ComponentChildren, ComponentChildren][] }) {
+  return (
+    <table class="detail-rows">
+      <tbody>
+        {rows.map(([caption, value]) => (
+          <tr>
+            <th scope="row">{caption}</th>
+            <td>{value}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

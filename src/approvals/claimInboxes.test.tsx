@@ -1,0 +1,117 @@
+import { cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ExpenseApprovalList, ExpenseOtherInfo } from '../../contract';
+import { freshStore, SIGNED_IN } from '../core/testing';
+import { claimDecisions } from './claimDecisions';
+import { opensAsPicture, OtherInfo, swappedClaimDate } from './expenseDialogs';
+import { expenseItems } from './ExpenseApprovalList';
+import { trainingDecisions } from './TrainingApproval';
+import { travelItems } from './TravelApproval';
+
+beforeEach(() => freshStore(SIGNED_IN));
+afterEach(cleanup);
+
+describe('reading the decision replies', () => {
+  it.each([
+    [
+      'Approved',
+      { result: 'true' },
+      { verdict: 'taken', message: 'Request Approved successfully!' },
+    ],
+    ['Reject', { result: 'true' }, { verdict: 'taken', message: 'Request Reject successfully!' }],
+    [
+      'Return',
+      { result: 'false', msg: 'Decided already' },
+      { verdict: 'refused', message: 'Decided already' },
+    ],
+    ['Return', { result: true } as never, { verdict: 'refused', message: '' }],
+  ])('an expense or travel decision %s answered %j', (word, reply, reading) => {
+    expect(claimDecisions('Approved').read(reply, word)).toEqual(reading);
+  });
+
+  it.each([
+    [
+      { result: 'success', msg: 'Done' },
+      { verdict: 'taken', message: 'Done' },
+    ],
+    [
+      { result: 'fail', msg: 'No' },
+      { verdict: 'refused', message: 'No' },
+    ],
+    [
+      { result: 'later', msg: 'x' },
+      { verdict: 'other', message: null },
+    ],
+  ])('a training decision answered %j', (reply, reading) => {
+    expect(trainingDecisions.read(reply, 'Approved')).toEqual(reading);
+    // Every reply gives the buttons back and reloads the list.
+    const after = trainingDecisions.after[reading.verdict as 'taken'];
+    expect([after.list, after.release]).toEqual(['reload', true]);
+  });
+});
+
+describe('grouping the inboxes', () => {
+  it("puts each line under its own request, in the reply's order", () => {
+    const travel = travelItems({
+      TravelRequests: [{ TravelID: 2 }, { TravelID: 1 }] as never,
+      RequestDetail: [
+        { TravelID: 1, ToAirportTitle: 'a' },
+        { TravelID: 2 },
+        { TravelID: 1, ToAirportTitle: 'b' },
+      ] as never,
+    });
+    expect(travel.map((t) => t.legs.length)).toEqual([1, 2]);
+    expect(travelItems(null)).toEqual([]);
+    const claims = expenseItems({
+      ExpenseRequests: [{ TranID: 5, EmployeeName: 'A' }],
+      RequestDetail: [],
+    });
+    expect(claims).toEqual([{ claim: { TranID: 5, EmployeeName: 'A' }, lines: [] }]);
+  });
+});
+
+describe('the expense dialogs', () => {
+  it.each([
+    ['receipt.png', 'F1', true],
+    ['receipt.PNG', 'F1', false],
+    ['scan.pdf', 'F1', false],
+    ['receipt.jpg', 'File404', false],
+  ])('%s (%s) opens as a picture: %s', (Attachment, GUID, opens) => {
+    expect(opensAsPicture({ ExpenseTranID: 1, Attachment, GUID })).toBe(opens);
+  });
+
+  it('sends the claim date with its day and month exchanged', () => {
+    expect(swappedClaimDate(`/Date(${new Date(2026, 2, 9).getTime()})/`)).toBe('03/09/2026');
+  });
+
+  const list = (attendance: string, tasks: string): ExpenseApprovalList => ({
+    ExpenseRequests: [],
+    RequestDetail: [],
+    TravelDetail: [],
+    OtherInfoFlags: [{ IsShowAttendanceOnExpense: attendance, IsShowTMSOnExpense: tasks }],
+  });
+  const info: ExpenseOtherInfo = {
+    dtAtt: [],
+    dtTMS: [
+      {
+        WorkDate: '/Date(0)/',
+        WorkDescription: '<img src=x onerror=alert(1)>Fixed <b>it</b>',
+        ProjectTitle: 'P',
+        CustomerTitle: 'C',
+        TaskStatusTitle: 'Done',
+      },
+    ],
+  };
+
+  it.each([
+    ['False', 'False', ['Travel Detail']],
+    ['True', 'True', ['Attendace Detail', 'Task Detail', 'Travel Detail']],
+  ])('with the flags %s and %s shows the sections %j', (attendance, tasks, sections) => {
+    render(<OtherInfo info={info} list={list(attendance, tasks)} />);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent?.trim())).toEqual(sections);
+    expect(screen.getAllByText('No Data Found!').length).toBe(
+      sections.length - (tasks === 'True' ? 1 : 0),
+    );
+    expect(document.querySelector('[onerror]')).toBeNull();
+  });
+});

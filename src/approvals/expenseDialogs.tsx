@@ -1,0 +1,160 @@
+import type { ComponentChildren } from 'preact';
+import type { ExpenseApprovalList, ExpenseLineRecord, ExpenseOtherInfo } from '../../contract';
+import { attachmentAddress } from '../core/attachments';
+import {
+  DTHelper,
+  getDateByASPNETTimeStamp,
+  getFormattedDateNew,
+  storedDateFormat,
+} from '../core/dates';
+import { call, OnWsError_Toaster } from '../core/service';
+import { FormattedText } from '../platform/FormattedText';
+import { Icon, type IconName } from '../platform/icons';
+import { openModal } from '../platform/Modal';
+import { DetailRows } from './RequesterPanel';
+
+type Attachments = NonNullable<ExpenseApprovalList['Attachments']>;
+
+const PICTURE = ['png', 'jpg', 'jpeg', 'gif'];
+
+/** A file opens only when the store has it and it is a picture, by its extension as written. */
+export function opensAsPicture(file: Attachments[number]): boolean {
+  const name = String(file.Attachment ?? '');
+  return file.GUID !== 'File404' && PICTURE.includes(name.slice(name.lastIndexOf('.') + 1));
+}
+
+export function showAttachments(files: Attachments, line: ExpenseLineRecord): void {
+  const mine = files.filter((f) => f.ExpenseTranID === line.TranDtlID);
+  openModal(
+    'Attachment(s)',
+    mine.length === 0 ? (
+      <p>No Attachment(s)</p>
+    ) : (
+      <ul class="attachment-list">
+        {mine.map((f) => (
+          <li>
+            {opensAsPicture(f) ? (
+              <a
+                href={attachmentAddress('ExpenseAttachments', String(f.Attachment))}
+                target="_blank"
+                rel="noopener noreferrer"
+              >
+                {String(f.Attachment)}
+              </a>
+            ) : (
+              String(f.Attachment ?? '')
+            )}
+          </li>
+        ))}
+      </ul>
+    ),
+    '90%',
+  );
+}
+
+/** The line's claim date in the user's format with its day and month exchanged. */
+export function swappedClaimDate(stamp: string): string {
+  const text = String(
+    DTHelper.GetFormattedDate(getDateByASPNETTimeStamp(stamp), storedDateFormat()),
+  );
+  const [a, b, ...rest] = text.split('/');
+  return [b, a, ...rest].join('/');
+}
+
+function Section({
+  title,
+  icon,
+  children,
+}: {
+  title: string;
+  icon: IconName;
+  children: ComponentChildren;
+}) {
+  return (
+    <section class="expense-detail">
+      <h3>
+        <Icon name={icon} /> {title}
+      </h3>
+      {children}
+    </section>
+  );
+}
+
+const NOTHING = <p>No Data Found!</p>;
+
+export function OtherInfo({ info, list }: { info: ExpenseOtherInfo; list: ExpenseApprovalList }) {
+  const flags = list.OtherInfoFlags[0];
+  const attendance = info.dtAtt ?? [];
+  const work = info.dtTMS ?? [];
+  const travel = list.TravelDetail ?? [];
+  return (
+    <>
+      {flags.IsShowAttendanceOnExpense === 'True' && (
+        <Section title="Attendace Detail" icon="clock">
+          {attendance.length === 0
+            ? NOTHING
+            : attendance.map((a) => (
+                <DetailRows
+                  rows={[
+                    ['In Date', getFormattedDateNew(a.InDate)],
+                    ['In Time', String(a.InTime ?? '')],
+                    ['Out Date', getFormattedDateNew(a.OutDate)],
+                    ['Out Time', String(a.OutTime ?? '')],
+                  ]}
+                />
+              ))}
+        </Section>
+      )}
+      {flags.IsShowTMSOnExpense === 'True' && (
+        <Section title="Task Detail" icon="list-todo">
+          {work.length === 0
+            ? NOTHING
+            : work.map((w) => (
+                <>
+                  <DetailRows
+                    rows={[
+                      ['Work Date', getFormattedDateNew(w.WorkDate)],
+                      ['Work Description', <FormattedText markup={w.WorkDescription} />],
+                      ['Project', String(w.ProjectTitle ?? '')],
+                      ['Customer', String(w.CustomerTitle ?? '')],
+                      ['Status', String(w.TaskStatusTitle ?? '')],
+                    ]}
+                  />
+                  <hr />
+                </>
+              ))}
+        </Section>
+      )}
+      <Section title="Travel Detail" icon="plane">
+        {travel.length === 0
+          ? NOTHING
+          : travel.map((t) => (
+              <>
+                <DetailRows
+                  rows={[
+                    ['Travel Date', getFormattedDateNew(t.TravelDate)],
+                    ['Ticket Class', String(t.AirTicketClassTitle ?? '')],
+                    ['From', String(t.FromAirportTitle ?? '')],
+                    ['To', String(t.ToAirportTitle ?? '')],
+                  ]}
+                />
+                <hr />
+              </>
+            ))}
+      </Section>
+    </>
+  );
+}
+
+/** Asks for the line's attendance and work and shows them with the claimant's travel. */
+export function showOtherInfo(list: ExpenseApprovalList, line: ExpenseLineRecord): void {
+  if (!list.OtherInfoFlags?.[0]) return;
+  call('getExpenseOtherInfo', {
+    pTranID: line.TranID,
+    pTranDtlID: line.TranDtlID,
+    pClaimDate: swappedClaimDate(line.ClaimDate),
+  }).then(
+    (info) => openModal('Expense Detail', <OtherInfo info={info} list={list} />, '90%'),
+    OnWsError_Toaster,
+  );
+}

@@ -1,0 +1,272 @@
+import { useEffect, useState } from 'preact/hooks';
+import { select2Contains, type ExpenseDetails } from '../../contract';
+import { formatUserDate, storedDateFormat } from '../core/dates';
+import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
+import { call, identityFields, OnWsError_Toaster } from '../core/service';
+import { getStoreItem_String } from '../core/session';
+import { getFileName } from '../core/text';
+import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { DatePicker } from '../platform/DatePicker';
+import { fileBytes } from '../platform/fileBytes';
+import { SearchSelect } from '../platform/SearchSelect';
+import { toast } from '../platform/toast';
+import { checkClaim, computeAmounts, type AmountBoxes } from './expenseAmounts';
+import { BalanceTable } from './BalanceTable';
+import './claims.css';
+
+const SUBMIT = EnableButton('Submit');
+const START_BOXES: AmountBoxes = { rate: '0', quantity: '1', amount: '', amountEnabled: true };
+
+interface Attachment {
+  bytes: number[];
+  name: string;
+}
+const NO_FILE: Attachment = { bytes: [], name: '' };
+
+export default function ExpenseClaimRequest() {
+  const format = storedDateFormat();
+  // Today in the user's own format: the dates are read by the service in that format.
+  const [claimDate, setClaimDate] = useState(() => formatUserDate(new Date()));
+  const [expenseDate, setExpenseDate] = useState(claimDate);
+  const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
+  const [typeId, setTypeId] = useState('0');
+  const [details, setDetails] = useState<ExpenseDetails | null>(null);
+  const [boxes, setBoxes] = useState(START_BOXES);
+  const [flags, setFlags] = useState({ customer: false, route: false });
+  const [customerId, setCustomerId] = useState('0');
+  const [customerReset, setCustomerReset] = useState(0);
+  const [routes, setRoutes] = useState<Option[]>([SELECT_ENTRY]);
+  const [routeId, setRouteId] = useState('0');
+  const [remarks, setRemarks] = useState('');
+  const [file, setFile] = useState(NO_FILE);
+  const [fileReset, setFileReset] = useState(0);
+  const [button, setButton] = useState(SUBMIT);
+
+  useEffect(() => {
+    call('FillExpenseTypes', { pClaimDate: claimDate }).then((rows) => {
+      const list = Array.isArray(rows) ? rows : [];
+      setTypes([
+        SELECT_ENTRY,
+        ...list.map((t) => ({ value: String(t.AllowanceID), text: String(t.AllowanceTitle) })),
+      ]);
+    }, OnWsError_Toaster);
+    call('GetFlagValues', { pForm: 'expense' }).then((reply) => {
+      const customer = reply?.IsCustomerOnExpenseRequest === 'True';
+      const route = reply?.IsRouteOnExpenseRequest === 'True';
+      setFlags({ customer, route });
+      if (route) {
+        void fillDropDownGeneric(
+          { PID1: 'tblRoute', PID2: 'RouteTitle', PID3: 'RouteID', PID4: '' },
+          [],
+          true,
+        ).then(setRoutes);
+      }
+    }, OnWsError_Toaster);
+  }, []);
+
+  const pickType = (value: string) => {
+    setTypeId(value);
+    if (value === '0') {
+      setDetails(null);
+      return;
+    }
+    call('GetExpenseDetails', {
+      ExpenseID: value,
+      ExpenseTitle: value,
+      ClaimDate: claimDate,
+      ExpenseDate: expenseDate,
+      TranID: '0',
+      pDateFormat: format,
+    }).then((rows) => {
+      const first = Array.isArray(rows) ? rows[0] : undefined;
+      if (!first) return;
+      setDetails(first);
+      const fixedRate = parseFloat(String(first.AllowanceRate)) !== 0;
+      setBoxes(
+        computeAmounts({
+          rate: String(first.AllowanceRate),
+          quantity: String(first.DefaultQuantity),
+          amount: '0',
+          amountEnabled: !fixedRate,
+        }),
+      );
+    }, OnWsError_Toaster);
+  };
+
+  const typeBox = (name: 'quantity' | 'amount') => (value: string) =>
+    setBoxes((b) => computeAmounts({ ...b, [name]: value }));
+
+  const pickFile = async (input: HTMLInputElement) => {
+    const chosen = input.files?.[0];
+    setFile(chosen ? { bytes: await fileBytes(chosen), name: getFileName(input.value) } : NO_FILE);
+  };
+
+  const submit = (e: Event) => {
+    e.preventDefault();
+    const { lines, overBalance } = checkClaim({
+      typeId,
+      quantity: boxes.quantity,
+      amount: boxes.amount,
+      customerId: flags.customer ? customerId : null,
+      routeId: flags.route ? routeId : null,
+      balance: details ? Number(details.Balance) : null,
+    });
+    if (lines.length > 0) toast.error(['Please fill the following fields', ...lines].join('\n'));
+    if (overBalance) toast.error('Your expense amount is greater then you remaining balance!');
+    if (lines.length > 0 || overBalance) return;
+    setButton(EnableDisableButtonSpin('d', 'Submitting ...'));
+    call('SaveExpenseClaimRequest', {
+      pDateFormat: format,
+      pExternalRefNo: 0,
+      pExpenseDate: expenseDate,
+      pClaimDate: claimDate,
+      pRate: boxes.rate,
+      pCustomreID: flags.customer ? customerId : 0,
+      pRouteID: flags.route ? routeId : 0,
+      pRemakrs: remarks,
+      pExpenseTypeID: typeId,
+      pQty: boxes.quantity,
+      pAmount: boxes.amount,
+      pStatus: 'Submitted',
+      pFileBytes: file.bytes,
+      pFileName: file.name,
+    }).then((reply) => {
+      setButton(SUBMIT);
+      if (reply?.result === 'success') {
+        setBoxes({ ...START_BOXES, amountEnabled: boxes.amountEnabled });
+        setTypeId('0');
+        setDetails(null);
+        setCustomerId('0');
+        setCustomerReset((n) => n + 1);
+        // The receipt goes with this claim only, never again with the next one.
+        setFile(NO_FILE);
+        setFileReset((n) => n + 1);
+        toast.success(String(reply.msg ?? ''));
+      } else {
+        toast.error(String(reply?.msg ?? ''));
+      }
+    }, OnWsError_Toaster);
+  };
+
+  return (
+    <section class="screen">
+      <h1>Expense Claim Request</h1>
+      <form class="card claim-form" onSubmit={submit} noValidate>
+        <DatePicker
+          id="txtClaimDate"
+          label="Claim Date"
+          value={claimDate}
+          onChange={setClaimDate}
+          format={format}
+        />
+        <DatePicker
+          id="txtExpenseDate"
+          label="Expense Date"
+          value={expenseDate}
+          onChange={setExpenseDate}
+          format={format}
+        />
+        <label for="ddlExpenseType">Expense Type</label>
+        <select
+          id="ddlExpenseType"
+          value={typeId}
+          onChange={(e) => pickType(e.currentTarget.value)}
+        >
+          {types.map((t) => (
+            <option value={t.value}>{t.text}</option>
+          ))}
+        </select>
+        {details && <BalanceTable details={details} />}
+        {flags.customer && (
+          <>
+            <label for="ddlCustomer">Customer</label>
+            <SearchSelect
+              key={customerReset}
+              id="ddlCustomer"
+              label="Customer"
+              method="GetDataFromSelect2"
+              placeholder="- Select - "
+              buildRequest={(q, page) => ({
+                ...identityFields(),
+                q,
+                pagesize: 10,
+                pLangID: getStoreItem_String('lid'),
+                PID1: getStoreItem_String('uid'),
+                PID2: getStoreItem_String('cid'),
+                PID3: 'True',
+                PID4: 'False',
+                _PID1: 'tblCustomer',
+                _PID2: "CustomerTitle as 'Title'",
+                _PID3: "CustomerID as 'ID'",
+                _PID4: select2Contains('CustomerTitle', q),
+                page,
+              })}
+              onChange={(value) => setCustomerId(String(value || '0'))}
+            />
+          </>
+        )}
+        {flags.route && (
+          <>
+            <label for="ddlRoute">Route</label>
+            <select
+              id="ddlRoute"
+              value={routeId}
+              onChange={(e) => setRouteId(e.currentTarget.value)}
+            >
+              {routes.map((r) => (
+                <option value={r.value}>{r.text}</option>
+              ))}
+            </select>
+          </>
+        )}
+        <div class="claim-numbers">
+          <div>
+            <label for="txtRate">Rate</label>
+            <input id="txtRate" type="number" inputMode="decimal" value={boxes.rate} readOnly />
+          </div>
+          <div>
+            <label for="txtQuantity">Quantity</label>
+            <input
+              id="txtQuantity"
+              type="number"
+              inputMode="decimal"
+              placeholder="Quantity"
+              value={boxes.quantity}
+              onInput={(e) => typeBox('quantity')(e.currentTarget.value)}
+            />
+          </div>
+          <div>
+            <label for="txtAmount">Amount</label>
+            <input
+              id="txtAmount"
+              type="number"
+              inputMode="decimal"
+              placeholder="Amount"
+              value={boxes.amount}
+              disabled={!boxes.amountEnabled}
+              onInput={(e) => typeBox('amount')(e.currentTarget.value)}
+            />
+          </div>
+        </div>
+        <label for="txtDescription">Description</label>
+        <textarea
+          id="txtDescription"
+          rows={3}
+          maxLength={200}
+          placeholder="Description"
+          value={remarks}
+          onInput={(e) => setRemarks(e.currentTarget.value)}
+        />
+        <p class="small">* Max 200 characters</p>
+        <label for="fileAttachment">Attachment if any:</label>
+        <input
+          key={fileReset}
+          id="fileAttachment"
+          type="file"
+          onChange={(e) => void pickFile(e.currentTarget)}
+        />
+        <Button type="submit" state={button} class="btn-block claim-submit" />
+      </form>
+    </section>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { TrainingRecord } from '../../contract';
+import { getFormattedDateNew } from '../core/dates';
+import { screenAddress, getParameterByName } from '../core/navigation';
+import { call, OnWsError_Toaster } from '../core/service';
+import { titleCase } from '../core/text';
+import { progress } from '../platform/placeholders';
+import { toast } from '../platform/toast';
+import './claims.css';
+
+export default function TrainingList() {
+  const [trainings, setTrainings] = useState<TrainingRecord[] | null>(null);
+
+  useEffect(() => {
+    call('GetAvailableTraining', { pTrainingID: 0 }).then((reply) => {
+      setTrainings(Array.isArray(reply) ? reply : []);
+    }, OnWsError_Toaster);
+    if (getParameterByName('showMsg') === 'true')
+      toast.success('Training Request Submitted Successfully!');
+  }, []);
+
+  return (
+    <section class="screen">
+      <h1>Available Trainings</h1>
+      {trainings === null ? (
+        progress()
+      ) : trainings.length === 0 ? (
+        <p class="small">No Trainings Found!</p>
+      ) : (
+        trainings.map((t) => <TrainingCard training={t} />)
+      )}
+    </section>
+  );
+}
+
+function TrainingCard({ training: t }: { training: TrainingRecord }) {
+  const applied = t.IsApplied === 'Yes';
+  const rows: [string, string][] = [
+    ['Training', titleCase(String(t.TrainingTitle ?? ''))],
+    ['From', getFormattedDateNew(t.FromDate)],
+    ['To', getFormattedDateNew(t.ToDate)],
+    ['Trainer', titleCase(String(t.TrainerName ?? ''))],
+    ['Venue', titleCase(String(t.TrainingVenue ?? ''))],
+  ];
+  return (
+    <article class="card training-card">
+      <table class="detail-table">
+        <tbody>
+          {rows.map(([caption, value]) => (
+            <tr>
+              <th scope="row">{caption}</th>
+              <td>{value}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {applied ? (
+        <a class="btn btn-block" role="link" aria-disabled="true">
+          Already applied
+        </a>
+      ) : (
+        <a
+          class="btn btn-primary btn-block"
+          href={'#' + screenAddress('TrainingRequest', { trainingid: t.TrainingID })}
+        >
+          Apply Now
+        </a>
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { TrainingRecord } from '../../contract';
+import { attachmentAddress } from '../core/attachments';
+import { getFormattedDateNew } from '../core/dates';
+import { getParameterByName, openScreen } from '../core/navigation';
+import { call, OnWsError_Toaster } from '../core/service';
+import { getEmployeeID } from '../core/session';
+import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { FormattedText } from '../platform/FormattedText';
+import { Icon } from '../platform/icons';
+import { progress } from '../platform/placeholders';
+import { toast } from '../platform/toast';
+import './claims.css';
+
+const SUBMIT = EnableButton('Submit Request');
+/** Replies after which the employee may try again; any other leaves the button disabled. */
+const RETRY = ['Applied', 'fail', 'ProcessID_404'];
+
+export default function TrainingRequest() {
+  const trainingId = getParameterByName('trainingid') ?? '';
+  const [training, setTraining] = useState<TrainingRecord | null>(null);
+  const [files, setFiles] = useState<string[] | null>(null);
+  const [remarks, setRemarks] = useState('');
+  const [button, setButton] = useState(SUBMIT);
+
+  useEffect(() => {
+    call('GetAvailableTraining', { pTrainingID: trainingId }).then((reply) => {
+      const first = Array.isArray(reply) ? reply[0] : undefined;
+      if (first) setTraining(first);
+      else toast.error('something is wrong!');
+    }, OnWsError_Toaster);
+    call('GetTrainingAttachementsByTrainingID', { pTrainingID: trainingId }).then((reply) => {
+      setFiles((Array.isArray(reply) ? reply : []).map((f) => String(f.Attachment ?? '')));
+    }, OnWsError_Toaster);
+  }, [trainingId]);
+
+  const submit = (e: Event) => {
+    e.preventDefault();
+    setButton(EnableDisableButtonSpin('d', 'Submitting ...'));
+    call('SaveTrainingRequest', {
+      PTrainingID: trainingId,
+      pRequesterID: getEmployeeID(),
+      pRemarks: remarks.trim(),
+      pStatus: 'Submitted',
+    }).then((reply) => {
+      const result = String(reply?.result ?? '');
+      if (result === 'Success') {
+        openScreen('TrainingList', { populateList: 'true', showMsg: 'true' });
+      } else if (RETRY.includes(result)) {
+        toast.error(String(reply?.msg ?? ''));
+        setButton(SUBMIT);
+      }
+    }, OnWsError_Toaster);
+  };
+
+  return (
+    <section class="screen">
+      <h1>{training ? String(training.TrainingTitle ?? '') : 'Training Request'}</h1>
+      <form class="card" onSubmit={submit} noValidate>
+        {training ? (
+          <dl class="training-facts">
+            <dt>Training</dt>
+            <dd>{String(training.TrainingTitle ?? '')}</dd>
+            <dt>Dates</dt>
+            <dd>{`${getFormattedDateNew(training.FromDate)} - ${getFormattedDateNew(training.ToDate)}`}</dd>
+            <dt>Trainer</dt>
+            <dd>{String(training.TrainerName ?? '')}</dd>
+            <dt>Contents</dt>
+            <dd>
+              <FormattedText markup={training.TrainingContents} />
+            </dd>
+            <dt>Venue</dt>
+            <dd>{String(training.TrainingVenue ?? '')}</dd>
+          </dl>
+        ) : (
+          progress()
+        )}
+        <h2>Attachments</h2>
+        {files === null ? (
+          progress()
+        ) : files.length === 0 ? (
+          <p class="small">No Attachments Found!</p>
+        ) : (
+          <ul class="attachment-list">
+            {files.map((name) => (
+              <li>
+                <Icon name="paperclip" />
+                <a
+                  href={attachmentAddress('TrainingAttachments', name)}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                >
+                  {name.slice(2)}
+                </a>
+              </li>
+            ))}
+          </ul>
+        )}
+        <label for="txtRemarks">Remarks</label>
+        <textarea
+          id="txtRemarks"
+          rows={3}
+          value={remarks}
+          onInput={(e) => setRemarks(e.currentTarget.value)}
+        />
+        <Button type="submit" state={button} class="btn-block claim-submit" />
+      </form>
+    </section>
+  );
+}
