@@ -1,5 +1,3 @@
-import type { WholeNumber } from './identity';
-
 /** A count of days of one kind, between two dates of the user's date format. */
 export interface AttendanceCountRequest {
   pFromDate: string;
