@@ -24,7 +24,15 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'service', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: {
+          name: 'service',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          // Each file starts a service on a freshly seeded database; under a full run that
+          // takes a few seconds.
+          hookTimeout: 60_000,
+          testTimeout: 20_000,
+        },
       },
       {
         extends: true,

@@ -141,8 +141,8 @@ describe('session keys', () => {
 });
 
 describe('idle sessions', () => {
-  it('expire after the idle time and stay alive while used', async () => {
-    const idle = await startService({ sessionIdleMinutes: 0.01 }); // 600 ms
+  it('expire after the idle time and stay alive while used', { timeout: 30_000 }, async () => {
+    const idle = await startService({ sessionIdleMinutes: 0.05 }); // 3 s
     const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     const count = (identity: object) =>
       idle.post('GetNotices', {
@@ -153,10 +153,10 @@ describe('idle sessions', () => {
     try {
       const { identity } = await idle.signIn('employee');
       for (let i = 0; i < 4; i++) {
-        await pause(250);
+        await pause(1500);
         expect((await count(identity)).decoded).toEqual(expect.any(Number));
       }
-      await pause(800);
+      await pause(4000);
       expect((await count(identity)).decoded).toEqual({ isLoggedIn: false });
     } finally {
       await idle.close();
