@@ -1,3 +1,6 @@
 import type { ScreenTable } from '../shell/screenTypes';
 
-export const leaveScreens: ScreenTable = {};
+export const leaveScreens: ScreenTable = {
+  // The form draws the frame itself, except in the kiosk layout.
+  Leave: { load: () => import('./Leave'), framed: false },
+};
