@@ -10,7 +10,7 @@ import { screens } from '../shell/screens';
 import { backTarget } from './backTarget';
 import { dayFromText, dayOf, getFillDateDifference, isUnsetDate, shownDate } from './calendar';
 import { EmployeePicture } from './EmployeePicture';
-import { leaveFigures, leaveRecords } from './leaveBalances';
+import { leaveFigures, leaveRecords } from '../core/leaveBalances';
 import './profile.css';
 
 const isScreen = (name: string) => Object.hasOwn(screens, name);
