@@ -5,4 +5,5 @@ export const leaveScreens: ScreenTable = {
   Leave: { load: () => import('./Leave'), framed: false },
   LeaveBalance: { load: () => import('./LeaveBalance') },
   LeaveRequestList: { load: () => import('./LeaveRequestList') },
+  CompensatoryLeaveClaimRequest: { load: () => import('./CompensatoryLeaveClaimRequest') },
 };
