@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startDemo, type Demo } from './harness';
@@ -160,5 +161,33 @@ describe('leave', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       390,
     );
+  });
+
+  it('has no accessibility violations on its four screens', async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    for (const screen of [
+      'Leave',
+      'LeaveBalance',
+      'LeaveRequestList',
+      'CompensatoryLeaveClaimRequest',
+    ]) {
+      await page.goto(`${demo.url}/#${screen}`);
+      await page.locator('.leave-screen').waitFor();
+      if (screen === 'LeaveBalance') {
+        await page.getByRole('button', { name: 'Show' }).click();
+        await page.locator('.leave-card').first().waitFor();
+      }
+      // Colours come from the theme the user picks, not from these screens.
+      const { violations } = await new AxeBuilder({ page })
+        .include('.leave-screen')
+        .disableRules(['color-contrast'])
+        .analyze();
+      expect(
+        violations.map(
+          (v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+        ),
+      ).toEqual([]);
+    }
   });
 });
