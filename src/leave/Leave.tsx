@@ -51,7 +51,7 @@ function LeaveForm() {
   const [description, setDescription] = useState('');
   const [button, setButton] = useState(SUBMIT);
 
-  const yearText = (id: string, list = years) => list.find((y) => y.value === id)?.text ?? '';
+  const yearText = (id: string) => years.find((y) => y.value === id)?.text ?? '';
 
   const FillLeaveType = (year: string) => {
     call('GetLeaveTypeJSON', { pYear: year }).then((list) => {

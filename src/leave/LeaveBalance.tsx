@@ -18,7 +18,7 @@ type Shown =
   | { state: 'rows'; rows: LeaveBalanceRow[]; at: number };
 
 /** The year as a whole number: the leading digits of its text. */
-export const yearNumber = (text: string) => Number(/^\s*(\d+)/.exec(text)?.[1] ?? 0);
+const yearNumber = (text: string) => Number(/^\s*(\d+)/.exec(text)?.[1] ?? 0);
 
 /** The employee's balance of every leave type for a chosen leave year. */
 export default function LeaveBalance() {

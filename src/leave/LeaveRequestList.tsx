@@ -16,7 +16,7 @@ const SHOW = EnableButton('Show');
 type Shown = { state: 'idle' } | { state: 'requests'; requests: LeaveRequestRecord[]; at: number };
 
 /** An approved request shows green with a check mark, a rejected one red with a cross. */
-export function statusMark(status: string) {
+function statusMark(status: string) {
   if (status === 'Approved') {
     return (
       <span class="leave-status-approved">
