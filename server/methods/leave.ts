@@ -6,7 +6,7 @@ import { balanceRow, balanceText, leaveFigures } from './leave/balance';
 import { compensatoryTypes, saveCompensatoryClaim } from './leave/compensatory';
 import { leaveRequestList } from './leave/list';
 import { saveLeaveRequest } from './leave/request';
-import { leaveYearByText, leaveYears } from './leave/years';
+import { leaveYearByText, leaveYears, startedLeaveYears } from './leave/years';
 import { mayView } from '../org/team';
 import { PlainText, ServiceError, type MethodTable, type RequestFields } from './types';
 
@@ -14,7 +14,10 @@ import { PlainText, ServiceError, type MethodTable, type RequestFields } from '.
 function leaveTypes(db: Db, user: SessionUser, body: RequestFields): LeaveTypeRecord[] {
   const year = leaveYearByText(db, user.companyId, text(body.pYear));
   if (!year) return [];
-  return leaveFigures(db, user.employeeId, year.TranID).map(({ LeaveID, LeaveTitle }) => ({ LeaveID, LeaveTitle }));
+  return leaveFigures(db, user.employeeId, year.TranID).map(({ LeaveID, LeaveTitle }) => ({
+    LeaveID,
+    LeaveTitle,
+  }));
 }
 
 /** The portions of a day in the asked language, else in the first language. */
@@ -34,16 +37,30 @@ function balanceByYear(db: Db, user: SessionUser, body: RequestFields): PlainTex
   return new PlainText(figures ? balanceText(figures) : 'Not available');
 }
 
+/** pLeaveYear -1 asks for every leave year. */
+const ALL_YEARS = -1;
+
 /**
- * One row per leave type for the year given as a whole number: the caller's own, or with
- * pEmployeeID1 an employee the caller may look at.
+ * One row per leave type for the year given as a whole number (or for every year): the
+ * caller's own, or with pEmployeeID1 an employee the caller may look at.
  */
 function balancesOfYear(db: Db, user: SessionUser, body: RequestFields) {
   const asked = wholeNumber(body.pEmployeeID1) ?? 0;
   const employeeId = asked === 0 ? user.employeeId : asked;
-  if (!mayView(db, user, employeeId)) throw new ServiceError("You may not see this employee's leave balances.");
+  if (!mayView(db, user, employeeId))
+    throw new ServiceError("You may not see this employee's leave balances.");
   const yearNumber = wholeNumber(body.pLeaveYear);
-  const year = yearNumber === null ? undefined : leaveYearByText(db, user.companyId, String(yearNumber));
+  if (yearNumber === ALL_YEARS) {
+    // Every year that has begun, the newest first; each row names its year.
+    return startedLeaveYears(db, user.companyId).flatMap((y) =>
+      leaveFigures(db, employeeId, y.TranID).map((f) => ({
+        'Leave Year': y.LeaveYear,
+        ...balanceRow(f),
+      })),
+    );
+  }
+  const year =
+    yearNumber === null ? undefined : leaveYearByText(db, user.companyId, String(yearNumber));
   if (!year) return { result: 'Error', msg: 'There is no such leave year.' };
   return leaveFigures(db, employeeId, year.TranID).map(balanceRow);
 }
@@ -60,5 +77,7 @@ export const leaveMethods: MethodTable = {
   GetLeaveTypeCompensatoryLeave: {
     handle: ({ db, user, body }) => compensatoryTypes(db, user, text(body.pYear)),
   },
-  SaveCompensatoryLeaveRequest: { handle: ({ db, user, body }) => saveCompensatoryClaim(db, user, body) },
+  SaveCompensatoryLeaveRequest: {
+    handle: ({ db, user, body }) => saveCompensatoryClaim(db, user, body),
+  },
 };

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import type { LeaveBalanceRow } from '../../contract';
 import { Icon } from '../platform/icons';
 import { Spinner } from '../platform/placeholders';
-import { leaveFigures } from './leaveBalances';
+import { leaveFigures } from '../core/leaveBalances';
 
 export type Leaves =
   { state: 'loading' } | { state: 'shown'; records: LeaveBalanceRow[] } | { state: 'none' };

@@ -9,7 +9,7 @@ import { screens } from '../shell/screens';
 import { backTarget } from './backTarget';
 import { dayFromText, dayOf, getFillDateDifference, isUnsetDate, shownDate } from './calendar';
 import { EmployeePicture } from './EmployeePicture';
-import { leaveRecords } from './leaveBalances';
+import { leaveRecords } from '../core/leaveBalances';
 import { LeavePanels, type Leaves } from './LeavePanels';
 import './profile.css';
 

@@ -8,7 +8,11 @@ import { insertRows, type Seed } from './run';
 const DAY = 86_400_000;
 
 /** Leave types per company: id, code, title, compensatory, days per grade. */
-const TYPES: { companyId: number; grades: number[]; types: [number, string, string, boolean, (grade: number) => number][] }[] = [
+const TYPES: {
+  companyId: number;
+  grades: number[];
+  types: [number, string, string, boolean, (grade: number) => number][];
+}[] = [
   {
     companyId: 1,
     grades: [1, 2, 3, 4, 5],
@@ -65,33 +69,47 @@ interface RequestSeed {
  */
 const REQUESTS: RequestSeed[] = [
   {
-    employeeId: 106, approverId: 105, appliedDaysAgo: 44,
+    employeeId: 106,
+    approverId: 105,
+    appliedDaysAgo: 44,
     lines: [{ leaveId: 2, from: -45, to: -44, detail: 'Flu; the certificate will follow.' }],
     decided: { status: 'Approved', remarks: 'Get well soon.' },
   },
   {
-    employeeId: 106, approverId: 105, appliedDaysAgo: 35,
+    employeeId: 106,
+    approverId: 105,
+    appliedDaysAgo: 35,
     lines: [{ leaveId: 1, from: -25, to: -23, detail: 'Visiting my parents in York.' }],
     decided: { status: 'Approved', remarks: 'Enjoy the break.' },
   },
   {
-    employeeId: 106, approverId: 105, appliedDaysAgo: 15,
+    employeeId: 106,
+    approverId: 105,
+    appliedDaysAgo: 15,
     lines: [{ leaveId: 3, from: -12, to: -12, detail: 'Moving house.' }],
     decided: { status: 'Rejected', remarks: 'Stock count that day; please pick another date.' },
   },
   {
-    employeeId: 107, approverId: 105, appliedDaysAgo: 1,
+    employeeId: 107,
+    approverId: 105,
+    appliedDaysAgo: 1,
     lines: [
       { leaveId: 1, from: 10, to: 12, detail: 'Family wedding in Pune.' },
       { leaveId: 3, from: 13, to: 13, detail: 'Travelling back.' },
     ],
   },
   {
-    employeeId: 108, approverId: 105, appliedDaysAgo: 0,
-    lines: [{ leaveId: 2, from: 2, to: 2, half: 'M', detail: 'Dentist appointment in the morning.' }],
+    employeeId: 108,
+    approverId: 105,
+    appliedDaysAgo: 0,
+    lines: [
+      { leaveId: 2, from: 2, to: 2, half: 'M', detail: 'Dentist appointment in the morning.' },
+    ],
   },
   {
-    employeeId: 111, approverId: 110, appliedDaysAgo: 2,
+    employeeId: 111,
+    approverId: 110,
+    appliedDaysAgo: 2,
     lines: [{ leaveId: 1, from: 20, to: 21, detail: 'Long weekend in Seville.' }],
   },
 ];
@@ -107,7 +125,10 @@ interface ClaimSeed {
 /** "employee" earned one day; two claims wait for "manager". */
 const CLAIMS: ClaimSeed[] = [
   {
-    employeeId: 106, approverId: 105, offDay: -30, remarks: 'Covered the Saturday delivery run.',
+    employeeId: 106,
+    approverId: 105,
+    offDay: -30,
+    remarks: 'Covered the Saturday delivery run.',
     decided: { status: 'Approved', remarks: 'Thanks for stepping in.' },
   },
   { employeeId: 110, approverId: 105, offDay: -9, remarks: 'Led the Sunday stock take.' },
@@ -115,7 +136,10 @@ const CLAIMS: ClaimSeed[] = [
 ];
 
 function companyOf(db: Db, employeeId: number): number {
-  return db.prepare('SELECT CompanyID FROM tblEmployee WHERE EmployeeID = ?').pluck().get(employeeId) as number;
+  return db
+    .prepare('SELECT CompanyID FROM tblEmployee WHERE EmployeeID = ?')
+    .pluck()
+    .get(employeeId) as number;
 }
 
 /**
@@ -129,28 +153,64 @@ export const leaveSeed: Seed = {
     const thisYear = new Date(now).getFullYear();
     const years = TYPES.flatMap(({ companyId }) =>
       [thisYear - 1, thisYear, thisYear + 1].map((y) => ({
-        CompanyID: companyId, LeaveYear: String(y), FromDate: `${y}-01-01`, ToDate: `${y}-12-31`,
+        CompanyID: companyId,
+        LeaveYear: String(y),
+        FromDate: `${y}-01-01`,
+        ToDate: `${y}-12-31`,
       })),
     );
-    insertRows(db, 'tblELeaveYear', years.map((y, i) => ({ TranID: i + 1, ...y })));
-    insertRows(db, 'tblLeaveType', TYPES.flatMap(({ companyId, types }) =>
-      types.map(([LeaveID, LeaveRefNo, LeaveTitle, compensatory], i) => ({
-        LeaveID, CompanyID: companyId, LeaveRefNo, LeaveTitle, IsCompensatory: compensatory ? 1 : 0, SortOrder: i + 1,
-      })),
-    ));
-    insertRows(db, 'tblLeaveEntitlement', TYPES.flatMap(({ companyId, grades, types }) =>
-      years.flatMap((y, i) => (y.CompanyID === companyId ? [i + 1] : [])).flatMap((LeaveYearID) =>
-        grades.flatMap((GradeID) => types.map(([LeaveID, , , , days]) => ({ LeaveYearID, LeaveID, GradeID, Days: days(GradeID) }))),
+    insertRows(
+      db,
+      'tblELeaveYear',
+      years.map((y, i) => ({ TranID: i + 1, ...y })),
+    );
+    insertRows(
+      db,
+      'tblLeaveType',
+      TYPES.flatMap(({ companyId, types }) =>
+        types.map(([LeaveID, LeaveRefNo, LeaveTitle, compensatory], i) => ({
+          LeaveID,
+          CompanyID: companyId,
+          LeaveRefNo,
+          LeaveTitle,
+          IsCompensatory: compensatory ? 1 : 0,
+          SortOrder: i + 1,
+        })),
       ),
-    ));
-    const current = years.findIndex((y) => y.CompanyID === 1 && y.LeaveYear === String(thisYear)) + 1;
+    );
+    insertRows(
+      db,
+      'tblLeaveEntitlement',
+      TYPES.flatMap(({ companyId, grades, types }) =>
+        years
+          .flatMap((y, i) => (y.CompanyID === companyId ? [i + 1] : []))
+          .flatMap((LeaveYearID) =>
+            grades.flatMap((GradeID) =>
+              types.map(([LeaveID, , , , days]) => ({
+                LeaveYearID,
+                LeaveID,
+                GradeID,
+                Days: days(GradeID),
+              })),
+            ),
+          ),
+      ),
+    );
+    const current =
+      years.findIndex((y) => y.CompanyID === 1 && y.LeaveYear === String(thisYear)) + 1;
     insertRows(db, 'tblLeaveOpeningBalance', [
       { EmployeeID: 106, LeaveYearID: current, LeaveID: 1, Days: 4 },
       { EmployeeID: 107, LeaveYearID: current, LeaveID: 1, Days: 2.5 },
     ]);
-    insertRows(db, 'tblLeavePortion', PORTIONS.map(([LanguageID, LeaveQtyValue, LeaveQtyText]) => ({
-      LanguageID, LeaveQtyValue, LeaveQtyText,
-    })));
+    insertRows(
+      db,
+      'tblLeavePortion',
+      PORTIONS.map(([LanguageID, LeaveQtyValue, LeaveQtyText]) => ({
+        LanguageID,
+        LeaveQtyValue,
+        LeaveQtyText,
+      })),
+    );
 
     const today = isoDayOf(now);
     // Claims first: an approved one earns the days that later requests may take.
@@ -161,7 +221,14 @@ export const leaveSeed: Seed = {
       if (!year) continue;
       storeCompensatoryClaim(
         db,
-        { companyId, employeeId: c.employeeId, yearId: year.TranID, leaveId: 4, approverId: c.approverId, at: now + c.offDay * DAY + DAY },
+        {
+          companyId,
+          employeeId: c.employeeId,
+          yearId: year.TranID,
+          leaveId: 4,
+          approverId: c.approverId,
+          at: now + c.offDay * DAY + DAY,
+        },
         [{ offDay, days: 1, remarks: c.remarks }],
         c.decided,
       );
@@ -174,11 +241,26 @@ export const leaveSeed: Seed = {
         const [figures] = leaveFigures(db, r.employeeId, year.TranID, l.leaveId);
         const from = addDays(today, l.from);
         const days = l.half ? 0.5 : l.to - l.from + 1;
-        return { leaveId: l.leaveId, from, to: addDays(today, l.to), isShort: !!l.half, leaveFor: l.half ?? 'F', days, remaining: availableOf(figures), detail: l.detail } as const;
+        return {
+          leaveId: l.leaveId,
+          from,
+          to: addDays(today, l.to),
+          isShort: !!l.half,
+          leaveFor: l.half ?? 'F',
+          days,
+          remaining: availableOf(figures),
+          detail: l.detail,
+        } as const;
       });
       storeLeaveRequest(
         db,
-        { companyId, employeeId: r.employeeId, yearId: year.TranID, approverId: r.approverId, at: now - r.appliedDaysAgo * DAY },
+        {
+          companyId,
+          employeeId: r.employeeId,
+          yearId: year.TranID,
+          approverId: r.approverId,
+          at: now - r.appliedDaysAgo * DAY,
+        },
         lines,
         r.decided,
       );

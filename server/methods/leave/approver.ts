@@ -16,4 +16,5 @@ export function approverOf(db: Db, employeeId: number): Approver | undefined {
     .get(employeeId) as Approver | undefined;
 }
 
-export const NO_APPROVER = 'No approver is set for you, so the request cannot be sent. Please contact HR.';
+export const NO_APPROVER =
+  'No approver is set for you, so the request cannot be sent. Please contact HR.';

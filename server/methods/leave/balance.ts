@@ -30,7 +30,12 @@ const daysOf = (status: string) => `COALESCE((
  * The leave types the employee's grade is granted in the year, with their figures; only the
  * one type when `leaveId` is given.
  */
-export function leaveFigures(db: Db, employeeId: number, yearId: number, leaveId: number | null = null): LeaveFigures[] {
+export function leaveFigures(
+  db: Db,
+  employeeId: number,
+  yearId: number,
+  leaveId: number | null = null,
+): LeaveFigures[] {
   return db
     .prepare(
       `SELECT t.LeaveID, t.LeaveRefNo, t.LeaveTitle, t.IsCompensatory, g.Days AS entitlement,

@@ -35,7 +35,12 @@ interface EarlierClaim {
  * SaveCompensatoryLeaveRequest: a claim for one off day worked, stored as "Submitted" and
  * waiting for the employee's approver.
  */
-export function saveCompensatoryClaim(db: Db, user: SessionUser, body: RequestFields, now = Date.now()): ResultReply {
+export function saveCompensatoryClaim(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+  now = Date.now(),
+): ResultReply {
   const refuse = (msg: string): ResultReply => ({ result: 'error', msg });
   const format = user.preferredDateFormat;
 
@@ -43,10 +48,12 @@ export function saveCompensatoryClaim(db: Db, user: SessionUser, body: RequestFi
   if (!year) return refuse('Please choose a leave year.');
   const leaveId = wholeNumber(body.pLeaveTypeID);
   const type = compensatoryTypes(db, user, year.LeaveYear).find((t) => t.LeaveID === leaveId);
-  if (!type) return refuse(`Please choose a compensatory leave type of the leave year ${year.LeaveYear}.`);
+  if (!type)
+    return refuse(`Please choose a compensatory leave type of the leave year ${year.LeaveYear}.`);
   const offDay = isoDay(text(body.pOffDay), format);
   if (!offDay) return refuse(`The work date is not a valid date; please give it as ${format}.`);
-  if (offDay > isoDayOf(now)) return refuse('The work date cannot be in the future: claim a day you have worked.');
+  if (offDay > isoDayOf(now))
+    return refuse('The work date cannot be in the future: claim a day you have worked.');
   if (offDay < year.FromDate || offDay > year.ToDate) {
     return refuse(`The work date must lie within ${describeYear(year, format)}.`);
   }
@@ -54,7 +61,9 @@ export function saveCompensatoryClaim(db: Db, user: SessionUser, body: RequestFi
   if (text(body.pStatus) !== 'Submitted') return refuse('A new claim can only be submitted.');
   const description = text(body.pDesc);
   if (description.length > MAX_DESCRIPTION) {
-    return refuse(`The description is too long: please keep it within ${MAX_DESCRIPTION} characters.`);
+    return refuse(
+      `The description is too long: please keep it within ${MAX_DESCRIPTION} characters.`,
+    );
   }
 
   const approver = approverOf(db, user.employeeId);

@@ -14,7 +14,11 @@ export function isoDay(text: string, dateFormat: string): string | null {
   const month = Number(monthFirst ? m[1] : m[2]);
   const year = Number(m[3]);
   const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
+  ) {
     return null;
   }
   return `${m[3]}-${two(month)}-${two(day)}`;

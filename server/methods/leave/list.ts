@@ -11,7 +11,11 @@ type Row = Omit<LeaveRequestRecord, 'ApplicationDate'> & { ApplicationDate: numb
  * GetLeaveRequestList: the caller's own request lines that were sent, or whose leave falls,
  * between the two days; the newest first. An empty end of the range leaves it open.
  */
-export function leaveRequestList(db: Db, user: SessionUser, body: RequestFields): LeaveRequestRecord[] {
+export function leaveRequestList(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): LeaveRequestRecord[] {
   const format = user.preferredDateFormat;
   const from = isoDay(text(body.pFromDate), format);
   const toText = text(body.pToDate).trim();

@@ -34,7 +34,12 @@ interface Span extends DayPart {
 
 /** Two short leaves of one day clash only when they take the same half of it. */
 const clashes = (span: Span, other: Clash) =>
-  !(span.isShort && other.IsShortLeave === 1 && other.FromDate === other.ToDate && other.LeaveFor !== span.leaveFor);
+  !(
+    span.isShort &&
+    other.IsShortLeave === 1 &&
+    other.FromDate === other.ToDate &&
+    other.LeaveFor !== span.leaveFor
+  );
 
 function clashingRequest(db: Db, employeeId: number, span: Span): Clash | undefined {
   const candidates = db
@@ -52,7 +57,9 @@ function clashingRequest(db: Db, employeeId: number, span: Span): Clash | undefi
 }
 
 function shortLeavePortion(db: Db, value: string): number | null {
-  const known = db.prepare('SELECT 1 FROM tblLeavePortion WHERE LeaveQtyValue = ?').get(value.trim());
+  const known = db
+    .prepare('SELECT 1 FROM tblLeavePortion WHERE LeaveQtyValue = ?')
+    .get(value.trim());
   const portion = Number(value);
   return known && portion > 0 && portion < 1 ? portion : null;
 }
@@ -64,8 +71,10 @@ function dayPart(db: Db, body: RequestFields, from: string, to: string): DayPart
     if (leaveFor !== 'F') return 'A full leave takes whole days: please choose "Whole Day".';
     return { isShort: false, leaveFor, days: daysInclusive(from, to) };
   }
-  if (from !== to) return 'A short leave is for one day: please give the same start and end of the duration.';
-  if (leaveFor !== 'M' && leaveFor !== 'E') return 'Please choose the 1st or the 2nd half of the day.';
+  if (from !== to)
+    return 'A short leave is for one day: please give the same start and end of the duration.';
+  if (leaveFor !== 'M' && leaveFor !== 'E')
+    return 'Please choose the 1st or the 2nd half of the day.';
   const portion = shortLeavePortion(db, text(body.pShortLeavePortion));
   if (portion === null) return 'Please choose the portion of the day for the short leave.';
   return { isShort: true, leaveFor, days: portion };
@@ -75,7 +84,12 @@ function dayPart(db: Db, body: RequestFields, from: string, to: string): DayPart
  * SaveLeaveMobileJson: checks the request and, when it passes, stores it waiting for the
  * employee's approver. Either way the reply is a plain text for the user.
  */
-export function saveLeaveRequest(db: Db, user: SessionUser, body: RequestFields, now = Date.now()): PlainText {
+export function saveLeaveRequest(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+  now = Date.now(),
+): PlainText {
   const refuse = (message: string) => new PlainText(message);
   const format = user.preferredDateFormat;
   const day = (iso: string) => userDay(iso, format);
@@ -85,19 +99,25 @@ export function saveLeaveRequest(db: Db, user: SessionUser, body: RequestFields,
   const leaveId = wholeNumber(body.pLeaveID);
   if (!leaveId) return refuse('Please choose a leave type.');
   const [figures] = leaveFigures(db, user.employeeId, year.TranID, leaveId);
-  if (!figures) return refuse(`This leave type is not available to you in the leave year ${year.LeaveYear}.`);
+  if (!figures)
+    return refuse(`This leave type is not available to you in the leave year ${year.LeaveYear}.`);
   // Kept as typed; only its emptiness is judged without the blanks around it.
   const detail = text(body.pDetail);
   if (detail.trim() === '') return refuse('Please describe the reason for your leave.');
   if (detail.length > MAX_DESCRIPTION) {
-    return refuse(`The description is too long: please keep it within ${MAX_DESCRIPTION} characters.`);
+    return refuse(
+      `The description is too long: please keep it within ${MAX_DESCRIPTION} characters.`,
+    );
   }
 
   const from = isoDay(text(body.pFromDate), format);
-  if (!from) return refuse(`The start of the duration is not a valid date; please give it as ${format}.`);
+  if (!from)
+    return refuse(`The start of the duration is not a valid date; please give it as ${format}.`);
   const to = isoDay(text(body.pToDate), format);
-  if (!to) return refuse(`The end of the duration is not a valid date; please give it as ${format}.`);
-  if (to < from) return refuse(`The end of the duration (${day(to)}) is before its start (${day(from)}).`);
+  if (!to)
+    return refuse(`The end of the duration is not a valid date; please give it as ${format}.`);
+  if (to < from)
+    return refuse(`The end of the duration (${day(to)}) is before its start (${day(from)}).`);
   if (from < year.FromDate || to > year.ToDate) {
     return refuse(`The duration must lie within ${describeYear(year, format)}.`);
   }
@@ -116,7 +136,8 @@ export function saveLeaveRequest(db: Db, user: SessionUser, body: RequestFields,
   }
   const available = availableOf(figures);
   if (part.days > available) {
-    const waiting = figures.pending > 0 ? `, after ${dayCount(figures.pending)} day(s) awaiting approval` : '';
+    const waiting =
+      figures.pending > 0 ? `, after ${dayCount(figures.pending)} day(s) awaiting approval` : '';
     return refuse(
       `Not enough ${figures.LeaveTitle}: this request needs ${dayCount(part.days)} day(s) and you have ` +
         `${dayCount(Math.max(available, 0))} day(s) left${waiting}.`,
@@ -125,7 +146,13 @@ export function saveLeaveRequest(db: Db, user: SessionUser, body: RequestFields,
 
   const refNo = storeLeaveRequest(
     db,
-    { companyId: user.companyId, employeeId: user.employeeId, yearId: year.TranID, approverId: approver.EmployeeID, at: now },
+    {
+      companyId: user.companyId,
+      employeeId: user.employeeId,
+      yearId: year.TranID,
+      approverId: approver.EmployeeID,
+      at: now,
+    },
     [{ leaveId, from, to, ...part, remaining: available, detail }],
   );
   return new PlainText(

@@ -3,7 +3,8 @@ import type { Db } from '../../db/open';
 
 const NUMBERED = {
   leave: 'SELECT COALESCE(MAX(LeaveTranRefNo), 0) + 1 FROM tblLeaveRequest WHERE CompanyID = ?',
-  claim: 'SELECT COALESCE(MAX(RequestNo), 0) + 1 FROM tblCompensatoryLeaveRequest WHERE CompanyID = ?',
+  claim:
+    'SELECT COALESCE(MAX(RequestNo), 0) + 1 FROM tblCompensatoryLeaveRequest WHERE CompanyID = ?',
 };
 
 /** The next reference number of a company's leave requests or claims: 1, 2, 3... */
@@ -51,14 +52,33 @@ export function storeLeaveRequest(
            (CompanyID, EmployeeID, LeaveTranRefNo, LeaveYearID, ApplicationDate, Status, ApproverID, Remarks)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(request.companyId, request.employeeId, refNo, request.yearId, request.at, status, request.approverId, remarks);
+      .run(
+        request.companyId,
+        request.employeeId,
+        refNo,
+        request.yearId,
+        request.at,
+        status,
+        request.approverId,
+        remarks,
+      );
     const insertLine = db.prepare(
       `INSERT INTO tblLeaveRequestDetail
          (LeaveTranID, LeaveID, FromDate, ToDate, IsShortLeave, LeaveFor, LeaveValue, RemainingLeave, Detail)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const l of lines) {
-      insertLine.run(lastInsertRowid, l.leaveId, l.from, l.to, l.isShort ? 1 : 0, l.leaveFor, l.days, l.remaining, l.detail);
+      insertLine.run(
+        lastInsertRowid,
+        l.leaveId,
+        l.from,
+        l.to,
+        l.isShort ? 1 : 0,
+        l.leaveFor,
+        l.days,
+        l.remaining,
+        l.detail,
+      );
     }
     return refNo;
   })();
@@ -85,7 +105,10 @@ export function storeCompensatoryClaim(
   return db.transaction(() => {
     const requestNo = nextNumber(db, 'claim', request.companyId);
     // Each claim starts its own workflow task.
-    const taskId = db.prepare('SELECT COALESCE(MAX(TaskID), 0) + 1 FROM tblCompensatoryLeaveRequest').pluck().get() as number;
+    const taskId = db
+      .prepare('SELECT COALESCE(MAX(TaskID), 0) + 1 FROM tblCompensatoryLeaveRequest')
+      .pluck()
+      .get() as number;
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO tblCompensatoryLeaveRequest
@@ -94,8 +117,18 @@ export function storeCompensatoryClaim(
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        request.companyId, request.employeeId, requestNo, request.at, request.yearId, request.leaveId, status,
-        request.approverId, taskId, COMPENSATORY_PROCESS_ID, COMPENSATORY_WORKFLOW_GROUP_ID, remarks,
+        request.companyId,
+        request.employeeId,
+        requestNo,
+        request.at,
+        request.yearId,
+        request.leaveId,
+        status,
+        request.approverId,
+        taskId,
+        COMPENSATORY_PROCESS_ID,
+        COMPENSATORY_WORKFLOW_GROUP_ID,
+        remarks,
       );
     const insertDay = db.prepare(
       'INSERT INTO tblCompensatoryLeaveRequestDetail (RequestID, OffDay, LeaveValue, Remarks) VALUES (?, ?, ?, ?)',
@@ -116,7 +149,9 @@ export function pendingLeaveCount(db: Db, approverId: number): number {
 /** Compensatory claims waiting for this approver's decision. */
 export function pendingCompensatoryCount(db: Db, approverId: number): number {
   return db
-    .prepare("SELECT COUNT(*) FROM tblCompensatoryLeaveRequest WHERE ApproverID = ? AND Status = 'Submitted'")
+    .prepare(
+      "SELECT COUNT(*) FROM tblCompensatoryLeaveRequest WHERE ApproverID = ? AND Status = 'Submitted'",
+    )
     .pluck()
     .get(approverId) as number;
 }

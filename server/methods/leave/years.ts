@@ -25,6 +25,13 @@ export function leaveYears(db: Db, companyId: number, now = Date.now()): LeaveYe
   }));
 }
 
+/** The company's leave years that have begun by now, the newest first. */
+export function startedLeaveYears(db: Db, companyId: number, now = Date.now()): LeaveYear[] {
+  return db
+    .prepare(`SELECT ${COLUMNS} WHERE CompanyID = ? AND FromDate <= ? ORDER BY FromDate DESC`)
+    .all(companyId, isoDayOf(now)) as LeaveYear[];
+}
+
 /** The company's leave year named by its text, e.g. "2026"; undefined for no such year. */
 export function leaveYearByText(db: Db, companyId: number, text: string): LeaveYear | undefined {
   return db

@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { LeaveRequestRecord } from '../../contract';
+import { formatUserDate, storedDateFormat } from '../core/dates';
+import { call, OnWsError_Toaster } from '../core/service';
+import { Button, EnableButton } from '../platform/buttons';
+import { DatePicker } from '../platform/DatePicker';
+import { Icon } from '../platform/icons';
+import { center } from '../platform/placeholders';
+import { toast } from '../platform/toast';
+import { Field } from './fields';
+import { Pairs, Panel, type Pair } from './Panel';
+import './leave.css';
+
+const SHOW = EnableButton('Show');
+
+type Shown = { state: 'idle' } | { state: 'requests'; requests: LeaveRequestRecord[]; at: number };
+
+/** An approved request shows green with a check mark, a rejected one red with a cross. */
+function statusMark(status: string) {
+  if (status === 'Approved') {
+    return (
+      <span class="leave-status-approved">
+        {status} <Icon name="check" />
+      </span>
+    );
+  }
+  if (status === 'Rejected') {
+    return (
+      <span class="leave-status-rejected">
+        {status} <Icon name="x" />
+      </span>
+    );
+  }
+  return status;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+function requestPairs(r: LeaveRequestRecord): Pair[] {
+  return [
+    { caption: 'Leave Type', value: text(r.LeaveTitle) },
+    { caption: 'Request Date', value: text(r.ApplicationDate) },
+    { caption: 'From Date', value: text(r.FromDate) },
+    { caption: 'To Date', value: text(r.ToDate) },
+    { caption: 'No Of Days', value: text(r.NoOfDays) },
+    { caption: 'Status', value: statusMark(text(r.Status)) },
+    { caption: 'Remarks', value: text(r.Remarks) },
+  ];
+}
+
+/** The employee's leave requests between two days, with their status. */
+export default function LeaveRequestList() {
+  const [format] = useState(storedDateFormat);
+  // Today in the user's own format, the format the pickers and the service read.
+  const [from, setFrom] = useState(() => formatUserDate(new Date()));
+  const [to, setTo] = useState(from);
+  const [shown, setShown] = useState<Shown>({ state: 'idle' });
+
+  const load = (fromText: string, toText: string) => {
+    call('GetLeaveRequestList', { pFromDate: fromText.trim(), pToDate: toText.trim() }).then(
+      (reply) => {
+        if (!Array.isArray(reply)) return toast.error('Something is wrong! ');
+        setShown({ state: 'requests', requests: reply, at: Date.now() });
+      },
+      OnWsError_Toaster,
+    );
+  };
+
+  useEffect(() => load(from, to), []);
+
+  const show = () => {
+    if (from.trim() === '') return toast.error('Please select Date!');
+    load(from, to);
+  };
+
+  return (
+    <section class="screen leave-screen">
+      <h1>Leave Request List</h1>
+      <div class="card">
+        <div class="leave-pair">
+          <Field id="txtFromDate" label="From">
+            <DatePicker
+              id="txtFromDate"
+              label="From"
+              value={from}
+              onChange={setFrom}
+              format={format}
+            />
+          </Field>
+          <Field id="txtToDate" label="To">
+            <DatePicker id="txtToDate" label="To" value={to} onChange={setTo} format={format} />
+          </Field>
+        </div>
+        <Button state={SHOW} class="btn-block leave-show" onClick={show} />
+      </div>
+      <RequestPanels shown={shown} />
+    </section>
+  );
+}
+
+function RequestPanels({ shown }: { shown: Shown }) {
+  if (shown.state === 'idle') return null;
+  if (shown.requests.length === 0) return center('No Data Found!');
+  return (
+    <div key={shown.at}>
+      {shown.requests.map((r, index) => (
+        <Panel
+          id={`leave-request-${index}`}
+          name={`Req No. ${text(r.LeaveTranRefNo)}`}
+          startOpen
+          title={`Req No. ${text(r.LeaveTranRefNo)}`}
+        >
+          <Pairs pairs={requestPairs(r)} />
+        </Panel>
+      ))}
+    </div>
+  );
+}
