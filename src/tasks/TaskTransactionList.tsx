@@ -32,13 +32,7 @@ interface Loaded {
   rows: ListedRow[];
 }
 
-function TransactionCard({
-  listed: { row, description },
-  term,
-}: {
-  listed: ListedRow;
-  term: string;
-}) {
+function TransactionCard({ listed: { row }, term }: { listed: ListedRow; term: string }) {
   const rows: [string, string, boolean][] = [
     ['Customer', row.CustomerTitle, true],
     ['Project', row.ProjectTitle, true],
@@ -48,7 +42,7 @@ function TransactionCard({
     ['Assignment No', assignmentNumber(row.AssignmentRefNo), false],
   ];
   return (
-    <article class="card task-card" aria-label={description.slice(0, 80) || row.ProjectTitle}>
+    <article class="card task-card">
       <dl class="task-rows">
         {rows.map(([label, value, marked]) => (
           <>
@@ -101,10 +95,9 @@ function GroupPanel({
           <span>Hour(s) : {String(shown.group.Hours ?? '')}</span>
         </span>
       </button>
+      {/* Closed groups render no cards, so a long list costs little until it is opened. */}
       <div id={id} class="task-group-cards" hidden={!open}>
-        {shown.rows.map((r) => (
-          <TransactionCard listed={r} term={term} />
-        ))}
+        {open && shown.rows.map((r) => <TransactionCard listed={r} term={term} />)}
       </div>
     </div>
   );
