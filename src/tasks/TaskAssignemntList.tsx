@@ -47,13 +47,13 @@ const openAssignment = (a: TaskAssignment) =>
 
 function AssignmentCard({ assignment }: { assignment: TaskAssignment }) {
   return (
-    <button
-      type="button"
-      class="task-card-button task-card"
-      onClick={() => openAssignment(assignment)}
-    >
+    <article class="card task-card task-card-tappable">
       <h2>
-        <Icon name="list-todo" /> {assignment.TaskSummary}
+        <Icon name="list-todo" />
+        {/* The button covers the whole card, so a tap anywhere on it books work. */}
+        <button type="button" class="task-card-open" onClick={() => openAssignment(assignment)}>
+          {assignment.TaskSummary}
+        </button>
       </h2>
       <dl class="task-rows">
         {ROWS.map(([label, member]) => (
@@ -63,7 +63,7 @@ function AssignmentCard({ assignment }: { assignment: TaskAssignment }) {
           </>
         ))}
       </dl>
-    </button>
+    </article>
   );
 }
 
