@@ -54,16 +54,37 @@ const selected = (page: Page, label: string) =>
     .getByLabel(label, { exact: true })
     .evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent ?? '');
 
-function today(monthFirst = false): string {
+/** The day `offset` days from today as "dd/mm/yyyy", or "mm/dd/yyyy". */
+function day(offset: number, monthFirst = false): string {
   const d = new Date();
+  d.setDate(d.getDate() + offset);
   const [dd, mm] = [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0'));
   return monthFirst ? `${mm}/${dd}/${d.getFullYear()}` : `${dd}/${mm}/${d.getFullYear()}`;
 }
+
+const today = (monthFirst = false) => day(0, monthFirst);
 
 describe('task transactions', () => {
   it('books work against an assignment, which fixes customer, project and type, and returns to the list', async () => {
     const page = await onScreen('employee', 'TaskAssignemntList');
     await page.getByRole('button', { name: 'Show' }).click();
+    const cards = page.locator('.task-card');
+    await cards.first().waitFor();
+    const all = await cards.count();
+    // The filter works on the last reply, by project or customer, without asking again.
+    let asked = 0;
+    page.on(
+      'request',
+      (r) => void (r.url().endsWith('GetTaskAssignmentByEmployeeIDAndStartDate') && asked++),
+    );
+    await page.getByRole('searchbox').fill('HARBOURVIEW');
+    expect(await cards.count()).toBe(1);
+    await page.getByRole('searchbox').fill('no such customer');
+    await page.locator('.center-text').filter({ hasText: 'No Data Found!' }).waitFor();
+    await page.getByRole('searchbox').fill('');
+    expect(await cards.count()).toBe(all);
+    expect(asked).toBe(0);
+
     await page.getByRole('button', { name: /Plan the breakfast supply/ }).click();
     await page.waitForURL(/#TaskTransaction\?tid=1&cid=1&pid=1&ttid=1$/);
 
@@ -173,18 +194,13 @@ describe('task transactions', () => {
 
     const heads = page.locator('.task-group-head');
     await heads.first().waitFor();
-    const dayBefore = (n: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() - n);
-      return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-    };
     const headTexts = await heads.allInnerTexts();
     expect(headTexts.every((t) => t.startsWith('Amelia Clarke'))).toBe(true);
-    expect(headTexts.find((t) => t.includes(dayBefore(1)))).toContain('Hour(s) : 5.5');
+    expect(headTexts.find((t) => t.includes(day(-1)))).toContain('Hour(s) : 5.5');
     expect(await page.locator('.task-card:visible').count()).toBe(0);
 
     // A group opens and closes by hand.
-    const yesterdayGroup = page.locator('.task-group').filter({ hasText: dayBefore(1) });
+    const yesterdayGroup = page.locator('.task-group').filter({ hasText: day(-1) });
     await yesterdayGroup.locator('.task-group-head').click();
     expect(await yesterdayGroup.locator('.task-card:visible').count()).toBe(2);
     expect(await yesterdayGroup.locator('.task-card').first().innerText()).toMatch(
@@ -216,6 +232,35 @@ describe('task transactions', () => {
     await page.getByRole('searchbox').fill('');
     expect(await page.locator('.task-card:visible').count()).toBe(0);
     expect(await heads.count()).toBe(headTexts.length);
+  });
+});
+
+describe('the team’s task transactions', () => {
+  it('shows a manager the team’s work in the manager’s date format, narrowed to a picked employee', async () => {
+    const page = await onScreen('manager', 'TaskTransactionList');
+    expect(await page.getByLabel('From Date').inputValue()).toBe(today(true));
+    await pickDay(page, 'txtFromDate', -3);
+    await page.getByRole('button', { name: 'Show' }).click();
+    const names = page.locator('.task-group-name');
+    await names.first().waitFor();
+    expect(new Set(await names.allInnerTexts())).toEqual(
+      new Set(['Amelia Clarke', 'Rahul Mehta', 'Sofia Lindqvist', 'Grace Mwangi', 'Mateo García']),
+    );
+    // Earlier journeys may have booked work today.
+    const days = await page.locator('.task-group-line.small > span:first-child').allInnerTexts();
+    expect(days).toContain(day(-2, true));
+    expect(days.every((d) => [day(0, true), day(-1, true), day(-2, true)].includes(d))).toBe(true);
+
+    await lookUp(page, 'ddlEmployee', 'rahul', 'Rahul Mehta');
+    await page.getByRole('button', { name: 'Show' }).click();
+    await expect
+      .poll(async () => new Set(await names.allInnerTexts()))
+      .toEqual(new Set(['Rahul Mehta']));
+    await page.getByLabel('Assignment No').fill('TA-0006');
+    await page.getByRole('button', { name: 'Show' }).click();
+    await expect.poll(() => names.count()).toBe(1);
+    await page.locator('.task-group-head').click();
+    expect(await page.locator('.task-card').innerText()).toContain('TA-0006');
   });
 });
 
