@@ -39,6 +39,12 @@ async function pickDay(page: Page, id: string, offset: number) {
   day.setDate(day.getDate() + offset);
   await page.locator(`#${id}`).click();
   await page.locator('.air-datepicker.-active-').waitFor();
+  // The picker speaks English, whatever its library's default.
+  expect(
+    await page.locator('.air-datepicker.-active- .air-datepicker-nav--title').innerText(),
+  ).toMatch(
+    /^(January|February|March|April|May|June|July|August|September|October|November|December),/,
+  );
   const cell = page.locator(
     `.air-datepicker.-active- .air-datepicker-cell[data-year="${day.getFullYear()}"][data-month="${day.getMonth()}"][data-date="${day.getDate()}"]`,
   );
