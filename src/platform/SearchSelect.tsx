@@ -89,9 +89,7 @@ export function SearchSelect({
           searchPage(method, latest.current.buildRequest(query, page), signal).then(
             (reply) => {
               if (page * pageSize < Number(reply.total_count)) this.setNextUrl(query, page + 1);
-              callback(
-                reply.items.map((item) => ({ id: String(item.id), text: String(item.text ?? '') })),
-              );
+              callback(reply.items.map((item) => ({ id: String(item.id), text: String(item.text ?? '') })));
             },
             () => {
               failed = true;
