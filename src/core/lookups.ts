@@ -1,5 +1,6 @@
-import type { FillDropDownRequest, LookupRow } from '../../contract';
-import { call, OnWsError } from './service';
+import type { FillDropDownRequest, LookupRow, SearchPageRequest } from '../../contract';
+import { call, identityFields, OnWsError } from './service';
+import { getCompanyID, getLanguageID, getStoreItem_Int } from './session';
 
 export interface Option {
   value: string;
@@ -70,4 +71,28 @@ export function fillDropDownGeneric(
 /** Single quotes doubled, for typed text placed inside a quoted pattern of a condition. */
 export function quoteForPattern(text: string): string {
   return text.replace(/'/g, "''");
+}
+
+/**
+ * The fields of one page of a searchable lookup: the typed text, the page, the identity
+ * fields, the language, the user and company numbers and the method's two switches.
+ */
+export function searchableLookupFields(
+  query: string,
+  page: number,
+  switches: [PID3: 'True' | 'False', PID4: 'True' | 'False'],
+  more: SearchPageRequest = {},
+): SearchPageRequest {
+  return {
+    q: query,
+    pagesize: 10,
+    ...identityFields(),
+    pLangID: getLanguageID(),
+    PID1: getStoreItem_Int('uid'),
+    PID2: getCompanyID(),
+    PID3: switches[0],
+    PID4: switches[1],
+    page,
+    ...more,
+  };
 }

@@ -48,3 +48,8 @@ export function getParameterByName(name: string, address: string = currentAddres
   if (!match[2]) return '';
   return decodeURIComponentSafe(match[2].replace(/\+/g, ' '));
 }
+
+/** Opens a screen in place of the shown one, so going back does not return to it. */
+export function replaceScreen(name: string, params: ScreenParams = {}): void {
+  window.location.replace('#' + screenAddress(name, params));
+}

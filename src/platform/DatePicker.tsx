@@ -21,6 +21,18 @@ interface PickerLike {
   selectDate(date: Date, opts?: { silent?: boolean }): void;
 }
 
+type Locale = typeof import('air-datepicker/locale/en').default;
+
+/**
+ * The locale module is CommonJS: depending on the bundler's interop its default export is the
+ * locale or the module object that holds it. Without a real locale the picker falls back to
+ * Russian.
+ */
+function englishLocale(module: { default: Locale | { default: Locale } }): Locale {
+  const exported = module.default;
+  return 'days' in exported ? exported : exported.default;
+}
+
 /** The picker library's pattern for a date format of ours. */
 const pattern = (format: string) => format.toLowerCase().replace('mm', 'MM');
 
@@ -36,13 +48,13 @@ export function DatePicker({ id, label, value, onChange, format = 'dd/mm/yyyy', 
 
   const open = async () => {
     if (picker.current || !input.current || disabled) return;
-    const [{ default: AirDatepicker }, { default: en }] = await Promise.all([
+    const [{ default: AirDatepicker }, english] = await Promise.all([
       import('air-datepicker'),
       import('air-datepicker/locale/en'),
     ]);
     if (!input.current || picker.current) return;
     picker.current = new AirDatepicker(input.current, {
-      locale: en,
+      locale: englishLocale(english),
       autoClose: true,
       isMobile: window.matchMedia('(max-width: 600px)').matches,
       ...(time

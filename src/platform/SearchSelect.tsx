@@ -3,6 +3,7 @@ import type { SearchableLookup, SearchPageRequest } from '../../contract';
 import { searchPage } from '../core/service';
 import { screenSignal } from '../core/screenScope';
 import 'tom-select/dist/css/tom-select.default.css';
+import './SearchSelect.css';
 
 export interface SearchSelectProps {
   id: string;
@@ -17,6 +18,11 @@ export interface SearchSelectProps {
   /** false keeps the widget's own width instead of the full width of its place. */
   fullWidth?: boolean;
   onChange?: (value: string | string[], text: string) => void;
+  /**
+   * Changing it clears the choice and forgets the entries loaded so far (their filter may
+   * have changed); the clearing is reported through onChange as a user's would be.
+   */
+  resetKey?: number;
 }
 
 interface TomLike {
@@ -25,6 +31,9 @@ interface TomLike {
   getValue(): string | string[];
   getItem(value: string): HTMLElement | null;
   options: Record<string, { text?: string }>;
+  clear(silent?: boolean): void;
+  clearOptions(): void;
+  clearPagination?(): void;
   destroy(): void;
 }
 
@@ -43,8 +52,11 @@ export function SearchSelect({
   placeholder = 'Select',
   fullWidth = true,
   onChange,
+  resetKey = 0,
 }: SearchSelectProps) {
   const ref = useRef<HTMLSelectElement>(null);
+  const tom = useRef<TomLike | null>(null);
+  const resetDone = useRef(resetKey);
   const latest = useRef({ buildRequest, onChange });
   latest.current = { buildRequest, onChange };
 
@@ -94,9 +106,22 @@ export function SearchSelect({
           latest.current.onChange?.(value, first ? (this.options[first]?.text ?? '') : '');
         },
       }) as unknown as TomLike;
+      tom.current = widget;
     });
-    return () => widget?.destroy();
+    return () => {
+      widget?.destroy();
+      tom.current = null;
+    };
   }, [method, multiple, placeholder, pageSize]);
+
+  useEffect(() => {
+    const widget = tom.current;
+    if (!widget || resetDone.current === resetKey) return;
+    resetDone.current = resetKey;
+    widget.clear();
+    widget.clearOptions();
+    widget.clearPagination?.();
+  }, [resetKey]);
 
   return (
     <div class={fullWidth ? 'search-select full-width' : 'search-select'}>

@@ -4,7 +4,8 @@ import { toast } from '../platform/toast';
 export type Check = [failed: boolean, line: string];
 
 /** The lines of the failed checks, in the order of the checks. */
-export const failedLines = (checks: Check[]): string[] => checks.filter(([failed]) => failed).map(([, line]) => line);
+export const failedLines = (checks: Check[]): string[] =>
+  checks.filter(([failed]) => failed).map(([, line]) => line);
 
 /**
  * Reports every failed check at once: one error toast, its heading followed by a line per
@@ -17,4 +18,5 @@ export function reportFailedChecks(lines: string[]): boolean {
 }
 
 /** A picked value that counts as none: absent, empty or "0". */
-export const nonePicked = (value: string | null | undefined): boolean => !value || value.trim() === '' || value.trim() === '0';
+export const nonePicked = (value: string | null | undefined): boolean =>
+  !value || value.trim() === '' || value.trim() === '0';

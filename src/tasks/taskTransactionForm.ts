@@ -24,7 +24,9 @@ export interface Assignment {
 }
 
 /** The assignment named by the screen's parameters, or null for a free entry. */
-export function assignmentOf(param: (name: string) => string | null = getParameterByName): Assignment | null {
+export function assignmentOf(
+  param: (name: string) => string | null = getParameterByName,
+): Assignment | null {
   const tid = param('tid') ?? '';
   if (!(Number(tid) > 0)) return null;
   return { tid, cid: param('cid') ?? '0', pid: param('pid') ?? '0', ttid: param('ttid') ?? '0' };
@@ -32,11 +34,23 @@ export function assignmentOf(param: (name: string) => string | null = getParamet
 
 /** A form with nothing picked, the work date at the given day. */
 export function emptyTaskTransaction(workDate: string, hours = ''): TaskTransactionForm {
-  return { customer: '0', project: '0', workPosition: '0', taskType: '0', workDate, hours, description: '', status: '0' };
+  return {
+    customer: '0',
+    project: '0',
+    workPosition: '0',
+    taskType: '0',
+    workDate,
+    hours,
+    description: '',
+    status: '0',
+  };
 }
 
 /** The lines of the checks that fail, in their fixed order; the status counts in assignment mode only. */
-export function taskTransactionProblems(form: TaskTransactionForm, assignmentMode: boolean): string[] {
+export function taskTransactionProblems(
+  form: TaskTransactionForm,
+  assignmentMode: boolean,
+): string[] {
   return failedLines([
     [nonePicked(form.customer), '-Customer'],
     [nonePicked(form.project), '-Project'],
@@ -48,7 +62,10 @@ export function taskTransactionProblems(form: TaskTransactionForm, assignmentMod
   ]);
 }
 
-export function taskTransactionRequest(form: TaskTransactionForm, assignment: Assignment | null): SaveTaskTransactionRequest {
+export function taskTransactionRequest(
+  form: TaskTransactionForm,
+  assignment: Assignment | null,
+): SaveTaskTransactionRequest {
   return {
     pTranID: 0,
     pCustomerID: form.customer.trim(),

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { formatUserDate, storedDateFormat } from '../core/dates';
+import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
+import { call, OnWsError_Toaster } from '../core/service';
+import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { DatePicker } from '../platform/DatePicker';
+import { RichText } from '../platform/RichText';
+import { SearchSelect } from '../platform/SearchSelect';
+import { toast } from '../platform/toast';
+import { DropDown, Field } from './fields';
+import { reportFailedChecks } from './formChecks';
+import {
+  emptyIncident,
+  incidentProblems,
+  incidentRequest,
+  type IncidentForm,
+} from './incidentForm';
+import { employeePage, incidentCategoryList, incidentTypeList } from './taskLists';
+import './tasks.css';
+
+const SAVE = EnableButton('Save');
+
+/** Records an incident about an employee; after a save it stays open, cleared, for the next. */
+export default function EmployeeIncident() {
+  const [today] = useState(() => formatUserDate(new Date()));
+  const [form, setForm] = useState<IncidentForm>(() => emptyIncident(today));
+  const [categories, setCategories] = useState<Option[]>([SELECT_ENTRY]);
+  const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
+  const [button, setButton] = useState(SAVE);
+  const [employeeReset, setEmployeeReset] = useState(0);
+
+  const set = (name: keyof IncidentForm) => (value: string) =>
+    setForm((f) => ({ ...f, [name]: value }));
+
+  // Only the answer for the category picked last may fill the types.
+  const typesFor = useRef('0');
+  const loadTypes = (category: string) => {
+    typesFor.current = category;
+    setTypes([SELECT_ENTRY]);
+    void fillDropDownGeneric(incidentTypeList(category), [], true).then((options) => {
+      if (typesFor.current === category) setTypes(options);
+    });
+  };
+
+  useEffect(() => {
+    void fillDropDownGeneric(incidentCategoryList(), [], true).then((options) => {
+      setCategories(options);
+      loadTypes('0');
+    });
+  }, []);
+
+  const pickCategory = (category: string) => {
+    setForm((f) => ({ ...f, category, type: '0' }));
+    loadTypes(category);
+  };
+
+  const clearForm = () => {
+    setForm(emptyIncident(today));
+    setEmployeeReset((n) => n + 1);
+    if (typesFor.current !== '0') loadTypes('0');
+  };
+
+  const save = () => {
+    if (reportFailedChecks(incidentProblems(form))) return;
+    setButton(EnableDisableButtonSpin('d'));
+    call('SaveIncidentRequest', incidentRequest(form)).then((reply) => {
+      const first = Array.isArray(reply) ? reply[0] : undefined;
+      if (first?.msg0 === 'success') {
+        toast.success(String(first.msg1 ?? ''));
+        clearForm();
+      } else if (first?.msg0 === 'fail') {
+        toast.error(String(first.msg1 ?? ''));
+      }
+      setButton(SAVE);
+    }, OnWsError_Toaster);
+  };
+
+  return (
+    <section class="screen task-screen">
+      <h1>Employee Incident</h1>
+      <form
+        class="card task-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          save();
+        }}
+      >
+        <Field id="ddlEmployee" label="Employee">
+          <SearchSelect
+            id="ddlEmployee"
+            label="Employee"
+            method="GetEmployeeListJson"
+            buildRequest={employeePage}
+            onChange={(value) => set('employee')(String(value) || '0')}
+            resetKey={employeeReset}
+          />
+        </Field>
+        <Field id="ddlIncidentCategory" label="Incident Category">
+          <DropDown
+            id="ddlIncidentCategory"
+            options={categories}
+            value={form.category}
+            onChange={pickCategory}
+          />
+        </Field>
+        <Field id="ddlIncidentType" label="Incident Type">
+          <DropDown id="ddlIncidentType" options={types} value={form.type} onChange={set('type')} />
+        </Field>
+        <Field id="txtSummary" label="Summary">
+          <input
+            id="txtSummary"
+            value={form.summary}
+            onInput={(e) => set('summary')(e.currentTarget.value)}
+          />
+        </Field>
+        <div class="task-field">
+          <span class="task-caption">Incident Details</span>
+          <RichText
+            id="txtIncidentDetails"
+            label="Incident Details"
+            value={form.details}
+            onChange={set('details')}
+          />
+        </div>
+        <Field id="txtIncidentDate" label="Incident Date">
+          <DatePicker
+            id="txtIncidentDate"
+            label="Incident Date"
+            value={form.date}
+            onChange={set('date')}
+            format={storedDateFormat()}
+          />
+        </Field>
+        <Button type="submit" state={button} class="btn-block" aria-label="Save" />
+      </form>
+    </section>
+  );
+}

@@ -1,0 +1,70 @@
+import type { TaskTransactionGroup, TaskTransactionRow } from '../../contract';
+import { containsIgnoringCase } from '../core/matches';
+
+/** A detail row with what the filter reads of it: its work date and description as shown. */
+export interface ListedRow {
+  row: TaskTransactionRow;
+  day: string;
+  /** The work description's text, without its markup. */
+  description: string;
+}
+
+export interface ShownGroup {
+  group: TaskTransactionGroup;
+  day: string;
+  rows: ListedRow[];
+}
+
+/** Reads each row once, so filtering at every key only compares texts. */
+export function listedRows(
+  rows: TaskTransactionRow[],
+  formatDate: (stamp: string) => string,
+  textOf: (markup: string) => string,
+): ListedRow[] {
+  return rows.map((row) => ({
+    row,
+    day: formatDate(row.WorkDate),
+    description: textOf(row.WorkDescription ?? ''),
+  }));
+}
+
+/** The rows in which the text occurs, without regard to case and taken literally; all for no text. */
+export function keptRows(rows: ListedRow[], text: string): ListedRow[] {
+  if (text === '') return rows;
+  return rows.filter(({ row, day, description }) =>
+    [
+      row.ProjectTitle,
+      row.CustomerTitle,
+      row.EmployeeName,
+      row.EmployeeRefNo,
+      row.AssignmentRefNo,
+      description,
+      day,
+    ].some((field) => containsIgnoringCase(field, text)),
+  );
+}
+
+/**
+ * Every group in order with its detail rows: those of the same employee and the same work day
+ * as shown. A group whose rows were all filtered out stays, with none.
+ */
+export function groupRows(
+  groups: TaskTransactionGroup[],
+  rows: ListedRow[],
+  formatDate: (stamp: string) => string,
+): ShownGroup[] {
+  return groups.map((group) => {
+    const day = formatDate(group.WorkDate);
+    return {
+      group,
+      day,
+      rows: rows.filter(
+        (r) => String(r.row.EmployeeID) === String(group.EmployeeID) && r.day === day,
+      ),
+    };
+  });
+}
+
+/** The assignment number as shown: "XXXXX" for work that belongs to no assignment. */
+export const assignmentNumber = (refNo: string | number | null | undefined): string =>
+  String(refNo ?? '') === '0' ? 'XXXXX' : String(refNo ?? '');
