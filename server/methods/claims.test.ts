@@ -6,18 +6,15 @@ import type {
   TrainingApprovalRecord,
   TravelApprovalList,
 } from '../../contract';
-import { startService, type Identity, type Service } from '../testing/service';
+import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
 import { isoDayOf } from './dates';
 import { cleanFileName } from './claims/files';
 
 let service: Service;
-const as: Record<'employee' | 'manager' | 'hr' | 'halden', Identity> = {} as never;
+let as: DemoUsers;
 
 beforeAll(async () => {
-  service = await startService();
-  for (const user of ['employee', 'manager', 'hr'] as const)
-    as[user] = (await service.signIn(user)).identity;
-  as.halden = (await service.signIn('employee', 'HALDEN')).identity;
+  ({ service, as } = await startSignedIn());
 });
 afterAll(() => service.close());
 
@@ -261,7 +258,8 @@ describe('travel approvals', () => {
 
 describe('trainings', () => {
   const trainings = async (who: Identity, id = 0) =>
-    (await service.post('GetAvailableTraining', { ...who, pTrainingID: id })).decoded as TrainingRecord[];
+    (await service.post('GetAvailableTraining', { ...who, pTrainingID: id }))
+      .decoded as TrainingRecord[];
 
   it("lists the company's open trainings, marked when applied for, with their attachments", async () => {
     const list = await trainings(as.employee);

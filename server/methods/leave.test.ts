@@ -6,16 +6,14 @@ import type {
   LeaveTypeRecord,
   LeaveYearRecord,
 } from '../../contract';
-import { startService, type Identity, type Service } from '../testing/service';
+import { type DemoUsers, type Service, startSignedIn } from '../testing/service';
 import { addDays, isoDayOf, userDay } from './leave/days';
 
 let service: Service;
-const as: Record<'employee' | 'manager' | 'hr', Identity> = {} as never;
+let as: DemoUsers;
 
 beforeAll(async () => {
-  service = await startService();
-  for (const user of ['employee', 'manager', 'hr'] as const)
-    as[user] = (await service.signIn(user)).identity;
+  ({ service, as } = await startSignedIn());
 });
 afterAll(() => service.close());
 

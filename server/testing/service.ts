@@ -115,3 +115,17 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
   };
   return service;
 }
+
+export type DemoUsers = Record<'employee' | 'manager' | 'hr' | 'halden', Identity>;
+
+/** The service with the demo users signed in: the three of DEMO, and `employee` of HALDEN. */
+export async function startSignedIn(
+  options: Partial<ServerOptions> = {},
+): Promise<{ service: Service; as: DemoUsers }> {
+  const service = await startService(options);
+  const as = {} as DemoUsers;
+  for (const user of ['employee', 'manager', 'hr'] as const)
+    as[user] = (await service.signIn(user)).identity;
+  as.halden = (await service.signIn('employee', 'HALDEN')).identity;
+  return { service, as };
+}
