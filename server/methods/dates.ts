@@ -34,6 +34,12 @@ export function isoFromUserDate(value: unknown, dateFormat: string): string | nu
   return `${year}-${two(month)}-${two(day)}`;
 }
 
+/** An ISO day written in the user's date format. */
+export function userDateFromIso(iso: string, dateFormat: string): string {
+  const [y, m, d] = iso.split('-');
+  return dateFormat.toLowerCase() === 'mm/dd/yyyy' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
+}
+
 /** Local midnight of an ISO day, in milliseconds since the epoch. */
 export function isoDayMs(iso: string): number {
   const [year, month, day] = iso.split('-').map(Number);

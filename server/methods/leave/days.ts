@@ -1,40 +1,6 @@
 /** Calendar days: the user's date texts, the ISO texts stored, and counts of days. */
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * The ISO day (yyyy-mm-dd) of a text in the user's date format ("dd/mm/yyyy" or
- * "mm/dd/yyyy"), or null when it is no real calendar day.
- */
-export function isoDay(text: string, dateFormat: string): string | null {
-  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
-  if (!m) return null;
-  const monthFirst = dateFormat.toLowerCase() === 'mm/dd/yyyy';
-  const day = Number(monthFirst ? m[2] : m[1]);
-  const month = Number(monthFirst ? m[1] : m[2]);
-  const year = Number(m[3]);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (
-    date.getUTCFullYear() !== year ||
-    date.getUTCMonth() !== month - 1 ||
-    date.getUTCDate() !== day
-  ) {
-    return null;
-  }
-  return `${m[3]}-${two(month)}-${two(day)}`;
-}
-
-/** An ISO day written in the user's date format. */
-export function userDay(iso: string, dateFormat: string): string {
-  const [y, m, d] = iso.split('-');
-  return dateFormat.toLowerCase() === 'mm/dd/yyyy' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
-}
-
-/** The ISO day of a moment, in the service's time zone. */
-export function isoDayOf(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+export { isoFromUserDate as isoDay, userDateFromIso as userDay, isoDayOf } from '../dates';
 
 /** The ISO day that lies a count of days after another (before it when negative). */
 export function addDays(iso: string, days: number): string {

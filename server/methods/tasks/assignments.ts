@@ -3,14 +3,14 @@ import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
-import { isoFromUserDate, userDateFromIso } from './userDates';
+import { isoFromUserDate, userDateFromIso } from '../dates';
 
 /**
  * The caller's own assignments that still run on or after pStartDate, in one status (0: any),
  * the earliest start first. Their dates are texts in the caller's date format.
  */
 export function ownAssignments(db: Db, user: SessionUser, body: RequestFields): TaskAssignment[] {
-  const from = isoFromUserDate(body.pStartDate, user);
+  const from = isoFromUserDate(body.pStartDate, user.preferredDateFormat);
   if (!from) throw new ServiceError('pStartDate must be a date in your date format.');
   const status = wholeNumber(body.pStatusID);
   if (status === null) throw new ServiceError('pStatusID must be a whole number.');
@@ -31,8 +31,8 @@ export function ownAssignments(db: Db, user: SessionUser, body: RequestFields): 
     .all({ me: user.employeeId, companyId: user.companyId, from, status }) as TaskAssignment[];
   return rows.map((a) => ({
     ...a,
-    AssignDate: userDateFromIso(a.AssignDate, user),
-    StartDate: userDateFromIso(a.StartDate, user),
-    EndDate: userDateFromIso(a.EndDate, user),
+    AssignDate: userDateFromIso(a.AssignDate, user.preferredDateFormat),
+    StartDate: userDateFromIso(a.StartDate, user.preferredDateFormat),
+    EndDate: userDateFromIso(a.EndDate, user.preferredDateFormat),
   }));
 }

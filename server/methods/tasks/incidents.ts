@@ -5,7 +5,7 @@ import { mayView } from '../../org/team';
 import { text, wholeNumber } from '../fields';
 import { sanitiseMarkup } from '../markup';
 import type { RequestFields } from '../types';
-import { isoFromUserDate } from './userDates';
+import { isoFromUserDate } from '../dates';
 
 const MAX_SUMMARY = 250;
 
@@ -27,7 +27,7 @@ function refusal(db: Db, user: SessionUser, body: RequestFields): string | null 
   if (!type) return 'Pick an incident category and one of its types.';
   const summary = text(body.pIncidentSummary).trim();
   if (summary === '' || summary.length > MAX_SUMMARY) return `The summary must have 1 to ${MAX_SUMMARY} characters.`;
-  if (!isoFromUserDate(body.pIncidentDate, user)) return 'The incident date must be a date in your date format.';
+  if (!isoFromUserDate(body.pIncidentDate, user.preferredDateFormat)) return 'The incident date must be a date in your date format.';
   return null;
 }
 
@@ -48,7 +48,7 @@ export function saveIncident(db: Db, user: SessionUser, body: RequestFields): In
     user.employeeId,
     idOf(body.pIncidentCategoryID),
     idOf(body.pIncidentTypeID),
-    isoFromUserDate(body.pIncidentDate, user),
+    isoFromUserDate(body.pIncidentDate, user.preferredDateFormat),
     text(body.pIncidentSummary).trim(),
     sanitiseMarkup(text(body.pIncidentDetails)),
     Date.now(),

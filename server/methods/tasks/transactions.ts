@@ -7,7 +7,7 @@ import { aspNetDate } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { markupText, sanitiseMarkup } from '../markup';
 import { PlainText, ServiceError, type RequestFields } from '../types';
-import { isoDayMs, isoFromUserDate } from './userDates';
+import { isoDayMs, isoFromUserDate } from '../dates';
 
 /** The most hours one transaction may book. */
 const MAX_HOURS = 24;
@@ -72,7 +72,7 @@ function booking(db: Db, user: SessionUser, body: RequestFields): Booking {
  */
 export function saveTransaction(db: Db, user: SessionUser, body: RequestFields): PlainText {
   const b = booking(db, user, body);
-  const workDate = isoFromUserDate(body.pWorkDate, user);
+  const workDate = isoFromUserDate(body.pWorkDate, user.preferredDateFormat);
   if (!workDate) return new PlainText('The work date must be a date in your date format.');
   const hours = Number(text(body.pHour).trim());
   if (!Number.isFinite(hours) || hours <= 0 || hours > MAX_HOURS) {
@@ -149,8 +149,8 @@ export function listTransactions(
 ): TaskTransactionGroup[] | TaskTransactionRow[] {
   const type = text(body.pType);
   if (type !== 'GroupHeader' && type !== 'dt') throw new ServiceError('pType must be "GroupHeader" or "dt".');
-  const from = isoFromUserDate(body.pFromDate, user);
-  const to = isoFromUserDate(body.pToDate, user);
+  const from = isoFromUserDate(body.pFromDate, user.preferredDateFormat);
+  const to = isoFromUserDate(body.pToDate, user.preferredDateFormat);
   if (!from || !to) throw new ServiceError('pFromDate and pToDate must be dates in your date format.');
   const employee = wholeNumber(body.pEmployeeID1);
   const status = wholeNumber(body.pStatusID);
