@@ -204,6 +204,30 @@ describe('the chat', () => {
     expect(await amelia.locator('.chat-person').count()).toBeGreaterThan(5);
   });
 
+  it('draws no late reply of a conversation the user has left into another one', async () => {
+    const { context, page: amelia } = await demo.device();
+    await signIn(amelia, demo, 'employee');
+    // Grace's conversation (empty) answers slowly.
+    await context.route('**/wsovmapp.asmx/GetUpdates', async (route) => {
+      if (JSON.parse(route.request().postData() ?? '{}').ReceiverID === 110) {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+      }
+      await route.continue();
+    });
+    await go(amelia, 'Chat');
+    await closeToasts(amelia);
+    await correspondent(amelia, 'Grace Mwangi').click();
+    await amelia.getByRole('button', { name: 'Back to the list' }).click();
+    await openConversation(amelia, 'Daniel Okafor');
+    await amelia.waitForResponse(
+      (r) => r.url().endsWith('/GetUpdates') && r.request().postDataJSON().ReceiverID === 110,
+    );
+    await amelia.waitForTimeout(200);
+    expect(await amelia.getByRole('heading', { level: 1 }).textContent()).toBe('Daniel Okafor');
+    expect(await messages(amelia).textContent()).toContain('Great, thanks Amelia.');
+    expect(await messages(amelia).textContent()).not.toContain('Chat not start yet!');
+  });
+
   it('shows a message with markup as formatted text without running it, and previews it as not previewable', async () => {
     const amelia = await person('employee');
     const daniel = await person('manager');
