@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -25,7 +25,13 @@ const markPage = (page: Page) =>
 const stillSamePage = (page: Page) =>
   page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true);
 
-/** The toasts of a new screen cover the top bar; the user closes them. */
+/** Touches a control of the top bar from the keyboard: the toasts of a new screen cover the bar. */
+async function press(control: Locator): Promise<void> {
+  await control.focus();
+  await control.press('Enter');
+}
+
+/** The toasts of a new screen cover the top of the screen; the user closes them. */
 const closeToasts = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('.toastify').forEach((t) => t.remove()));
 
@@ -80,11 +86,11 @@ describe('the chat', () => {
     const daniel = await person('manager');
 
     // Daniel reads what Amelia wrote earlier, from the bell.
-    await closeToasts(daniel);
     await expect.poll(() => bellBadge(daniel)).toMatch(/^\d+$/);
     const before = Number(await bellBadge(daniel));
-    await daniel.getByRole('button', { name: /^Unread messages/ }).click();
-    await daniel.locator('.unread-line', { hasText: 'Amelia Clarke' }).click();
+    const bell = daniel.getByRole('button', { name: /^Unread messages/ });
+    await press(bell);
+    await press(daniel.locator('.unread-line', { hasText: 'Amelia Clarke' }));
     await daniel.waitForURL(/#Chat\?SenderID=106&ReferenceType=Communication/);
     await daniel.getByRole('heading', { name: 'Amelia Clarke' }).waitFor();
     await expect
@@ -106,12 +112,11 @@ describe('the chat', () => {
 
     // Daniel's bell counts it at once, and leads to the conversation with Amelia first.
     await expect.poll(() => bellBadge(daniel)).toBe(String(before));
-    await closeToasts(daniel);
-    await daniel.getByRole('button', { name: /^Unread messages/ }).click();
+    await press(bell);
     const line = daniel.locator('.unread-line', { hasText: 'Amelia Clarke' });
     expect(await line.textContent()).toContain('(1)');
     expect(await line.textContent()).toContain('Could we swap to Friday?');
-    await line.click();
+    await press(line);
     await daniel.getByRole('heading', { name: 'Amelia Clarke' }).waitFor();
     await expect
       .poll(() => lastMessage(daniel).textContent())
@@ -141,6 +146,10 @@ describe('the chat', () => {
     await expect.poll(() => lastMessage(amelia).textContent()).toContain('See you Friday.');
     await amelia.getByRole('button', { name: 'Back to the list' }).click();
     expect(await danielLine.locator('.chat-unread').count()).toBe(0);
+
+    // Daniel opened Amelia's conversation: his bell no longer counts it.
+    await go(daniel, 'main');
+    await expect.poll(() => bellBadge(daniel)).toBe(String(before - 1));
 
     expect(await stillSamePage(amelia)).toBe(true);
     expect(await stillSamePage(daniel)).toBe(true);
