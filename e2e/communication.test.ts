@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
 
@@ -50,6 +51,17 @@ async function openConversation(page: Page, name: string): Promise<void> {
 async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Message' }).fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** Accessibility faults of a screen's own part; contrast is the theme's affair. */
+async function accessibilityFaults(page: Page, part: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include(part)
+    .disableRules(['color-contrast'])
+    .analyze();
+  return result.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
 }
 
 /** Calls the service from the page with the signed-in user's identity, as the client does. */
@@ -109,6 +121,7 @@ describe('the chat', () => {
       .poll(() => lastMessage(amelia).textContent())
       .toContain('Could we swap to Friday?');
     expect(await lastMessage(amelia).textContent()).toContain('Not read yet');
+    expect(await accessibilityFaults(amelia, '.chat-screen')).toEqual([]);
 
     // Daniel's bell counts it at once, and leads to the conversation with Amelia first.
     await expect.poll(() => bellBadge(daniel)).toBe(String(before));
@@ -202,6 +215,7 @@ describe('the chat', () => {
     await amelia.locator('.chat-person').first().waitFor();
     expect(await amelia.locator('.chat-person.pinned').count()).toBe(0);
     expect(await amelia.getByRole('log', { name: 'Messages' }).count()).toBe(0);
+    expect(await accessibilityFaults(amelia, '.chat-screen')).toEqual([]);
 
     await amelia.getByRole('searchbox', { name: 'Search users' }).fill('OKAFOR');
     expect(await amelia.locator('.chat-person').allTextContents()).toEqual([
@@ -323,6 +337,7 @@ describe('the announcements', () => {
     const drill = panels.filter({ hasText: 'Fire drill' });
     await drill.getByRole('button', { name: 'Attachment(s) ...' }).click();
     expect(await drill.textContent()).toContain('No Attachment(s) Found!');
+    expect(await accessibilityFaults(amelia, '.notice-screen')).toEqual([]);
 
     // Opening a description logs it every time, form-encoded; the device keeps it once.
     const logs: string[] = [];
