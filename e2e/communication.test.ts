@@ -227,6 +227,24 @@ describe('the chat', () => {
     expect(await amelia.locator('.chat-person').count()).toBeGreaterThan(5);
   });
 
+  it('reports a failed list load and keeps the loading line', async () => {
+    const { context, page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await context.route('**/wsovmapp.asmx/GetUserList', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"Message":"The chat is resting."}',
+      }),
+    );
+    await go(page, 'Chat');
+    await page.getByRole('alert').filter({ hasText: 'The chat is resting.' }).waitFor();
+    expect(await page.locator('.chat-list').textContent()).toMatch(/^Loading\s*$/);
+    expect(await page.locator('.chat-list').getByRole('status', { name: 'Loading' }).count()).toBe(
+      1,
+    );
+  });
+
   it('draws no late reply of a conversation the user has left into another one', async () => {
     const { context, page: amelia } = await demo.device();
     await signIn(amelia, demo, 'employee');
@@ -367,6 +385,21 @@ describe('the announcements', () => {
     await closeToasts(amelia);
     await go(amelia, 'main');
     await amelia.locator('.toastify', { hasText: '1 New Announcement(s)' }).waitFor();
+  });
+
+  it('report a failed load, and then show no list', async () => {
+    const { context, page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await context.route('**/wsovmapp.asmx/GetNotices', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"Message":"The notices are being updated."}',
+      }),
+    );
+    await go(page, 'Notice');
+    await page.getByRole('alert').filter({ hasText: 'The notices are being updated.' }).waitFor();
+    expect(await page.locator('.notice-screen').textContent()).toBe('Announcement ');
   });
 
   it('lists every current notice when not limited to flash ones', async () => {
