@@ -209,7 +209,7 @@ describe('the chat', () => {
     expect(free.find((c) => c.EmployeeID === 107)?.LastMessage).toBe('');
   });
 
-  it('with a correspondent who is not in the list, draws the list as it comes and opens nothing', async () => {
+  it('with a correspondent not in the list, draws it as it comes and opens nothing; the shortcut opens it too', async () => {
     const amelia = await person('employee');
     await go(amelia, 'Chat?SenderID=9999');
     await amelia.locator('.chat-person').first().waitFor();
@@ -225,6 +225,11 @@ describe('the chat', () => {
     expect(await amelia.locator('.chat-list').textContent()).toBe('No User Found!');
     await amelia.getByRole('button', { name: 'Clear the search' }).click();
     expect(await amelia.locator('.chat-person').count()).toBeGreaterThan(5);
+
+    await amelia.getByRole('button', { name: 'Open shortcuts' }).click();
+    await amelia.getByRole('link', { name: 'Chat' }).click();
+    await amelia.waitForURL(/#Chat$/);
+    await amelia.locator('.chat-person').first().waitFor();
   });
 
   it('reports a failed list load and keeps the loading line', async () => {
