@@ -157,6 +157,15 @@ describe('the chat', () => {
     expect(await amelia.locator('.chat-person').first().textContent()).toContain('Daniel Okafor');
     await openConversation(amelia, 'Daniel Okafor');
     await expect.poll(() => lastMessage(amelia).textContent()).toContain('See you Friday.');
+
+    // Daniel's chat was opened for Amelia; once he has gone back to the list, it stays there.
+    await daniel.getByRole('button', { name: 'Back to the list' }).click();
+    await send(amelia, 'Thanks!');
+    const ameliaLine = correspondent(daniel, 'Amelia Clarke');
+    await expect.poll(() => ameliaLine.locator('.chat-unread').textContent()).toBe('1 unread');
+    expect(await messages(daniel).count()).toBe(0);
+    await openConversation(daniel, 'Amelia Clarke');
+    await expect.poll(() => lastMessage(daniel).textContent()).toContain('Thanks!');
     await amelia.getByRole('button', { name: 'Back to the list' }).click();
     expect(await danielLine.locator('.chat-unread').count()).toBe(0);
 
