@@ -27,7 +27,11 @@ export default function Chat() {
   /** What is typed for each correspondent, so a draft never goes to someone else. */
   const [drafts, setDrafts] = useState<Record<number, string>>({});
   // What the hub's Refresh and the replies need to know, whenever they come.
-  const now = useRef({ open: null as Correspondent | null, pinned: params.senderId, pinnedOpened: false });
+  const now = useRef({
+    open: null as Correspondent | null,
+    pinned: params.senderId,
+    pinnedOpened: false,
+  });
   const listReplies = useMemo(latestOnly, []);
   const conversationReplies = useMemo(latestOnly, []);
 

@@ -42,7 +42,16 @@ function MessageBlock({ m }: { m: ChatMessage }) {
   );
 }
 
-export function Conversation({ name, topic, messages, loading, draft, onDraft, onSend, onBack }: Props) {
+export function Conversation({
+  name,
+  topic,
+  messages,
+  loading,
+  draft,
+  onDraft,
+  onSend,
+  onBack,
+}: Props) {
   const area = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
 
@@ -73,7 +82,9 @@ export function Conversation({ name, topic, messages, loading, draft, onDraft, o
           </>
         )}
         {messages?.length === 0 && center('Chat not start yet!')}
-        {messages?.map((m, i) => <MessageBlock key={i} m={m} />)}
+        {messages?.map((m, i) => (
+          <MessageBlock key={i} m={m} />
+        ))}
       </div>
       <form
         class="chat-send"

@@ -29,7 +29,12 @@ export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Pr
           value={search}
           onInput={(e) => onSearch(e.currentTarget.value)}
         />
-        <button type="button" class="chat-search-clear" aria-label="Clear the search" onClick={() => onSearch('')}>
+        <button
+          type="button"
+          class="chat-search-clear"
+          aria-label="Clear the search"
+          onClick={() => onSearch('')}
+        >
           <Icon name="x" />
         </button>
       </div>
@@ -56,7 +61,9 @@ export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Pr
                   <span class="chat-person-text">
                     <span class="chat-person-head">
                       <strong class="chat-person-name">{c.EmployeeName}</strong>
-                      <span class="chat-person-time">{lastMessageTime(c.LastMessage ?? '', format)}</span>
+                      <span class="chat-person-time">
+                        {lastMessageTime(c.LastMessage ?? '', format)}
+                      </span>
                     </span>
                     <span class="chat-person-preview">{messagePreview(c.LastMessage ?? '')}</span>
                   </span>

@@ -14,20 +14,27 @@ import './communication.css';
 const isNoticeList = (reply: unknown): reply is NoticeList =>
   !!reply && typeof reply === 'object' && Array.isArray((reply as NoticeList).Notice);
 
-/** Loads the notices, all of them or the flash ones only; the list is empty after a failure. */
-function populateNoticeList(flashOnly: boolean, show: (list: NoticeList) => void): void {
-  const none: NoticeList = { Notice: [], NoticeDetail: [] };
+const withFiles = (reply: NoticeList): NoticeList => ({
+  Notice: reply.Notice,
+  NoticeDetail: Array.isArray(reply.NoticeDetail) ? reply.NoticeDetail : [],
+});
+
+/** What the screen shows: nothing yet, the list, or nothing after a failed load. */
+type Loaded = NoticeList | 'failed' | null;
+
+/** Loads the notices, all of them or the flash ones only. */
+function populateNoticeList(flashOnly: boolean, show: (loaded: Loaded) => void): void {
   try {
     call('GetNotices', { pIsGetFlashNoticesOnly: flashOnly, pIsShowTotalCountOnly: false }).then(
-      (reply) => show(isNoticeList(reply) ? { ...none, ...reply } : none),
+      (reply) => show(isNoticeList(reply) ? withFiles(reply) : 'failed'),
       (failure: unknown) => {
-        show(none);
+        show('failed');
         OnWsError_Toaster(failure);
       },
     );
   } catch {
     // The request could not be built (e.g. the device refused its store).
-    show(none);
+    show('failed');
     toast.error('Something is wrong! ');
   }
 }
@@ -36,7 +43,17 @@ function populateNoticeList(flashOnly: boolean, show: (list: NoticeList) => void
  * One section of a notice, closed at first. `toggleDesc` opens or closes it; opening it
  * records the notice unless the section is one that records nothing.
  */
-function Section({ id, title, onOpen, children }: { id: string; title: string; onOpen?: () => void; children: ComponentChildren }) {
+function Section({
+  id,
+  title,
+  onOpen,
+  children,
+}: {
+  id: string;
+  title: string;
+  onOpen?: () => void;
+  children: ComponentChildren;
+}) {
   const [open, setOpen] = useState(false);
   const toggleDesc = () => {
     if (!open) onOpen?.();
@@ -44,7 +61,13 @@ function Section({ id, title, onOpen, children }: { id: string; title: string; o
   };
   return (
     <div class="notice-section">
-      <button type="button" class="notice-toggle" aria-expanded={open} aria-controls={id} onClick={toggleDesc}>
+      <button
+        type="button"
+        class="notice-toggle"
+        aria-expanded={open}
+        aria-controls={id}
+        onClick={toggleDesc}
+      >
         {title}
         <span class={open ? 'notice-chevron open' : 'notice-chevron'}>
           <Icon name="chevron-down" />
@@ -62,8 +85,8 @@ function Attachments({ files }: { files: NoticeDetailRecord[] }) {
   const base = getBaseUrl() ?? '';
   return (
     <ul class="notice-files">
-      {files.map((f) => (
-        <li>
+      {files.map((f, i) => (
+        <li key={i}>
           <a href={attachmentAddress(base, f.FileName)} target="_blank" rel="noopener noreferrer">
             <Icon name="paperclip" size={18} /> {attachmentName(f.FileName)}
           </a>
@@ -93,19 +116,25 @@ function NoticePanel({ notice, files }: { notice: NoticeRecord; files: NoticeDet
 
 /** The announcements, with their descriptions and files; opening a description marks it read. */
 export default function Notice() {
-  const [list, setList] = useState<NoticeList | null>(null);
-  useEffect(() => populateNoticeList(getParameterByName('IsFlashOnly') === 'true', setList), []);
+  const [loaded, setLoaded] = useState<Loaded>(null);
+  useEffect(() => populateNoticeList(getParameterByName('IsFlashOnly') === 'true', setLoaded), []);
 
-  if (!list) return <section class="screen">{progress('Loading ')}</section>;
+  const notices = loaded && loaded !== 'failed' ? loaded.Notice : [];
   return (
     <section class="screen notice-screen">
       <h1>
-        Announcement {list.Notice.length > 0 && <span class="badge notice-count">{list.Notice.length}</span>}
+        Announcement{' '}
+        {notices.length > 0 && <span class="badge notice-count">{notices.length}</span>}
       </h1>
-      {list.Notice.length === 0 && <p class="small">No Announcement(s) Found!</p>}
-      {list.Notice.map((n) => (
-        <NoticePanel key={n.NoticeID} notice={n} files={list.NoticeDetail} />
-      ))}
+      {loaded === null && progress('Loading ')}
+      {loaded !== null && loaded !== 'failed' && (
+        <>
+          {notices.length === 0 && <p class="small">No Announcement(s) Found!</p>}
+          {notices.map((n) => (
+            <NoticePanel key={n.NoticeID} notice={n} files={loaded.NoticeDetail} />
+          ))}
+        </>
+      )}
     </section>
   );
 }

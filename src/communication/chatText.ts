@@ -19,7 +19,10 @@ export function messagePreview(lastMessage: string): string {
 export function sentAt(lastMessage: string, dateFormat: string): Date | null {
   const mark = lastMessage.lastIndexOf('^');
   if (mark < 0) return null;
-  const [date, time = ''] = lastMessage.slice(mark + 1).trim().split(/\s+/);
+  const [date, time = ''] = lastMessage
+    .slice(mark + 1)
+    .trim()
+    .split(/\s+/);
   if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(date)) return null;
   const at = DTHelper.GetNativeDate(date, dateFormat);
   const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
@@ -44,12 +47,20 @@ export function pinFirst(list: Correspondent[], pinned: number): Correspondent[]
 /** The correspondents whose search text holds the typed text, without regard to case. */
 export function matching(list: Correspondent[], typed: string): Correspondent[] {
   const term = typed.toLowerCase();
-  return term ? list.filter((c) => String(c.EmployeeData ?? '').toLowerCase().includes(term)) : list;
+  return term
+    ? list.filter((c) =>
+        String(c.EmployeeData ?? '')
+          .toLowerCase()
+          .includes(term),
+      )
+    : list;
 }
 
 /** The list with one correspondent's unread count taken away, once their conversation is open. */
 export function withoutUnread(list: Correspondent[], employeeId: number): Correspondent[] {
-  return list.map((c) => (c.EmployeeID === employeeId && c.UnreadMsg > 0 ? { ...c, UnreadMsg: 0 } : c));
+  return list.map((c) =>
+    c.EmployeeID === employeeId && c.UnreadMsg > 0 ? { ...c, UnreadMsg: 0 } : c,
+  );
 }
 
 /** What a conversation is about, as the bell names it ("Leave#12"); empty for a free chat. */

@@ -34,5 +34,8 @@ export function handleClick(noticeId: number): void {
   if (!opened.some((o) => parseInt(String(o?.NoticeID), 10) === noticeId)) {
     setStoreJson('noticeChecker', [...opened, { NoticeID: noticeId, IsRead: true }]);
   }
-  postFormAndForget('SaveNoticeReadLog', { pNoticeID: noticeId, pIP: getStoreItem_String('DeviceID') });
+  postFormAndForget('SaveNoticeReadLog', {
+    pNoticeID: noticeId,
+    pIP: getStoreItem_String('DeviceID'),
+  });
 }

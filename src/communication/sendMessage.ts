@@ -10,7 +10,8 @@ export interface OutgoingMessage {
   referenceProcessId: number | null;
 }
 
-export const NOT_CONNECTED = 'Your message was not sent: the chat is not connected. Please try again in a moment.';
+export const NOT_CONNECTED =
+  'Your message was not sent: the chat is not connected. Please try again in a moment.';
 export const NOT_SENT = 'Your message was not sent. Please try again.';
 
 /** The hub's twelve arguments, with the identity values as stored now. */
@@ -42,7 +43,10 @@ function refusalOf(error: unknown): string | null {
  * Sends a message through the screen's hub connection. Resolves to null once the hub has
  * taken it, else to what to tell the user; it never rejects.
  */
-export async function sendMessage(hub: Promise<HubConnection | null>, m: OutgoingMessage): Promise<string | null> {
+export async function sendMessage(
+  hub: Promise<HubConnection | null>,
+  m: OutgoingMessage,
+): Promise<string | null> {
   const connection = await hub.catch(() => null);
   if (!connection) return NOT_CONNECTED;
   try {

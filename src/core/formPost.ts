@@ -11,6 +11,11 @@ type Fields<M extends TextMethodName> = TextMethods[M] extends { req: infer R } 
  */
 export function postFormAndForget<M extends TextMethodName>(method: M, fields: Fields<M>): void {
   const form = new URLSearchParams();
-  for (const [k, v] of Object.entries({ ...identityFields(), ...(fields as object) })) form.append(k, String(v));
-  fetch(methodAddress(getBaseUrl() ?? '', method), { method: 'POST', body: form, keepalive: true }).catch(() => undefined);
+  for (const [k, v] of Object.entries({ ...identityFields(), ...(fields as object) }))
+    form.append(k, String(v));
+  fetch(methodAddress(getBaseUrl() ?? '', method), {
+    method: 'POST',
+    body: form,
+    keepalive: true,
+  }).catch(() => undefined);
 }

@@ -46,12 +46,15 @@ export function Frame({ screen, children }: { screen: string; children: Componen
   const api = useMemo(() => {
     const listeners = new Set<() => void>();
     const signal = screenSignal();
-    const loadUnread = () =>
+    const loadUnread = () => {
+      // The chat screen shows the conversations itself: no bell, and no toast at every message.
+      if (screen === 'Chat') return;
       call('GetUnreadMsgForNotificationPopup', {}).then((list) => {
         if (!Array.isArray(list)) return;
         setUnread(list);
         if (list.length > 0) toast.info('New Message Received!');
       }, OnWsError_Toaster);
+    };
     let hub: Promise<HubConnection | null> | null = null;
     const frame: FrameApi & { start(): void } = {
       redrawMenu: () => setMenuVersion((v) => v + 1),

@@ -1,6 +1,6 @@
 import type { UnreadConversation } from '../../contract';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { screenAddress } from '../core/navigation';
+import { chatHref } from '../core/chatLink';
 import { IsWSUpd } from '../core/service';
 import { getStoreItem_String, logOut } from '../core/session';
 import { Icon } from '../platform/icons';
@@ -17,20 +17,6 @@ interface Props {
 }
 
 type Open = 'settings' | 'bell' | null;
-
-/** The address of the chat with one correspondent about one reference. */
-export function chatAddress(c: UnreadConversation): string {
-  return (
-    '#' +
-    screenAddress('Chat', {
-      SenderID: c.SenderID,
-      ReferenceType: c.ReferenceType,
-      ReferenceID: c.ReferenceID,
-      ReferenceProcessID: c.ReferenceProcessID,
-      TranID: 0,
-    })
-  );
-}
 
 export function TopBar({ menuOpen, onMenu, showBell, unread }: Props) {
   const [open, setOpen] = useState<Open>(null);
@@ -143,7 +129,10 @@ function UnreadList({ unread }: { unread: UnreadConversation[] }) {
         const preview = unreadPreview(c);
         return (
           <li>
-            <a class="unread-line" href={chatAddress(c)}>
+            <a
+              class="unread-line"
+              href={chatHref(c.SenderID, c.ReferenceType, c.ReferenceID, c.ReferenceProcessID)}
+            >
               <span class="unread-count">
                 <Icon name="mail" size={16} /> ({c.UnreadMsg})
               </span>
