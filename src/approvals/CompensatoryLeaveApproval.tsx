@@ -69,11 +69,11 @@ function ClaimCard({ claim, onReload }: { claim: Claim; onReload(): void }) {
     '#' + screenAddress('ViewProfileCompany', { eid: head.EmployeeID, source: SCREEN });
   return (
     <article class="card inbox-item">
-      <h2 class="inbox-item-head">
+      <div class="inbox-item-head">
         <Icon name="user" />
-        <a class="name" href={profile}>
-          {head.EmployeeName}
-        </a>
+        <h2 class="name">
+          <a href={profile}>{head.EmployeeName}</a>
+        </h2>
         <button
           type="button"
           class="inbox-icon-link icon-button"
@@ -86,7 +86,7 @@ function ClaimCard({ claim, onReload }: { claim: Claim; onReload(): void }) {
             <Icon name="chevron-down" />
           </span>
         </button>
-      </h2>
+      </div>
       <div id={bodyId} hidden={!open}>
         <table class="inbox-table">
           <tbody>

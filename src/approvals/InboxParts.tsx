@@ -24,9 +24,9 @@ export interface ChatAbout {
 /** An item's head: a person icon and the requester's name, and a chat about the request. */
 export function InboxItemHead({ name, chat }: { name: ComponentChildren; chat?: ChatAbout }) {
   return (
-    <h2 class="inbox-item-head">
+    <div class="inbox-item-head">
       <Icon name="user" />
-      <span class="name">{name}</span>
+      <h2 class="name">{name}</h2>
       {chat && (
         <a
           class="inbox-icon-link"
@@ -36,6 +36,6 @@ export function InboxItemHead({ name, chat }: { name: ComponentChildren; chat?: 
           <Icon name="message-square" />
         </a>
       )}
-    </h2>
+    </div>
   );
 }
