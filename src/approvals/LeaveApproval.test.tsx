@@ -94,7 +94,7 @@ describe('the leave inbox', () => {
     expect(container.querySelector('.inbox')?.textContent).toBe('Leave Approvals Refresh');
   });
 
-  it('sends the decision with the remarks as typed, shows the message and reloads the list', async () => {
+  it('sends the decision with the remarks as typed, shows the message and rebuilds the list', async () => {
     const posted = stubFetch((url) =>
       url.endsWith('/LeaveApproveReject')
         ? { body: envelope('True|Leave request No. 14 of Rahul Mehta has been rejected.') }
@@ -115,6 +115,14 @@ describe('the leave inbox', () => {
     expect(posted[2].url).toMatch(/\/GetApprovalLeaveListJson$/);
     expect(toast.info).toHaveBeenCalledWith(
       'Leave request No. 14 of Rahul Mehta has been rejected.',
+    );
+    // The reload rebuilds every item: the box is empty again and the buttons idle.
+    await waitFor(() =>
+      expect((item('Rahul Mehta').getByRole('textbox') as HTMLTextAreaElement).value).toBe(''),
+    );
+    expect(item('Rahul Mehta').getByRole('button', { name: 'Reject' })).toHaveProperty(
+      'disabled',
+      false,
     );
   });
 });
