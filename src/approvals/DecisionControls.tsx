@@ -61,9 +61,8 @@ export function DecisionControls<Reply>({
 
   const decide = async (button: DecisionButton) => {
     if (busy.current) return;
-    const text = box.current?.value ?? remarks;
     const precondition = pattern.preconditions[button.kind];
-    if (precondition?.kind === 'remarks' && !remarksGiven(text, precondition.blanksCount)) {
+    if (precondition?.kind === 'remarks' && !remarksGiven(remarks, precondition.blanksCount)) {
       REPORTERS[precondition.report](precondition.message);
       if (precondition.markBox) {
         setMarked(true);
@@ -77,11 +76,12 @@ export function DecisionControls<Reply>({
       return;
     }
     setPressed(button.kind);
-    send(button.word, text).then(
+    send(button.word, remarks).then(
       (reply) => {
         const reading = pattern.read(reply, button.word);
         const after = pattern.after[reading.verdict];
-        if (after.toast && reading.message !== null) toast[after.toast](reading.message);
+        // An empty message makes no toast.
+        if (after.toast && reading.message) toast[after.toast](reading.message);
         if (after.release) release();
         if (after.list === 'reload') onReload();
         else if (after.list === 'remove') onRemove?.();
