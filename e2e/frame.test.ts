@@ -31,7 +31,7 @@ describe('the frame', () => {
     await page.locator('#mnuLoan').getByRole('button').click();
     await page.getByRole('link', { name: 'Advance Request Approval' }).click();
     await page.waitForURL(/#RequestActivation/);
-    expect(await page.getByRole('heading', { name: 'Request Activation' }).isVisible()).toBe(true);
+    await page.getByRole('heading', { name: 'Request Activation' }).waitFor();
     expect(await page.locator('main').textContent()).toContain(
       "You don't have rights to perform this operation. Contact your System Administrator.",
     );

@@ -1,15 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { Icon } from '../platform/icons';
+import { InboxItemHead } from './InboxParts';
 
 /** One requester's item, headed by a person icon and the name, that a chevron folds away. */
 export function RequesterPanel({ name, children }: { name: string; children: ComponentChildren }) {
   const [open, setOpen] = useState(true);
   return (
     <article class="card inbox-item">
-      <h2 class="inbox-item-head">
-        <Icon name="user" />
-        <span class="name">{name}</span>
+      <InboxItemHead name={name}>
         <button
           type="button"
           class="inbox-icon-link panel-toggle"
@@ -19,7 +18,7 @@ export function RequesterPanel({ name, children }: { name: string; children: Com
         >
           <Icon name={open ? 'chevron-up' : 'chevron-down'} />
         </button>
-      </h2>
+      </InboxItemHead>
       <div hidden={!open}>{children}</div>
     </article>
   );
