@@ -271,12 +271,15 @@ describe('the chat', () => {
     });
     await go(amelia, 'Chat');
     await closeToasts(amelia);
+    // Waited for from before the request, which on a loaded machine may come back before the
+    // other conversation is open.
+    const late = amelia.waitForResponse(
+      (r) => r.url().endsWith('/GetUpdates') && r.request().postDataJSON().ReceiverID === 110,
+    );
     await correspondent(amelia, 'Grace Mwangi').click();
     await amelia.getByRole('button', { name: 'Back to the list' }).click();
     await openConversation(amelia, 'Daniel Okafor');
-    await amelia.waitForResponse(
-      (r) => r.url().endsWith('/GetUpdates') && r.request().postDataJSON().ReceiverID === 110,
-    );
+    await late;
     await amelia.waitForTimeout(200);
     expect(await amelia.getByRole('heading', { level: 1 }).textContent()).toBe('Daniel Okafor');
     expect(await messages(amelia).textContent()).toContain('Great, thanks Amelia.');

@@ -1,4 +1,4 @@
-import { DTHelper, MONTH_NAMES } from '../core/dates';
+import { formatUserDate, MONTH_NAMES } from '../core/dates';
 import type { ScreenParams } from '../core/navigation';
 import type { IconName } from '../platform/icons';
 
@@ -15,19 +15,21 @@ export interface ShortcutSection {
 }
 
 const DAY = 86_400_000;
-const ddmmyyyy = (d: Date) => DTHelper.GetFormattedDate(d, 'dd/mm/yyyy') as string;
 
 /** The payslip shortcut names the previous month; in January it names January itself. */
 export function payslipMonth(now: Date): number {
   return now.getMonth() === 0 ? 1 : now.getMonth();
 }
 
-/** The shortcut table; yesterday and tomorrow are now ∓ one day, always "dd/mm/yyyy". */
+/**
+ * The shortcut table; yesterday and tomorrow are now ∓ one day, in the user's date format,
+ * which is how the screens they open read and send them.
+ */
 export function shortcutSections(now: Date = new Date()): ShortcutSection[] {
   const days: [string, string][] = [
-    ['Yesterday', ddmmyyyy(new Date(now.getTime() - DAY))],
-    ['Today', ddmmyyyy(now)],
-    ['Tommorow', ddmmyyyy(new Date(now.getTime() + DAY))],
+    ['Yesterday', formatUserDate(new Date(now.getTime() - DAY))],
+    ['Today', formatUserDate(now)],
+    ['Tommorow', formatUserDate(new Date(now.getTime() + DAY))],
   ];
   const month = payslipMonth(now);
   return [
