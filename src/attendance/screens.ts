@@ -1,3 +1,6 @@
 import type { ScreenTable } from '../shell/screenTypes';
 
-export const attendanceScreens: ScreenTable = {};
+export const attendanceScreens: ScreenTable = {
+  markattendance: { load: () => import('./markattendance') },
+  markattendance_face: { load: () => import('./markattendance_face') },
+};

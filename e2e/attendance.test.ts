@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { signIn, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo?.close());
+
+/** The bodies posted to a service method from now on. */
+function posted(page: Page, method: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/wsovmapp.asmx/${method}`)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+/** Whether a toast with the text is shown. */
+const toastShown = (page: Page, text: string | RegExp) =>
+  page.locator('.toast-body', { hasText: text }).first().isVisible();
+
+interface At {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * A signed-in device whose position service answers every request at once: with the position,
+ * or refused when none is given. (The browser's own emulated position answers only the first
+ * request of a page.)
+ */
+async function deviceAs(user: string, at?: At) {
+  const { page } = await demo.device();
+  await page.addInitScript((position: At | null) => {
+    const getCurrentPosition = (ok: PositionCallback, fail?: PositionErrorCallback | null) =>
+      setTimeout(() =>
+        position
+          ? ok({ coords: position, timestamp: Date.now() } as unknown as GeolocationPosition)
+          : fail?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+      );
+    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition } });
+  }, at ?? null);
+  await signIn(page, demo, user);
+  return page;
+}
+
+async function openScreen(page: Page, address: string) {
+  await page.evaluate((a) => (window.location.hash = a), address);
+}
+
+describe('marking attendance', () => {
+  it('with an activity type and a granted position shows the service message', async () => {
+    const page = await deviceAs('employee', { latitude: 53.4809, longitude: -2.2427 });
+    const markings = posted(page, 'SaveDeviceLog_New');
+    await openScreen(page, 'markattendance');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await expect
+      .poll(() => page.locator('.position-area').textContent())
+      .toContain('Latitude  : 53.4809');
+
+    await submit.click();
+    await expect.poll(() => toastShown(page, 'Select Activity Type')).toBe(true);
+    expect(markings).toEqual([]);
+
+    await page.getByLabel('Activity Type').selectOption({ label: 'Check In' });
+    await submit.click();
+    await expect.poll(() => toastShown(page, /^Check In marked at \d\d:\d\d:\d\d on /)).toBe(true);
+    expect(markings).toEqual([
+      expect.objectContaining({
+        pActivity: '1',
+        pActivityDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        pActivityTime: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
+        pWorkCode: 1,
+        pLatitude: 53.4809,
+        pLongitude: -2.2427,
+        pFileName: '',
+        pDeviceID: null,
+        pEmployeeID: '106',
+      }),
+    ]);
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+  });
+
+  it('with the position refused says so and sends nothing', async () => {
+    const page = await deviceAs('employee');
+    const markings = posted(page, 'SaveDeviceLog_New');
+    await openScreen(page, 'markattendance');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await page.getByLabel('Activity Type').selectOption({ label: 'Check Out' });
+    await submit.click();
+    await expect
+      .poll(() => page.locator('.position-area').textContent())
+      .toBe('Your Device does not supports GeoLocation.');
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    expect(markings).toEqual([]);
+  });
+});
