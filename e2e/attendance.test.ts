@@ -99,3 +99,61 @@ describe('marking attendance', () => {
     expect(markings).toEqual([]);
   });
 });
+
+describe('the attendance view', () => {
+  const cards = (page: Page) => page.locator('.att-record');
+  const cardNames = (page: Page) => cards(page).locator('.att-title a').allTextContents();
+
+  it("lists the manager's team today by remarks, searches with highlights and filters by status", async () => {
+    const page = await deviceAs('manager');
+    await openScreen(page, 'viewattendance');
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(3);
+    const remarks = await cards(page).locator('.att-remarks').allTextContents();
+    expect(remarks.map((r) => r.trim())).toEqual([...remarks.map((r) => r.trim())].sort());
+    expect(remarks.some((r) => r.includes('Present - Half Day Leave'))).toBe(true);
+
+    const mapLink = cards(page).locator('.att-punches a').first();
+    expect(await mapLink.getAttribute('href')).toMatch(
+      /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-?\d+\.\d+%2C-?\d+\.\d+$/,
+    );
+
+    await page.getByPlaceholder('search ...').pressSequentially('clar');
+    await expect.poll(() => cardNames(page)).toEqual(['Amelia Clarke']);
+    expect(await cards(page).locator('mark.hl').allTextContents()).toEqual(['Clar']);
+    await page.getByPlaceholder('search ...').fill('nobody at all');
+    await expect.poll(() => page.locator('.att-list').textContent()).toBe('No Data Found!');
+
+    const status = page.getByRole('group', { name: 'Status' });
+    await status.getByRole('button', { name: 'Present' }).click();
+    await status.getByRole('button', { name: 'Leave' }).click();
+    await expect
+      .poll(() => cards(page).locator('.att-remarks').allTextContents())
+      .toEqual(expect.arrayContaining([expect.stringContaining('Present - Half Day Leave')]));
+    const shown = await cards(page).locator('.att-remarks').allTextContents();
+    expect(shown.filter((r) => r.includes('Half Day Leave'))).toHaveLength(1);
+    expect(shown.every((r) => /Present|Leave/.test(r))).toBe(true);
+    expect(await status.getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+  });
+
+  it('shows the own absences with their request buttons', async () => {
+    const page = await deviceAs('employee');
+    await openScreen(page, 'viewattendance?FType=Absent');
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('Absents');
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    const title = await cards(page).first().locator('.att-title').textContent();
+    expect(title).toMatch(/^\d\d\/\d\d\/\d{4} - MF-0106$/);
+    await cards(page).first().getByRole('button', { name: 'Attendance Request' }).click();
+    await page.waitForURL(/#AttendanceRequest\?sd=\d\d%2F\d\d%2F\d{4}$/);
+  });
+
+  it('puts the device on the map with the marker "You are here!"', async () => {
+    const page = await deviceAs('employee', { latitude: 53.4809, longitude: -2.2427 });
+    await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await openScreen(page, 'locationOnMap');
+    const marker = page.locator('.leaflet-marker-icon');
+    await expect.poll(() => marker.getAttribute('title')).toBe('You are here!');
+    expect(await page.locator('.leaflet-control-zoom-in').isVisible()).toBe(true);
+  });
+});

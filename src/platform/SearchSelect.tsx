@@ -16,6 +16,8 @@ export interface SearchSelectProps {
   placeholder?: string;
   /** false keeps the widget's own width instead of the full width of its place. */
   fullWidth?: boolean;
+  /** Entries offered before anything is typed, such as "- All -". */
+  initialOptions?: { id: string; text: string }[];
   onChange?: (value: string | string[], text: string) => void;
 }
 
@@ -42,6 +44,7 @@ export function SearchSelect({
   multiple = false,
   placeholder = 'Select',
   fullWidth = true,
+  initialOptions = [],
   onChange,
 }: SearchSelectProps) {
   const ref = useRef<HTMLSelectElement>(null);
@@ -63,6 +66,7 @@ export function SearchSelect({
       widget = new TomSelect(ref.current, {
         valueField: 'id',
         labelField: 'text',
+        options: initialOptions,
         searchField: [],
         maxItems: multiple ? null : 1,
         placeholder,
