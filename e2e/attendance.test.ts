@@ -1,5 +1,7 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pendingAttendanceRequestCount } from '../server/methods/attendance/requests';
 import { signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -82,6 +84,19 @@ describe('marking attendance', () => {
       }),
     ]);
     await expect.poll(() => submit.isEnabled()).toBe(true);
+
+    // The marking is the day's first in, at the time the service gave in its message.
+    const message = await page
+      .locator('.toast-body', { hasText: 'Check In marked at' })
+      .first()
+      .textContent();
+    const [, hhmm, day] = /at (\d\d:\d\d):\d\d on (\S+)\.$/.exec(message ?? '') ?? [];
+    await openScreen(page, `AttendanceRequest?sd=${encodeURIComponent(day)}`);
+    await expect.poll(() => page.getByLabel('In Date').inputValue()).toBe(day);
+    await page.getByRole('button', { name: 'Show' }).click();
+    await expect
+      .poll(() => page.locator('.att-actual').textContent())
+      .toMatch(new RegExp(`^Actual : ${day} ${hhmm} - `));
   });
 
   it('with the position refused says so and sends nothing', async () => {
@@ -155,5 +170,70 @@ describe('the attendance view', () => {
     const marker = page.locator('.leaflet-marker-icon');
     await expect.poll(() => marker.getAttribute('title')).toBe('You are here!');
     expect(await page.locator('.leaflet-control-zoom-in').isVisible()).toBe(true);
+  });
+});
+
+describe('attendance correction requests', () => {
+  const pending = () => {
+    const db = new Database(demo.dbFile, { readonly: true });
+    try {
+      return pendingAttendanceRequestCount(db, 105);
+    } finally {
+      db.close();
+    }
+  };
+
+  it('lists every missing field of an empty form in one toast and sends nothing', async () => {
+    const page = await deviceAs('employee');
+    const sent = posted(page, 'SaveAttendanceRequestJSON');
+    await openScreen(page, 'AttendanceRequest');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const toast = page.locator('.toast-body', { hasText: 'Please fill the following fields' });
+    await expect
+      .poll(() => toast.locator('div').allTextContents())
+      .toEqual([
+        'Please fill the following fields',
+        '-Date',
+        '-Attendance type',
+        '-In Date',
+        '-In Time',
+        '-Out Date',
+        '-Out Time',
+        '-Remarks',
+      ]);
+    expect(sent).toEqual([]);
+  });
+
+  it("sends an absent day, pre-filled from the list, to the manager's inbox", async () => {
+    const page = await deviceAs('employee');
+    await openScreen(page, 'viewattendance?FType=Absent');
+    const card = page.locator('.att-record').first();
+    await card.getByRole('button', { name: 'Attendance Request' }).click();
+    await page.waitForURL(/#AttendanceRequest\?sd=/);
+    const day = decodeURIComponent(/sd=([^&]+)/.exec(page.url())?.[1] ?? '');
+    const field = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
+    await expect.poll(() => field('Date')).toBe(day);
+    expect([await field('In Date'), await field('Out Date')]).toEqual([day, day]);
+    expect([await field('In Time'), await field('Out Time')]).toEqual([
+      expect.stringMatching(/^\d\d:\d\d$/),
+      expect.stringMatching(/^\d\d:\d\d$/),
+    ]);
+
+    const before = pending();
+    await page.getByLabel('Attendance Type').selectOption({ label: 'Forgot to mark' });
+    await page.getByLabel('Remarks').fill('Badge reader was down');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect
+      .poll(() =>
+        toastShown(
+          page,
+          /^Attendance request ATR-\d{5} has been sent to Daniel Okafor for approval\.$/,
+        ),
+      )
+      .toBe(true);
+    expect(pending()).toBe(before + 1);
+    expect(await field('Date')).toBe('');
+    expect(await page.getByLabel('Attendance Type').inputValue()).toBe('0');
+    expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
   });
 });

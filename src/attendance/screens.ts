@@ -5,4 +5,5 @@ export const attendanceScreens: ScreenTable = {
   markattendance_face: { load: () => import('./markattendance_face') },
   viewattendance: { load: () => import('./viewattendance') },
   locationOnMap: { load: () => import('./locationOnMap') },
+  AttendanceRequest: { load: () => import('./AttendanceRequest') },
 };
