@@ -237,3 +237,63 @@ describe('attendance correction requests', () => {
     expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
   });
 });
+
+describe('the work schedule', () => {
+  it("gives, changes and removes a team member's shift, and says when nothing changed", async () => {
+    const page = await deviceAs('manager');
+    const changes = posted(page, 'CRUDFinalSchedule');
+    await openScreen(page, 'ViewEditSchedule');
+    const cards = page.locator('.schedule-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(3);
+    const own = cards.filter({ hasText: 'Daniel Okafor' });
+    expect(await own.getByRole('button').count()).toBe(0);
+    expect(await page.locator('.schedule-divider').allTextContents()).toEqual([
+      'My Schedule',
+      'My Team Schedule',
+    ]);
+
+    const mateo = cards.filter({ hasText: 'Mateo García' });
+    const action = (name: string) => mateo.getByRole('button', { name: new RegExp(`^${name}`) });
+    const shift = mateo.getByLabel('Shift of Mateo García', { exact: true });
+    expect(await mateo.getByRole('button').count()).toBe(1);
+    expect(await mateo.textContent()).toContain('No schedule found for this employee!');
+
+    await action('Add a shift').click();
+    await shift.selectOption({ label: 'Morning' });
+    await action('Save').click();
+    await expect
+      .poll(() => toastShown(page, /^Mateo García works the Morning shift on /))
+      .toBe(true);
+    await expect
+      .poll(() => mateo.locator('.schedule-times').textContent())
+      .toBe('In / Out Time 07:00 - 15:00');
+
+    await action('Edit').click();
+    await action('Save').click();
+    await expect.poll(() => toastShown(page, 'No changes are made!')).toBe(true);
+    expect(changes).toHaveLength(1);
+
+    await action('Edit').click();
+    await shift.selectOption({ label: 'Evening' });
+    await action('Save').click();
+    await expect
+      .poll(() => toastShown(page, /^Mateo García now works the Evening shift on /))
+      .toBe(true);
+    await expect.poll(() => shift.inputValue()).toBe('3');
+
+    await action('Delete').click();
+    expect(await page.getByRole('alertdialog').textContent()).toContain(
+      'Are you sue to delete this record!',
+    );
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(() => toastShown(page, /^The schedule of Mateo García on .* was removed\.$/))
+      .toBe(true);
+    await expect.poll(() => mateo.textContent()).toContain('No schedule found for this employee!');
+    expect(changes.map((c) => (c as { pOperationType: string }).pOperationType)).toEqual([
+      'c',
+      'u',
+      'd',
+    ]);
+  });
+});

@@ -6,4 +6,5 @@ export const attendanceScreens: ScreenTable = {
   viewattendance: { load: () => import('./viewattendance') },
   locationOnMap: { load: () => import('./locationOnMap') },
   AttendanceRequest: { load: () => import('./AttendanceRequest') },
+  ViewEditSchedule: { load: () => import('./ViewEditSchedule') },
 };
