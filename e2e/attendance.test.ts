@@ -115,6 +115,48 @@ describe('marking attendance', () => {
   });
 });
 
+describe('face-check marking', () => {
+  it('marks for the employee of the address without the session, and refuses an address without one', async () => {
+    const page = await deviceAs('hr', { latitude: 51.5, longitude: -0.09 });
+    const markings = posted(page, 'SaveDeviceLog');
+    await openScreen(page, 'markattendance_face?ecode=MF-0121&cid=1');
+    await expect
+      .poll(() => page.locator('.position-area').textContent())
+      .toBe('Current location -->  Latitude : 51.5 , Longitude : -0.09');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    expect(await page.getByRole('alertdialog').textContent()).toContain('Select Activity Type');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByLabel('Activity Type').selectOption({ label: 'Check In' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect
+      .poll(() => page.getByRole('alertdialog').textContent())
+      .toContain('Attendance Saved Successfully');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(markings).toEqual([
+      {
+        pEmployeeCode: 'MF-0121',
+        pActivity: '1',
+        pActivityDate: '1900-01-01',
+        pActivityTime: '00:00:00',
+        pWorkCode: '1',
+        pLatitude: '51.5',
+        pLongitude: '-0.09',
+        pFileName: '',
+        pCompanyID: '1',
+      },
+    ]);
+
+    await openScreen(page, 'markattendance_face?cid=1');
+    await page.getByLabel('Activity Type').selectOption({ label: 'Check Out' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect
+      .poll(() => page.getByRole('alertdialog').textContent())
+      .toContain('Invalid Employee Code');
+    expect(markings).toHaveLength(1);
+  });
+});
+
 describe('the attendance view', () => {
   const cards = (page: Page) => page.locator('.att-record');
   const cardNames = (page: Page) => cards(page).locator('.att-title a').allTextContents();
@@ -150,6 +192,13 @@ describe('the attendance view', () => {
     expect(await status.getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe(
       'false',
     );
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.locator('.search-select .ts-control').click();
+    await page.keyboard.type('rahul');
+    await page.getByRole('option', { name: 'Rahul Mehta (MF-0107)' }).click();
+    await page.getByRole('button', { name: 'Show' }).click();
+    await expect.poll(() => cardNames(page)).toEqual(['Rahul Mehta']);
   });
 
   it('shows the own absences with their request buttons', async () => {
