@@ -87,7 +87,7 @@ export default function viewattendance() {
         pToDate: toDate,
         pAttendanceType: 'All',
         pDataViewType: 'SubOrdinate',
-        pEmployeeID1: employeeId || 0,
+        pEmployeeID1: employeeId && employeeId !== '0' ? employeeId : 0,
       },
       show,
     );
