@@ -2,11 +2,17 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import type { PositionAnswer } from '../platform/geolocation';
+import { useLocationSettingsCheck } from '../platform/locationSettings';
 import MarkAttendance from './markattendance';
 
 const position = vi.hoisted(() => ({ answer: null as PositionAnswer | null }));
 vi.mock('../platform/geolocation', () => ({
   currentPosition: () => Promise.resolve(position.answer),
+}));
+const camera = vi.hoisted(() => ({ present: true, photo: 'AAAA' }));
+vi.mock('../platform/camera', () => ({
+  hasCamera: () => camera.present,
+  takePicture: () => Promise.resolve(camera.photo),
 }));
 const toasts = vi.hoisted(() => ({
   success: vi.fn(),
@@ -39,6 +45,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  useLocationSettingsCheck(null);
+  camera.present = true;
   vi.clearAllMocks();
   vi.unstubAllGlobals();
   document.body.innerHTML = '';
@@ -122,5 +130,45 @@ describe('markattendance', () => {
     fireEvent.click(submit());
     await waitFor(() => expect(markings(posted)).toHaveLength(1));
     expect(markings(posted)[0].url).toMatch(/\/SaveDeviceLog$/);
+  });
+
+  it('with location switched off says so and still marks', async () => {
+    useLocationSettingsCheck(() => Promise.resolve(false));
+    const posted = service({ body: envelope([{ Status: 'True', Message: 'ok' }]) });
+    render(<MarkAttendance />);
+    await waitFor(() => expect(submit().textContent).toBe('Submit'));
+    fireEvent.change(screen.getByLabelText('Activity Type'), { target: { value: '1' } });
+    fireEvent.click(submit());
+    await waitFor(() => expect(markings(posted)).toHaveLength(1));
+    expect(toasts.info).toHaveBeenCalledWith('Location is disabled! Please enable it.');
+  });
+
+  it.each([
+    ['without an activity type', '-1', true, 'Select Activity Type'],
+    ['on a device without a camera', '1', false, 'Your Device does not supports Camera.'],
+  ])('refuses a photo %s', async (_case, activity, present, text) => {
+    camera.present = present;
+    service({ body: envelope([]) });
+    render(<MarkAttendance />);
+    fireEvent.change(screen.getByLabelText('Activity Type'), { target: { value: activity } });
+    fireEvent.click(screen.getByRole('button', { name: 'Take Photo' }));
+    await waitFor(() => expect(screen.getByRole('alertdialog').textContent).toContain(text));
+    expect(screen.queryByRole('img', { name: 'Photo taken' })).toBeNull();
+  });
+
+  it('shows the photo taken, and sends no file with the marking', async () => {
+    const posted = service({ body: envelope([{ Status: 'True', Message: 'ok' }]) });
+    render(<MarkAttendance />);
+    await waitFor(() => expect(submit().textContent).toBe('Submit'));
+    fireEvent.change(screen.getByLabelText('Activity Type'), { target: { value: '1' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Take Photo' }));
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Photo taken' }).getAttribute('src')).toBe(
+        'data:image/jpeg;base64,AAAA',
+      ),
+    );
+    fireEvent.click(submit());
+    await waitFor(() => expect(markings(posted)).toHaveLength(1));
+    expect(markings(posted)[0].body).toMatchObject({ pFileName: '' });
   });
 });
