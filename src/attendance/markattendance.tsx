@@ -5,6 +5,7 @@ import { Button, EnableDisableButtonSpin, type ButtonState } from '../platform/b
 import { hasCamera, takePicture } from '../platform/camera';
 import { alertBox } from '../platform/dialogs';
 import { currentPosition, type PositionFix } from '../platform/geolocation';
+import { Icon } from '../platform/icons';
 import { kvStore } from '../platform/kvStore';
 import { locationSettingsCheck } from '../platform/locationSettings';
 import { toast } from '../platform/toast';
@@ -140,7 +141,7 @@ export default function markattendance() {
           class="btn btn-secondary btn-block photo-button"
           onClick={cameraTakePicture}
         >
-          Take Photo
+          <Icon name="camera" /> Take Photo
         </button>
         {photo && (
           <img class="marking-photo" src={`data:image/jpeg;base64,${photo}`} alt="Photo taken" />
