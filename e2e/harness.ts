@@ -9,6 +9,8 @@ export const DEMO_PIN = 'DEMO';
 
 export interface Demo {
   url: string;
+  /** The demo's database, for checks the screens under test cannot show. */
+  dbFile: string;
   browser: Browser;
   /** A new phone-sized browser context, as a separate device. */
   device(): Promise<{ context: BrowserContext; page: Page }>;
@@ -22,10 +24,11 @@ function chromiumPath(): string {
 /** The demo service on a free port with a fresh database, and a headless Chromium. */
 export async function startDemo(env: { latencyMs?: number } = {}): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-e2e-'));
+  const dbFile = join(dir, 'demo.sqlite');
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
-    dbFile: join(dir, 'demo.sqlite'),
+    dbFile,
     demoPassword: DEMO_PASSWORD,
     latencyMs: env.latencyMs ?? 0,
     quiet: true,
@@ -37,6 +40,7 @@ export async function startDemo(env: { latencyMs?: number } = {}): Promise<Demo>
   const contexts: BrowserContext[] = [];
   return {
     url: server.url,
+    dbFile,
     browser,
     async device() {
       const context = await browser.newContext({

@@ -20,6 +20,7 @@ export class ServiceFailure extends Error {
   constructor(
     readonly status: number,
     readonly serviceMessage: string | null,
+    readonly statusText = '',
   ) {
     super(serviceMessage ?? 'transport failure');
   }
@@ -130,7 +131,7 @@ export function postEnvelope(
         if (signal.aborted) return;
         const parsed = parseJson(text);
         if (res.ok && parsed.ok && isEnvelope(parsed.value)) resolve(parsed.value);
-        else reject(new ServiceFailure(res.status, serviceMessageOf(parsed)));
+        else reject(new ServiceFailure(res.status, serviceMessageOf(parsed), res.statusText));
       })
       .catch(() => {
         if (!signal.aborted) reject(new ServiceFailure(0, null));

@@ -17,6 +17,8 @@ export interface SearchSelectProps {
   placeholder?: string;
   /** false keeps the widget's own width instead of the full width of its place. */
   fullWidth?: boolean;
+  /** Entries offered before anything is typed, such as "- All -". */
+  initialOptions?: { id: string; text: string }[];
   onChange?: (value: string | string[], text: string) => void;
   /**
    * Changing it clears the choice and forgets the entries loaded so far (their filter may
@@ -51,6 +53,7 @@ export function SearchSelect({
   multiple = false,
   placeholder = 'Select',
   fullWidth = true,
+  initialOptions = [],
   onChange,
   resetKey = 0,
 }: SearchSelectProps) {
@@ -75,6 +78,7 @@ export function SearchSelect({
       widget = new TomSelect(ref.current, {
         valueField: 'id',
         labelField: 'text',
+        options: initialOptions,
         searchField: [],
         maxItems: multiple ? null : 1,
         placeholder,

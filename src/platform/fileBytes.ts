@@ -1,14 +1,16 @@
 /** The device's file chooser, and a chosen file's bytes in the form the service takes them. */
 
 /**
- * Opens the file chooser; resolves to the chosen file, or null when the user cancels. Call it
- * from a user's touch: browsers open choosers only then.
+ * Opens the file chooser (the camera when `capture` is given); resolves to the chosen file, or
+ * null when the user cancels. Call it from a user's touch: browsers open choosers only then.
  */
-export function chooseFile(accept = ''): Promise<File | null> {
+export function chooseFile(accept = '', capture?: 'user' | 'environment'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    // On a phone this opens the camera instead of the file list.
+    if (capture) input.setAttribute('capture', capture);
     input.hidden = true;
     const done = (file: File | null) => {
       input.remove();

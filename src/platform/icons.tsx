@@ -39,6 +39,13 @@ import Save from 'lucide/dist/esm/icons/save.mjs';
 import TriangleRight from 'lucide/dist/esm/icons/triangle-right.mjs';
 import ChevronUp from 'lucide/dist/esm/icons/chevron-up.mjs';
 import Ellipsis from 'lucide/dist/esm/icons/ellipsis.mjs';
+import Funnel from 'lucide/dist/esm/icons/funnel.mjs';
+import Flag from 'lucide/dist/esm/icons/flag.mjs';
+import Phone from 'lucide/dist/esm/icons/phone.mjs';
+import Plus from 'lucide/dist/esm/icons/plus.mjs';
+import Trash from 'lucide/dist/esm/icons/trash.mjs';
+import ChevronRight from 'lucide/dist/esm/icons/chevron-right.mjs';
+import Camera from 'lucide/dist/esm/icons/camera.mjs';
 
 type IconNode = [string, Record<string, string>][];
 
@@ -84,6 +91,13 @@ const ICONS: Record<string, IconNode> = {
   'triangle-right': TriangleRight,
   'chevron-up': ChevronUp,
   ellipsis: Ellipsis,
+  filter: Funnel,
+  flag: Flag,
+  phone: Phone,
+  plus: Plus,
+  trash: Trash,
+  'chevron-right': ChevronRight,
+  camera: Camera,
 };
 
 export type IconName = keyof typeof ICONS;

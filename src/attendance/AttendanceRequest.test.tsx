@@ -1,0 +1,85 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
+import AttendanceRequestScreen from './AttendanceRequest';
+
+const toasts = vi.hoisted(() => ({
+  success: vi.fn(),
+  error: vi.fn(),
+  info: vi.fn(),
+  warning: vi.fn(),
+}));
+vi.mock('../platform/toast', () => ({ toast: toasts }));
+
+const DAY = {
+  _ScheduleDate: '15/03/2027',
+  _InDate: '15/03/2027',
+  _OutDate: '16/03/2027',
+  InTime: '22:00',
+  OutTime: '06:05',
+};
+
+beforeEach(() => freshStore({ ...SIGNED_IN, ServerMenu: '[]' }));
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+});
+
+const value = (label: string) =>
+  (screen.getByLabelText(label, { selector: 'input,select,textarea' }) as HTMLInputElement).value;
+
+describe('AttendanceRequest', () => {
+  it('asks for a date before "Show"', () => {
+    const posted = stubFetch(() => ({ body: envelope([]) }));
+    window.location.hash = '#AttendanceRequest';
+    render(<AttendanceRequestScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+    expect(toasts.error).toHaveBeenCalledWith('Please pick a date');
+    expect(posted).toEqual([]);
+  });
+
+  it('keeps what was typed when the service refuses the request, and gives Submit back', async () => {
+    const posted = stubFetch((url) =>
+      url.endsWith('/GetAttendanceDetailsJSON')
+        ? { body: envelope([DAY]) }
+        : {
+            status: 500,
+            body: JSON.stringify({
+              Message: 'Request ATR-00007 for this day is already waiting for approval.',
+            }),
+          },
+    );
+    window.location.hash = '#AttendanceRequest?sd=15%2F03%2F2027';
+    render(<AttendanceRequestScreen />);
+    await waitFor(() => expect(value('Out Date')).toBe('16/03/2027'));
+    expect(posted[0].body).toMatchObject({ pDate: '15/03/2027' });
+    fireEvent.change(screen.getByLabelText('Attendance Type'), { target: { value: '1' } });
+    fireEvent.input(screen.getByLabelText('Remarks'), { target: { value: 'Night shift' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() =>
+      expect(toasts.error).toHaveBeenCalledWith(
+        'Request ATR-00007 for this day is already waiting for approval.',
+      ),
+    );
+    expect(posted[1].body).toMatchObject({
+      pRequesterID: '15',
+      pScheduleDate: '15/03/2027',
+      pInTime: '22:00',
+      pOutDate: '16/03/2027',
+      pOutTime: '06:05',
+      pRemarks: 'Night shift',
+    });
+    expect([value('Date'), value('Attendance Type'), value('Remarks')]).toEqual([
+      '15/03/2027',
+      '1',
+      'Night shift',
+    ]);
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(
+        false,
+      ),
+    );
+  });
+});

@@ -1,0 +1,127 @@
+import type { AttendanceRecord } from '../../contract';
+import { DAY_NAMES, DTHelper, getDateByASPNETTimeStamp, getFormattedDateNew } from '../core/dates';
+
+/** By `Remarks` in the order of character codes; records with equal remarks keep their order. */
+export function sortByRemarks(records: AttendanceRecord[]): AttendanceRecord[] {
+  return records
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => (a.r.Remarks < b.r.Remarks ? -1 : a.r.Remarks > b.r.Remarks ? 1 : a.i - b.i))
+    .map(({ r }) => r);
+}
+
+const contains = (value: unknown, lowerText: string) =>
+  String(value ?? '')
+    .toLowerCase()
+    .includes(lowerText);
+
+/**
+ * The records whose name, code or remarks contain the text, without regard to case; the
+ * branch, department and designation count too where the back end sends them.
+ */
+export function searchRecords(records: AttendanceRecord[], text: string): AttendanceRecord[] {
+  const lower = text.toLowerCase();
+  return records.filter(
+    (r) =>
+      contains(r.EmployeeName, lower) ||
+      contains(r.Remarks, lower) ||
+      contains(r.EmployeeRefNo, lower) ||
+      (r.BranchTitle !== undefined &&
+        (contains(r.BranchTitle, lower) ||
+          contains(r.DepartmentTitle, lower) ||
+          contains(r.DesignationTitle, lower))),
+  );
+}
+
+export type StatusWord = 'Present' | 'Absent' | 'Leave';
+export const STATUS_WORDS: StatusWord[] = ['Present', 'Absent', 'Leave'];
+export type FilterButton = 'All' | StatusWord;
+export type Filters = Record<FilterButton, boolean>;
+
+export const FILTERS_AT_OPENING: Filters = {
+  All: true,
+  Present: false,
+  Absent: false,
+  Leave: false,
+};
+
+/** What a press on a filter button leaves on, and what the list then shows. */
+export function pressFilter(
+  filters: Filters,
+  button: FilterButton,
+): { filters: Filters; show: 'all' | 'unchanged' | StatusWord[] } {
+  if (button === 'All') {
+    if (filters.All) return { filters: { ...filters, All: false }, show: 'unchanged' };
+    return { filters: FILTERS_AT_OPENING, show: 'all' };
+  }
+  const next = { ...filters, All: false, [button]: !filters[button] };
+  return { filters: next, show: STATUS_WORDS.filter((w) => next[w]) };
+}
+
+/** The records whose remarks contain any of the words, without regard to case; each once. */
+export function filterByStatus(
+  records: AttendanceRecord[],
+  words: StatusWord[],
+): AttendanceRecord[] {
+  const lower = words.map((w) => w.toLowerCase());
+  return records.filter((r) => lower.some((w) => contains(r.Remarks, w)));
+}
+
+/** Green for a present day, red for an absent one, black otherwise; the test minds case. */
+export function remarksColour(remarks: string): 'green' | 'red' | 'black' {
+  if (remarks.includes('Present')) return 'green';
+  if (remarks.includes('Absent')) return 'red';
+  return 'black';
+}
+
+const known = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0';
+
+/** The map search for a point, or null when either coordinate is unknown. */
+export function mapSearchLink(latitude: unknown, longitude: unknown): string | null {
+  if (!known(latitude) || !known(longitude)) return null;
+  const url = new URL('https://www.google.com/maps/search/');
+  url.searchParams.set('api', '1');
+  url.searchParams.set('query', `${String(latitude)},${String(longitude)}`);
+  return url.href;
+}
+
+export interface PunchSide {
+  text: string;
+  link: string | null;
+}
+
+/**
+ * One side of the punch line: the punch's date in the user's format and its time in the
+ * user's time format, linked to the map where it was made; "00/00/0000" for no punch.
+ */
+export function punchSide(
+  dateTime: string,
+  latitude: unknown,
+  longitude: unknown,
+  dateFormat: string,
+  timeFormat: string,
+): PunchSide {
+  const at = new Date(dateTime);
+  if (Number.isNaN(at.getTime())) return { text: String(dateTime ?? ''), link: null };
+  if (at.getFullYear() === 1900 && at.getMonth() === 0 && at.getDate() === 1) {
+    return { text: '00/00/0000', link: null };
+  }
+  return {
+    text: `${String(DTHelper.GetFormattedDate(at, dateFormat))} ${String(DTHelper.GetFormattedTime(at, timeFormat))}`,
+    link: mapSearchLink(latitude, longitude),
+  };
+}
+
+/** "Date : " line: the scheduled day in the user's format and, in brackets, its weekday. */
+export function scheduledDayLine(stamp: string): string {
+  const day = getDateByASPNETTimeStamp(stamp);
+  const weekday = Number.isNaN(day.getTime()) ? '' : DAY_NAMES[day.getDay()];
+  return `${getFormattedDateNew(stamp)} (${weekday})`;
+}
+
+/** The own-exceptions views by their `FType`, compared without regard to case. */
+export function exceptionsView(fType: string): { heading: string; leaveButton: boolean } | null {
+  const kind = fType.toLowerCase();
+  if (kind === 'absent') return { heading: 'Absents', leaveButton: true };
+  if (kind === 'missing') return { heading: 'Missing Entries', leaveButton: false };
+  return null;
+}

@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'preact/hooks';
+import { call, IsWSUpd, OnWsError, ServiceFailure } from '../core/service';
+import { getStoreItem_String } from '../core/session';
+import { Button, EnableDisableButtonSpin, type ButtonState } from '../platform/buttons';
+import { hasCamera, takePicture } from '../platform/camera';
+import { alertBox } from '../platform/dialogs';
+import { currentPosition, type PositionFix } from '../platform/geolocation';
+import { Icon } from '../platform/icons';
+import { kvStore } from '../platform/kvStore';
+import { locationSettingsCheck } from '../platform/locationSettings';
+import { toast } from '../platform/toast';
+import { ActivitySelect } from './ActivitySelect';
+import { Clock, SlidingNote } from './Clock';
+import { serverNow, serverTimeOf } from './clock';
+import { markingRequest, markingResult, positionFailureText } from './marking';
+import './attendance.css';
+
+const NO_ACTIVITY = '-1';
+const NOTE = "The clock shows the server's time. Choose what you are marking and press Submit.";
+const SUBMIT = EnableDisableButtonSpin('e', 'Submit');
+const VALIDATING = EnableDisableButtonSpin('d', 'Validating Datetime');
+const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting...');
+
+/** What the position area shows: a fix, a failure text, or nothing yet. */
+type PositionArea = { fix: PositionFix } | { text: string } | null;
+
+interface ClockBase {
+  base: Date;
+  readAt: number;
+}
+
+/** The server's time, or the device's when the request could not even be started. */
+function readServerTime(
+  onTime: (time: Date | null) => void,
+  onFailure: (failure: unknown) => void,
+): void {
+  try {
+    call('FillDropDownGeneric', {
+      PID1: 'tblFilterCriteria',
+      PID2: 'getDate()',
+      PID3: 'top 1 getDate()',
+      PID4: '',
+      pCompanyID: 0,
+    }).then(
+      (rows) => onTime(serverTimeOf(rows)),
+      (failure: unknown) => (failure instanceof ServiceFailure ? onFailure(failure) : onTime(null)),
+    );
+  } catch {
+    onTime(new Date());
+  }
+}
+
+export default function markattendance() {
+  const [button, setButton] = useState<ButtonState>(VALIDATING);
+  const [activity, setActivity] = useState(NO_ACTIVITY);
+  const [position, setPosition] = useState<PositionArea>(null);
+  const [clock, setClock] = useState<ClockBase | null>(null);
+  const [photo, setPhoto] = useState<string | null>(null);
+
+  const findMyCurrentLocation = () =>
+    currentPosition().then((answer) => {
+      setPosition(
+        answer.kind === 'fix' ? { fix: answer.fix } : { text: positionFailureText(answer) },
+      );
+    });
+
+  const checkIfGPSEnabled = () => {
+    const check = locationSettingsCheck();
+    if (!check) return void findMyCurrentLocation();
+    check().then(
+      (on) =>
+        on ? void findMyCurrentLocation() : toast.info('Location is disabled! Please enable it.'),
+      () => void findMyCurrentLocation(),
+    );
+  };
+
+  useEffect(() => {
+    readServerTime(
+      (time) => {
+        setClock({ base: time ?? new Date(), readAt: Date.now() });
+        setButton(SUBMIT);
+      },
+      () => {
+        toast.error('Unable to connect!');
+        setButton(SUBMIT);
+      },
+    );
+    void findMyCurrentLocation().then(checkIfGPSEnabled);
+  }, []);
+
+  const locationsuccess = (fix: PositionFix) => {
+    setPosition({ fix });
+    setButton(SUBMITTING);
+    const method = IsWSUpd() ? 'SaveDeviceLog_New' : 'SaveDeviceLog';
+    const fields = markingRequest(activity, fix, new Date(), kvStore().getItem('DeviceID'));
+    if (getStoreItem_String('ecode') === '' || kvStore().getItem('cid') === null) {
+      void alertBox('Invalid Employee Code');
+      setButton(SUBMIT);
+      return;
+    }
+    call(method, fields)
+      .then((reply) => {
+        const result = markingResult(reply);
+        if (result?.Status === 'False') toast.error(String(result.Message ?? ''));
+        else toast.success(String(result?.Message ?? ''));
+      }, OnWsError)
+      .finally(() => setButton(SUBMIT));
+  };
+
+  const submit = () => {
+    checkIfGPSEnabled();
+    if (activity === NO_ACTIVITY) return toast.error('Select Activity Type');
+    setButton(SUBMITTING);
+    void currentPosition().then((answer) => {
+      if (answer.kind === 'fix') return locationsuccess(answer.fix);
+      const text = positionFailureText(answer);
+      setPosition({ text });
+      if (answer.kind === 'unsupported' && answer.raised) void alertBox(text);
+      setButton(SUBMIT);
+    });
+  };
+
+  const cameraTakePicture = () => {
+    if (activity === NO_ACTIVITY) return void alertBox('Select Activity Type');
+    if (!hasCamera()) return void alertBox('Your Device does not supports Camera.');
+    takePicture(50).then(setPhoto, (reason: unknown) =>
+      alertBox('Failed because: ' + (reason instanceof Error ? reason.message : String(reason))),
+    );
+  };
+
+  return (
+    <section class="screen marking">
+      <h1>Mark Attendance</h1>
+      {clock && <Clock zeroHour="00" now={() => serverNow(clock.base, clock.readAt, Date.now())} />}
+      <SlidingNote text={NOTE} running={clock !== null} />
+      <div class="card">
+        <ActivitySelect none={NO_ACTIVITY} value={activity} onChange={setActivity} />
+        <PositionText area={position} />
+        <button
+          type="button"
+          class="btn btn-secondary btn-block photo-button"
+          onClick={cameraTakePicture}
+        >
+          <Icon name="camera" /> Take Photo
+        </button>
+        {photo && (
+          <img class="marking-photo" src={`data:image/jpeg;base64,${photo}`} alt="Photo taken" />
+        )}
+        <Button state={button} class="btn-block" onClick={submit} />
+      </div>
+    </section>
+  );
+}
+
+function PositionText({ area }: { area: PositionArea }) {
+  return (
+    <div class="position-area" aria-live="polite">
+      {area && 'fix' in area && (
+        <>
+          <div>Current location : </div>
+          <pre class="position-lines">
+            {`Latitude  : ${area.fix.latitude}\nLongitude : ${area.fix.longitude}`}
+          </pre>
+        </>
+      )}
+      {area && 'text' in area && <div class="position-failure">{area.text}</div>}
+    </div>
+  );
+}

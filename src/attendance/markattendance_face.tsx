@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'preact/hooks';
+import { getParameterByName } from '../core/navigation';
+import { callText, methodAddress, ServiceFailure } from '../core/service';
+import { getBaseUrl } from '../core/session';
+import { Button, EnableButton } from '../platform/buttons';
+import { alertBox } from '../platform/dialogs';
+import { currentPosition } from '../platform/geolocation';
+import { ActivitySelect } from './ActivitySelect';
+import { Clock, SlidingNote } from './Clock';
+import { faceCheckPositionText } from './marking';
+import './attendance.css';
+
+const NO_ACTIVITY = '0';
+const SUBMIT = EnableButton('Submit');
+const NOTE = 'Choose what you are marking and press Submit. The clock shows this device’s time.';
+
+/**
+ * Marking for an employee named in the address (`ecode`, `cid`) rather than by the session. It
+ * sends no identity fields and no time of its own; the service keeps such markings as
+ * unverified. No face detector stands before Submit.
+ */
+export default function markattendance_face() {
+  const [activity, setActivity] = useState(NO_ACTIVITY);
+  const [position, setPosition] = useState('');
+
+  useEffect(() => {
+    void currentPosition().then((answer) => setPosition(faceCheckPositionText(answer)));
+  }, []);
+
+  const submit = async () => {
+    if (activity === NO_ACTIVITY) return alertBox('Select Activity Type');
+    const answer = await currentPosition();
+    setPosition(faceCheckPositionText(answer));
+    if (answer.kind !== 'fix') return;
+    const ecode = getParameterByName('ecode');
+    const cid = getParameterByName('cid');
+    if (!ecode || !cid) return alertBox('Invalid Employee Code');
+    callText(
+      'SaveDeviceLog',
+      {
+        pEmployeeCode: ecode,
+        pActivity: activity,
+        pActivityDate: '1900-01-01',
+        pActivityTime: '00:00:00',
+        pWorkCode: '1',
+        pLatitude: String(answer.fix.latitude),
+        pLongitude: String(answer.fix.longitude),
+        pFileName: '',
+        pCompanyID: cid,
+      },
+      { noIdentity: true },
+    ).then(
+      (d) => {
+        if (d === 'True') void alertBox('Attendance Saved Successfully');
+      },
+      (failure: unknown) => {
+        const status = failure instanceof ServiceFailure ? failure : new ServiceFailure(0, null);
+        const address = methodAddress(getBaseUrl() ?? '', 'SaveDeviceLog');
+        return alertBox('Service call failed: ' + address + status.status + status.statusText);
+      },
+    );
+  };
+
+  return (
+    <section class="screen marking">
+      <h1>Mark Attendance</h1>
+      <Clock zeroHour="12" now={() => new Date()} />
+      <SlidingNote text={NOTE} running />
+      <div class="card">
+        <ActivitySelect none={NO_ACTIVITY} value={activity} onChange={setActivity} />
+        <div class="position-area" aria-live="polite">
+          {position}
+        </div>
+        <Button state={SUBMIT} class="btn-block" onClick={() => void submit()} />
+      </div>
+    </section>
+  );
+}
