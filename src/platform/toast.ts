@@ -41,13 +41,14 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
   Toastify({
     node: content(kind, message, options.title),
     duration: options.duration ?? 5000,
+    // Below the top bar; taps go through a toast to what lies under it, except on its close
+    // mark and on a toast that opens something.
     gravity: 'top',
     position: 'center',
-    // Below the top bar, whose menu, bell and settings stay within reach while toasts show.
     offset: { x: 0, y: 64 },
     close: true,
     stopOnFocus: true,
-    className: `toast toast-${kind}`,
+    className: `toast toast-${kind}${options.onClick ? ' toast-clickable' : ''}`,
     style: { background: COLOURS[kind] },
     onClick: options.onClick,
   }).showToast();
