@@ -8,6 +8,7 @@ import { methodRegistry } from '../methods';
 import type { MethodTable } from '../methods/types';
 import { asmxHandler } from './asmx';
 import { servePictures } from './pictures';
+import { serveHelpdeskFiles } from './helpdeskFiles';
 import { serveClient, serveNoticeFiles } from './static';
 
 /** Large enough for a profile picture sent as a JSON list of bytes. */
@@ -75,6 +76,7 @@ export function createApp({
   );
   serveNoticeFiles(app, NOTICE_FILES);
   servePictures(app, db);
+  serveHelpdeskFiles(app, db);
   serveClient(app, staticDir);
   return app;
 }

@@ -7,9 +7,10 @@ import { tasksMethods } from './tasks';
 import { attendanceMethods } from './attendance';
 import { leaveMethods } from './leave';
 import { profileMethods } from './profile';
+import { helpdeskMethods } from './helpdesk';
 
 /** Every web method of the service; a new subsystem appends its table here. */
-export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, profileMethods];
+export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, profileMethods, helpdeskMethods];
 
 /** The methods by name; a name defined twice is a mistake caught at start. */
 export function methodRegistry(tables: MethodTable[] = allMethods): ReadonlyMap<string, Method> {
