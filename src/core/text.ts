@@ -49,3 +49,8 @@ export function highlightParts(text: string, term: string | null | undefined): T
   if (from < text.length) parts.push({ text: text.slice(from), match: false });
   return parts;
 }
+
+/** The text a reader sees in markup; parsed in an inert document, so nothing in it runs. */
+export function markupText(markup: string): string {
+  return (new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '').trim();
+}

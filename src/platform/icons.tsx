@@ -37,6 +37,11 @@ import EyeOff from 'lucide/dist/esm/icons/eye-off.mjs';
 import Pencil from 'lucide/dist/esm/icons/pencil.mjs';
 import Save from 'lucide/dist/esm/icons/save.mjs';
 import TriangleRight from 'lucide/dist/esm/icons/triangle-right.mjs';
+import Ticket from 'lucide/dist/esm/icons/ticket.mjs';
+import Flag from 'lucide/dist/esm/icons/flag.mjs';
+import Send from 'lucide/dist/esm/icons/send.mjs';
+import Upload from 'lucide/dist/esm/icons/upload.mjs';
+import Star from 'lucide/dist/esm/icons/star.mjs';
 
 type IconNode = [string, Record<string, string>][];
 
@@ -80,6 +85,11 @@ const ICONS: Record<string, IconNode> = {
   pencil: Pencil,
   save: Save,
   'triangle-right': TriangleRight,
+  ticket: Ticket,
+  flag: Flag,
+  send: Send,
+  upload: Upload,
+  star: Star,
 };
 
 export type IconName = keyof typeof ICONS;

@@ -81,8 +81,9 @@ const FILE = {
 
 /**
  * Helpdesk lists and sixty complaints of the demo company over the last five months, with
- * their threads, handlers and ratings. The newest few lie an hour or so before seeding, so
- * the current month always has some; one of them has no thread yet.
+ * their threads, handlers and ratings. The newest three lie within the hour before seeding and
+ * on its day, so today's summaries and the current month always have some; the newest has no
+ * thread yet.
  */
 export const helpdeskSeed: Seed = {
   name: 'helpdesk',
@@ -118,13 +119,14 @@ export const helpdeskSeed: Seed = {
         'SELECT ProjectID, CustomerID FROM tblProject WHERE CompanyID = 1 ORDER BY ProjectID',
       )
       .all() as { ProjectID: number; CustomerID: number }[];
+    const midnight = new Date(now).setHours(0, 0, 0, 0);
     const complaints: Record<string, unknown>[] = [];
     const details: Record<string, unknown>[] = [];
     for (let i = 0; i < 60; i++) {
       const id = i + 1;
       const date =
         i < 3
-          ? now - (i + 1) * 20 * 60 * 1000
+          ? Math.max(now - (i + 1) * 20 * 60 * 1000, midnight)
           : now - Math.round(i * 2.5 * DAY) - (i % 7) * 3600 * 1000;
       const status = i === 0 ? 1 : ((i * 5) % 6) + 1;
       const project = projects[(i * 7) % projects.length];
