@@ -30,10 +30,12 @@ const PROJECT_LOOKUP = {
   _PID3: " distinct tblProject.ProjectID as 'ID'",
 };
 
+/** Counts are whole: ticks between them get no text, so they are not drawn. */
+const wholeTicks = (value: number | string) => (Number.isInteger(Number(value)) ? value : '');
+
 const valueLabels = (anchor: 'end' | 'center') => ({
   formatter: (value: number) => String(value),
   anchor,
-  align: anchor,
   clamp: true,
   font: { size: 12 },
 });
@@ -44,7 +46,7 @@ const COUNT_CHARTS: Record<'3' | '4', { kind: 'line' | 'bar'; options: Partial<C
     options: {
       yAxesTitle: 'Total Complain(s)',
       xAxesTitle: 'Day(s)',
-      tickCallback: (v) => v,
+      tickCallback: wholeTicks,
       legendVisible: false,
       bgColorOpacity: 0.2,
       borderWidth: 3,
@@ -62,7 +64,7 @@ const COUNT_CHARTS: Record<'3' | '4', { kind: 'line' | 'bar'; options: Partial<C
     options: {
       yAxesTitle: 'Total Complain(s)',
       xAxesTitle: 'Year-Month(s)',
-      tickCallback: (v) => v,
+      tickCallback: wholeTicks,
       legendVisible: false,
       bgColorOpacity: 1,
       borderWidth: 1,
