@@ -212,7 +212,7 @@ export default function HelpDeskThread() {
           <button
             type="button"
             class="btn icon-button"
-            aria-label="Attach or write a comment"
+            aria-label="Open the comment area"
             onClick={toggleComment}
           >
             <Icon name="upload" />
