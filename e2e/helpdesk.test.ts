@@ -13,7 +13,8 @@ const toast = (page: Page, kind: 'success' | 'error', text: string) =>
 
 /** Types into a searchable lookup and takes the entry offered. */
 async function pick(page: Page, id: string, typed: string, entry: string) {
-  await page.locator(`#${id}-ts-control`).click();
+  // Once an entry is chosen the box itself hides its typing field; a touch on the box opens it.
+  await page.locator(`.ts-wrapper:has(#${id}-ts-control) .ts-control`).click();
   await page.locator(`#${id}-ts-control`).fill(typed);
   await page.getByRole('option', { name: entry }).click();
 }
@@ -44,10 +45,14 @@ describe('helpdesk requests and their threads', () => {
     await missing.waitFor();
     expect(await missing.innerText()).toMatch(/-Customer\s+-Project\s+-Summary/);
 
+    await pick(page, 'ddlCustomer', 'harbour', 'Harbourview Hotels');
+    await pick(page, 'ddlProject', 'break', 'Harbourview breakfast supply');
+    // Another customer replaces the e-mail and takes the project away.
     await pick(page, 'ddlCustomer', 'green', 'Greenleaf Grocers');
     await expect
       .poll(() => page.getByLabel('Email').inputValue())
       .toBe('orders@greenleaf-grocers.example');
+    expect(await page.locator('#ddlProject').inputValue()).toBe('');
     await pick(page, 'ddlProject', 'sauce', 'Greenleaf own-brand sauces');
     await page.getByLabel('Nature').selectOption({ label: 'Quality Issue' });
     await page.getByLabel('Summary').fill(SUMMARY);
