@@ -9,6 +9,7 @@ import type { MethodTable } from '../methods/types';
 import { asmxHandler } from './asmx';
 import { servePictures } from './pictures';
 import { serveAttachments } from './attachments';
+import { serveHelpdeskFiles } from './helpdeskFiles';
 import { serveClient, serveNoticeFiles } from './static';
 
 /** Large enough for an attached file of 1.5 MB sent as a JSON list of bytes. */
@@ -77,6 +78,7 @@ export function createApp({
   serveNoticeFiles(app, NOTICE_FILES);
   servePictures(app, db);
   serveAttachments(app, db);
+  serveHelpdeskFiles(app, db);
   serveClient(app, staticDir);
   return app;
 }

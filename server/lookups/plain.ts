@@ -137,6 +137,22 @@ const LOOKUPS: PlainLookup[] = [
     `SELECT IncidentTypeID AS value, IncidentTypeTitle AS text FROM tblIncidentType
      WHERE CompanyID = @companyId {condition} ORDER BY IncidentTypeTitle`,
   ),
+  // Helpdesk lists; the complaint statuses are shared by all companies.
+  table(
+    'tblComplainNature',
+    'ComplainNatureTitle',
+    'ComplainNatureID',
+    [NO_CONDITION],
+    `SELECT ComplainNatureID AS value, ComplainNatureTitle AS text FROM tblComplainNature
+     WHERE CompanyID = @companyId ORDER BY ComplainNatureTitle`,
+  ),
+  table(
+    'tblComplainStatus',
+    'ComplainStatusTitle',
+    'ComplainStatusID',
+    [NO_CONDITION],
+    'SELECT ComplainStatusID AS value, ComplainStatusTitle AS text FROM tblComplainStatus ORDER BY ComplainStatusID',
+  ),
   // The service's clock, which the attendance screen runs its clock on.
   {
     table: 'tblFilterCriteria',

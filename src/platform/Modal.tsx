@@ -66,3 +66,8 @@ export function openModal(title: string, body: ComponentChildren, width?: string
 export function doModalIframe(title: string, address: string): () => void {
   return openModal(title, <iframe class="modal-frame" src={address} title={title} />, '90%');
 }
+
+/** A dialog 90% of the screen wide with a title and a scrollable body; each call a fresh one. */
+export function doModal(title: string, body: ComponentChildren): void {
+  openModal(title, body, '90%');
+}

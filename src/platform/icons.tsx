@@ -46,6 +46,10 @@ import Plus from 'lucide/dist/esm/icons/plus.mjs';
 import Trash from 'lucide/dist/esm/icons/trash.mjs';
 import ChevronRight from 'lucide/dist/esm/icons/chevron-right.mjs';
 import Camera from 'lucide/dist/esm/icons/camera.mjs';
+import Ticket from 'lucide/dist/esm/icons/ticket.mjs';
+import Send from 'lucide/dist/esm/icons/send.mjs';
+import Upload from 'lucide/dist/esm/icons/upload.mjs';
+import Star from 'lucide/dist/esm/icons/star.mjs';
 
 type IconNode = [string, Record<string, string>][];
 
@@ -98,6 +102,10 @@ const ICONS: Record<string, IconNode> = {
   trash: Trash,
   'chevron-right': ChevronRight,
   camera: Camera,
+  ticket: Ticket,
+  send: Send,
+  upload: Upload,
+  star: Star,
 };
 
 export type IconName = keyof typeof ICONS;
