@@ -41,10 +41,18 @@ export function currentScreenName(): string {
  * The value of a parameter: null when absent, "" when present without "=" or empty,
  * otherwise the value with "+" read as a space and escapes decoded.
  */
-export function getParameterByName(name: string, address: string = currentAddress()): string | null {
+export function getParameterByName(
+  name: string,
+  address: string = currentAddress(),
+): string | null {
   const escaped = name.replace(/[[\]\\^$.*+?(){}|]/g, '\\$&');
   const match = new RegExp(`[?&]${escaped}(=([^&#]*)|&|#|$)`).exec(address);
   if (!match) return null;
   if (!match[2]) return '';
   return decodeURIComponentSafe(match[2].replace(/\+/g, ' '));
+}
+
+/** Opens a screen in place of the shown one: going back skips the screen that was left. */
+export function replaceScreen(name: string, params: ScreenParams = {}): void {
+  window.location.replace('#' + screenAddress(name, params));
 }
