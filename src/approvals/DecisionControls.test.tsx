@@ -1,0 +1,213 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceFailure } from '../core/service';
+import { confirmBox } from '../platform/dialogs';
+import { toast } from '../platform/toast';
+import { decisionButtons, type DecisionPattern } from './decision';
+import { DecisionControls } from './DecisionControls';
+import { flagReply } from './replies';
+
+vi.mock('../platform/toast', () => ({
+  toast: { error: vi.fn(), info: vi.fn(), success: vi.fn(), warning: vi.fn() },
+}));
+vi.mock('../platform/dialogs', () => ({ alertBox: vi.fn(), confirmBox: vi.fn() }));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Remarks needed for Reject, a confirmation for Return, and buttons back after any reply. */
+const pattern: DecisionPattern<string> = {
+  buttons: decisionButtons(
+    ['approve', 'reject', 'return'],
+    ['Approving...', 'Rejecting...', 'Returning...'],
+  ),
+  remarks: { rows: 2, placeholder: 'Remarks' },
+  preconditions: {
+    reject: { kind: 'remarks', message: 'Remarks required', report: 'error-toast' },
+    return: { kind: 'confirm', question: 'Are you sure to return ?' },
+  },
+  spinner: 'none',
+  read: flagReply,
+  after: {
+    taken: { list: 'reload', toast: 'info', release: true },
+    refused: { list: 'keep', toast: 'info', release: true },
+    other: { list: 'keep', toast: null, release: true },
+  },
+  transportError: { report: 'toast', release: true },
+};
+
+interface Pending {
+  word: string;
+  remarks: string;
+  answer(d: string): void;
+  fail(): void;
+}
+
+/** Two items whose decisions wait until the test answers them. */
+function renderTwo(p: DecisionPattern<string> = pattern) {
+  const sent: Pending[] = [];
+  const onReload = vi.fn();
+  const send = (word: string, remarks: string) =>
+    new Promise<string>((resolve, reject) =>
+      sent.push({
+        word,
+        remarks,
+        answer: resolve,
+        fail: () => reject(new ServiceFailure(0, null)),
+      }),
+    );
+  render(
+    <>
+      {['Rahul Mehta', 'Sofia Lindqvist'].map((name) => (
+        <section aria-label={name}>
+          <DecisionControls
+            pattern={p}
+            send={send}
+            onReload={onReload}
+            onRemove={vi.fn()}
+            requester={name}
+          />
+        </section>
+      ))}
+    </>,
+  );
+  const item = (name: string) => within(screen.getByRole('region', { name }));
+  return { sent, onReload, item };
+}
+
+const captions = (region: ReturnType<ReturnType<typeof renderTwo>['item']>) =>
+  region.getAllByRole('button').map((b) => [b.textContent, (b as HTMLButtonElement).disabled]);
+
+beforeEach(() => vi.clearAllMocks());
+afterEach(cleanup);
+
+describe('deciding one item', () => {
+  it('makes only that item busy, with the busy label on the pressed button, until the reply', async () => {
+    const { sent, onReload, item } = renderTwo();
+    fireEvent.input(item('Rahul Mehta').getByRole('textbox'), {
+      target: { value: 'Not in the peak week.' },
+    });
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Reject' }));
+    expect(captions(item('Rahul Mehta'))).toEqual([
+      ['Approve', true],
+      ['Rejecting...', true],
+      ['Return', true],
+    ]);
+    expect(captions(item('Sofia Lindqvist'))).toEqual([
+      ['Approve', false],
+      ['Reject', false],
+      ['Return', false],
+    ]);
+    expect(sent.map((s) => [s.word, s.remarks])).toEqual([['reject', 'Not in the peak week.']]);
+
+    sent[0].answer('TRUE|Leave request No. 4 has been rejected.');
+    await flush();
+    expect(toast.info).toHaveBeenCalledWith('Leave request No. 4 has been rejected.');
+    expect(onReload).toHaveBeenCalledTimes(1);
+    expect(captions(item('Rahul Mehta'))).toEqual([
+      ['Approve', false],
+      ['Reject', false],
+      ['Return', false],
+    ]);
+  });
+
+  it('counts remarks of only spaces as missing for Reject, and sends them as they are with Approve', async () => {
+    const { sent, item } = renderTwo();
+    const box = item('Rahul Mehta').getByRole('textbox');
+    fireEvent.input(box, { target: { value: '   ' } });
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Reject' }));
+    expect(toast.error).toHaveBeenCalledWith('Remarks required');
+    expect(sent).toEqual([]);
+    expect(captions(item('Rahul Mehta')).every(([, disabled]) => !disabled)).toBe(true);
+
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
+    expect(sent.map((s) => [s.word, s.remarks])).toEqual([['approve', '   ']]);
+  });
+
+  it('with blanks counting as remarks, reports only an empty box, shading and focusing it', () => {
+    const { sent, item } = renderTwo({
+      ...pattern,
+      preconditions: {
+        reject: {
+          kind: 'remarks',
+          message: 'Remarks are mandatory for rejection!',
+          report: 'warning-toast',
+          blanksCount: true,
+          markBox: true,
+        },
+      },
+    });
+    const box = item('Rahul Mehta').getByRole('textbox');
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Reject' }));
+    expect(toast.warning).toHaveBeenCalledWith('Remarks are mandatory for rejection!');
+    expect(box.classList.contains('missing')).toBe(true);
+    expect(document.activeElement).toBe(box);
+    expect(sent).toEqual([]);
+
+    fireEvent.input(box, { target: { value: ' ' } });
+    expect(box.classList.contains('missing')).toBe(false);
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Reject' }));
+    expect(sent.map((s) => s.remarks)).toEqual([' ']);
+  });
+
+  it('keeps the list on a refusal and shows its message; enables the buttons again', async () => {
+    const { sent, onReload, item } = renderTwo();
+    fireEvent.click(item('Sofia Lindqvist').getByRole('button', { name: 'Approve' }));
+    sent[0].answer('false|This request no longer waits for your decision.');
+    await flush();
+    expect(toast.info).toHaveBeenCalledWith('This request no longer waits for your decision.');
+    expect(onReload).not.toHaveBeenCalled();
+    expect(item('Sofia Lindqvist').getByRole('button', { name: 'Approve' })).toHaveProperty(
+      'disabled',
+      false,
+    );
+  });
+
+  it('sends nothing when the confirmation is declined', async () => {
+    vi.mocked(confirmBox).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const { sent, item } = renderTwo();
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Return' }));
+    await flush();
+    expect(confirmBox).toHaveBeenCalledWith('Are you sure to return ?');
+    expect(sent).toEqual([]);
+    expect(item('Rahul Mehta').getByRole('button', { name: 'Return' })).toHaveProperty(
+      'disabled',
+      false,
+    );
+
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Return' }));
+    await flush();
+    expect(sent.map((s) => [s.word, s.remarks])).toEqual([['return', '']]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'after a transport error, with release %s, leaves the buttons disabled: %s',
+    async (release, disabled) => {
+      const { sent, item } = renderTwo({
+        ...pattern,
+        transportError: { report: 'toast', release },
+      });
+      fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
+      sent[0].fail();
+      await flush();
+      expect(toast.error).toHaveBeenCalled();
+      expect(
+        item('Rahul Mehta')
+          .getAllByRole('button')
+          .map((b) => (b as HTMLButtonElement).disabled),
+      ).toEqual([disabled, disabled, disabled]);
+    },
+  );
+
+  it('shows the spinner on every busy button when the inbox asks for it', () => {
+    const { item } = renderTwo({ ...pattern, spinner: 'all' });
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
+    expect(
+      item('Rahul Mehta')
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-busy')),
+    ).toEqual(['true', 'true', 'true']);
+  });
+});

@@ -1,0 +1,57 @@
+/** The reply forms of the decision methods, read into a verdict and a message. */
+import { isJSONString } from '../core/service';
+import type { Reading } from './decision';
+
+/**
+ * A plain text "flag|message|...": taken when the flag before the first "|" is "true" in any
+ * case, with the blanks around it ignored; the message lies between the first "|" and the next.
+ * A reply that is JSON (the session test has run on it) shows no message.
+ */
+export function flagReply(d: string): Reading {
+  const [flag, message] = d.split('|');
+  const verdict = flag.trim().toLowerCase() === 'true' ? 'taken' : 'refused';
+  return { verdict, message: isJSONString(d) || message === undefined ? null : message };
+}
+
+/**
+ * A plain text that holds the success phrase of the word sent, anywhere and in the same case:
+ * the message is then exactly that phrase; any other text is shown as it stands. A JSON reply
+ * shows nothing.
+ */
+export function phraseReply(phrases: Readonly<Record<string, string>>) {
+  return (d: string, word: string): Reading => {
+    const text = d.trim();
+    if (isJSONString(text)) return { verdict: 'other', message: null };
+    const phrase = Object.hasOwn(phrases, word) ? phrases[word] : undefined;
+    if (phrase !== undefined && text.includes(phrase)) return { verdict: 'taken', message: phrase };
+    return { verdict: 'refused', message: text };
+  };
+}
+
+export interface ResultReply {
+  result?: unknown;
+  msg?: unknown;
+}
+
+/**
+ * A JSON object with `result` and `msg`: taken when `result` is `taken`; refused when it is one
+ * of `refused` (or, with "others", anything else); otherwise neither. The message is `msg`, or
+ * the inbox's own words for a taken decision when it gives them.
+ */
+export function resultReply(options: {
+  taken: string;
+  refused: readonly string[] | 'others';
+  takenMessage?: (word: string) => string;
+}) {
+  return (reply: ResultReply, word: string): Reading => {
+    const result = reply && typeof reply === 'object' ? reply.result : undefined;
+    const msg = reply && typeof reply === 'object' && reply.msg != null ? String(reply.msg) : '';
+    if (result === options.taken) {
+      return { verdict: 'taken', message: options.takenMessage ? options.takenMessage(word) : msg };
+    }
+    const refused =
+      options.refused === 'others' ||
+      (typeof result === 'string' && options.refused.includes(result));
+    return refused ? { verdict: 'refused', message: msg } : { verdict: 'other', message: null };
+  };
+}
