@@ -1,3 +1,5 @@
 import type { ScreenTable } from '../shell/screenTypes';
 
-export const approvalsScreens: ScreenTable = {};
+export const approvalsScreens: ScreenTable = {
+  LoanRequestApproval: { load: () => import('./LoanRequestApproval') },
+};
