@@ -1,5 +1,6 @@
 import type { LoanScheduleRow } from '../../contract';
 import { numberWithCommas } from '../core/numbers';
+import { screenSignal } from '../core/screenScope';
 import { openModal } from '../platform/Modal';
 import { FigureList } from './FigureList';
 import { scheduleCards, type InstallmentCard } from './replies';
@@ -63,12 +64,13 @@ function Cell({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** A dialog with the schedule in its scrolling body and a "Close" button. */
+/** A dialog with the schedule in its scrolling body and a "Close" button; leaving the screen closes it. */
 export function openSchedule(
   title: string,
   rows: readonly LoanScheduleRow[],
   coloured: boolean,
 ): void {
+  const signal = screenSignal();
   let close = () => {};
   close = openModal(
     title,
@@ -79,4 +81,5 @@ export function openSchedule(
       </button>
     </>,
   );
+  signal.addEventListener('abort', () => close(), { once: true });
 }
