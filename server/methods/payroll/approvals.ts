@@ -18,14 +18,6 @@ const DONE: Record<'Approved' | 'Rejected' | 'Returned', string> = {
   Returned: 'returned to the requester',
 };
 
-/** How many advance and loan requests wait for the approver's decision. */
-export function pendingLoanRequestCount(db: Db, approverId: number): number {
-  return db
-    .prepare("SELECT COUNT(*) FROM tblLoanRequest WHERE ApproverID = ? AND Status = 'Pending'")
-    .pluck()
-    .get(approverId) as number;
-}
-
 /** GetLoanApprovals: the requests waiting for the caller, oldest first. */
 export function loanApprovals(db: Db, user: SessionUser): LoanApprovalItem[] {
   const rows = db
