@@ -4,7 +4,7 @@ import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/d
 import { callText, OnWsError } from '../core/service';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
-import { difference } from './amounts';
+import { difference } from '../core/amounts';
 import { FigureList } from './FigureList';
 import { decodeReply, isRefusal, isTrue } from './replies';
 import './payroll.css';

@@ -11,7 +11,7 @@ import { callText, OnWsError_Toaster } from '../core/service';
 import { payslipMonth } from '../shell/shortcuts';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { toast } from '../platform/toast';
-import { sumAmounts } from './amounts';
+import { sumAmounts } from '../core/amounts';
 import { decodeReply } from './replies';
 import './payroll.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoanScheduleRow, TaxSummary } from '../../contract';
-import { difference, sumAmounts } from './amounts';
+import { difference, sumAmounts } from '../core/amounts';
 import { isRefusal, isSaved, pfRows, scheduleCards } from './replies';
 import { detailLines, rebateText, summaryLines } from './taxFigures';
 

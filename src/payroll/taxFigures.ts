@@ -1,7 +1,7 @@
 import type { TaxDetailRow, TaxSummary } from '../../contract';
 import { MONTH_NAMES } from '../core/dates';
 import { _toPrecision, numberWithCommas } from '../core/numbers';
-import { difference, sumAmounts } from './amounts';
+import { difference, sumAmounts } from '../core/amounts';
 
 export interface FigureLine {
   label: string;
