@@ -43,6 +43,13 @@ function open(fType: string, service: Service = {}) {
     if (name === 'FillDropDownGeneric') return { body: envelope(TYPES) };
     if (name === 'GetMarkupRateByAllowance') return { body: envelope(service.rate ?? '0') };
     if (name === 'GetAdvanceLoanLimit') return { body: envelope(service.limit ?? '0') };
+    if (name === 'GETPFBalance') {
+      return {
+        body: envelope(
+          Array.from({ length: 25 }, (_, i) => (i < 16 ? 'x' : String(1000 * i + 0.5))).join('^'),
+        ),
+      };
+    }
     if (name === 'SaveLoanORAdvanceRequest')
       return { body: envelope(service.save ?? { result: 'success', msg: 'ok' }) };
     return { body: envelope('') };
@@ -143,6 +150,24 @@ describe('the loan request', () => {
     expect(screen.getAllByRole('button', { name: 'View PF Balance' })).toHaveLength(1);
     fireEvent.change(box('ddlLoanType'), { target: { value: '2$Loan' } });
     expect(screen.queryByRole('button', { name: 'View PF Balance' })).toBeNull();
+  });
+
+  it('shows the PF balance with separators, the balance on the employer side only', async () => {
+    open('Loan');
+    await pick('4$PFLoan');
+    fireEvent.click(screen.getByRole('button', { name: 'View PF Balance' }));
+    const rows = await screen.findAllByRole('row');
+    expect(rows.map((r) => [...r.children].map((c) => c.textContent))).toEqual([
+      ['Particular', 'Employee', 'Employeer'],
+      ['Contribution', '16,000.5', '17,000.5'],
+      ['Profit', '20,000.5', '21,000.5'],
+      ['Withdrawl', '18,000.5', '19,000.5'],
+      ['Total', '22,000.5', '23,000.5'],
+      ['Balance', '', '24,000.5'],
+    ]);
+    expect(
+      (screen.getByRole('button', { name: 'View PF Balance' }) as HTMLButtonElement).disabled,
+    ).toBe(false);
   });
 });
 
