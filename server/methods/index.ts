@@ -6,11 +6,12 @@ import { communicationMethods } from './communication';
 import { tasksMethods } from './tasks';
 import { attendanceMethods } from './attendance';
 import { leaveMethods } from './leave';
+import { approvalsMethods } from './approvals';
 import { payrollMethods } from './payroll';
 import { flagMethods } from './flags';
 
 /** Every web method of the service; a new subsystem appends its table here. */
-export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, payrollMethods, flagMethods];
+export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, approvalsMethods, payrollMethods, flagMethods];
 
 /** The methods by name; a name defined twice is a mistake caught at start. */
 export function methodRegistry(tables: MethodTable[] = allMethods): ReadonlyMap<string, Method> {

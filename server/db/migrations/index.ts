@@ -8,7 +8,8 @@ import { tasks } from './012_tasks';
 import { attendance } from './010_attendance';
 import { leave } from './011_leave';
 import { profile } from './014_profile';
+import { approvals } from './016_approvals';
 import { payroll } from './017_payroll';
 
 /** Applied in this order; a new subsystem appends its migration here. */
-export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, payroll];
+export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, approvals, payroll];

@@ -7,7 +7,8 @@ import { tasksSeed } from './tasks';
 import { leaveSeed } from './leave';
 import { attendanceSeed } from './attendance';
 import { profileSeed } from './profile';
+import { approvalsSeed } from './approvals';
 import { payrollSeed } from './payroll';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
-export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, payrollSeed];
+export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, approvalsSeed, payrollSeed];
