@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { chatHref } from '../core/chatLink';
-import { Icon } from '../platform/icons';
+import { Icon, type IconName } from '../platform/icons';
 
 /** An inbox's heading with its "Refresh" button. */
 export function InboxHeading({ title, onRefresh }: { title: string; onRefresh(): void }) {
@@ -21,11 +21,22 @@ export interface ChatAbout {
   referenceId: string | number;
 }
 
-/** An item's head: a person icon and the requester's name, and a chat about the request. */
-export function InboxItemHead({ name, chat }: { name: ComponentChildren; chat?: ChatAbout }) {
+/**
+ * An item's head: an icon (a person unless the inbox names another) and the requester's name,
+ * and a chat about the request.
+ */
+export function InboxItemHead({
+  name,
+  chat,
+  icon = 'user',
+}: {
+  name: ComponentChildren;
+  chat?: ChatAbout;
+  icon?: IconName;
+}) {
   return (
     <div class="inbox-item-head">
-      <Icon name="user" />
+      <Icon name={icon} />
       <h2 class="name">{name}</h2>
       {chat && (
         <a

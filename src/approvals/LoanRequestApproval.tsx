@@ -1,20 +1,20 @@
 import { useEffect } from 'preact/hooks';
-import type { LoanApprovalItem, LoanResultReply } from '../../contract';
+import type { LoanApprovalItem } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { call } from '../core/service';
-import { getIcon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { decisionButtons, type DecisionPattern } from './decision';
 import { DecisionControls } from './DecisionControls';
 import { useInbox } from './inbox';
-import { resultReply } from './replies';
+import { InboxItemHead } from './InboxParts';
+import { resultReply, type ResultReply } from './replies';
 
-/**
- * Reject needs remarks, blanks counting as remarks; a "success" or "error" reply reloads the
- * list, any other leaves the buttons disabled until it is loaded again.
- */
-export const LOAN_APPROVAL: DecisionPattern<LoanResultReply> = {
+/** A "success" or "error" reply reloads the list; any other leaves the buttons disabled until then. */
+const RELOAD = { list: 'reload', release: false } as const;
+
+/** The advance and loan inbox's values of the decision pattern; blanks count as remarks. */
+export const loanDecisions: DecisionPattern<ResultReply> = {
   buttons: decisionButtons(
     ['Approved', 'Reject', 'Return'],
     ['Approving', 'Rejecting', 'Returning To Requester'],
@@ -35,78 +35,86 @@ export const LOAN_APPROVAL: DecisionPattern<LoanResultReply> = {
   layout: 'column',
   read: resultReply({ taken: 'success', refused: ['error'] }),
   after: {
-    taken: { list: 'reload', toast: 'success', release: false },
-    refused: { list: 'reload', toast: 'error', release: false },
-    other: { list: 'keep', toast: null, release: false },
+    taken: { ...RELOAD, toast: 'success' },
+    refused: { ...RELOAD, toast: 'error' },
+    other: { list: 'keep', release: false, toast: null },
   },
   transportError: { report: 'toast', release: false },
 };
 
 const LOAD_FAILED = 'Something is wrong! Contact you administrator.';
 
+function LoanRequestCard({ item, onReload }: { item: LoanApprovalItem; onReload(): void }) {
+  const rows: [string, string][] = [
+    ['Employee', item.EmployeeName],
+    ['Designation', item.DesignationTitle],
+    ['Department', item.DepartmentTitle],
+    ['Loan Date', getFormattedDateNew(item.RequestDate)],
+    ['Loan Type', item.AllowanceTitle],
+    ['Loan Amount', String(item.LoanAmount)],
+    ['Remarks', item.RequesterRemarks],
+  ];
+  return (
+    <article class="card inbox-item">
+      <InboxItemHead
+        icon="banknote"
+        name={
+          <>
+            <span class="inbox-muted">Req ID. </span>
+            {item.RequestNo}
+          </>
+        }
+      />
+      <table class="inbox-table">
+        <tbody>
+          {rows.map(([label, value]) => (
+            <tr>
+              <th scope="row">{label}</th>
+              <td>{value}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <DecisionControls
+        pattern={loanDecisions}
+        requester={item.EmployeeName}
+        send={(word, remarks) =>
+          call('ProcessLoanApproval', {
+            pRequestID: item.RequestID,
+            pRequestNo: String(item.RequestNo),
+            pProcessID: item.ProcessID,
+            pTaskID: item.TaskID,
+            pWorkFlowGroupID: item.WorkFlowGroupID,
+            pRequestpEmployeeID: item.EmployeeID,
+            pApproveStatus: word,
+            pRemarks: remarks,
+          })
+        }
+        onReload={onReload}
+      />
+    </article>
+  );
+}
+
 export default function LoanRequestApproval() {
   const inbox = useInbox<LoanApprovalItem>();
 
-  const load = () =>
+  const load = () => {
     call('GetLoanApprovals', {}).then(
       (reply) => inbox.show(Array.isArray(reply) ? reply : []),
       () => toast.error(LOAD_FAILED),
     );
+  };
 
-  useEffect(() => void load(), []);
-
-  const send = (item: LoanApprovalItem) => (word: string, remarks: string) =>
-    call('ProcessLoanApproval', {
-      pRequestID: item.RequestID,
-      pRequestNo: String(item.RequestNo),
-      pProcessID: item.ProcessID,
-      pTaskID: item.TaskID,
-      pWorkFlowGroupID: item.WorkFlowGroupID,
-      pRequestpEmployeeID: item.EmployeeID,
-      pApproveStatus: word,
-      pRemarks: remarks,
-    });
+  useEffect(load, []);
 
   return (
     <section class="screen approvals">
       <h1>Loan Request Approval(s)</h1>
       {inbox.items?.length === 0 && center('No Approval(s) Found!')}
       {inbox.items?.map((item) => (
-        <article class="card" key={inbox.keyOf(item.RequestID)}>
-          <h2 class="inbox-item-head">
-            {getIcon('banknote')}
-            <span class="name">
-              <span class="inbox-muted">Req ID. </span>
-              {item.RequestNo}
-            </span>
-          </h2>
-          <dl class="inbox-fields">
-            <Field label="Employee" value={item.EmployeeName} />
-            <Field label="Designation" value={item.DesignationTitle} />
-            <Field label="Department" value={item.DepartmentTitle} />
-            <Field label="Loan Date" value={getFormattedDateNew(item.RequestDate)} />
-            <Field label="Loan Type" value={item.AllowanceTitle} />
-            <Field label="Loan Amount" value={String(item.LoanAmount)} />
-            <Field label="Remarks" value={item.RequesterRemarks} />
-          </dl>
-          <DecisionControls
-            pattern={LOAN_APPROVAL}
-            send={send(item)}
-            onReload={() => void load()}
-            onRemove={() => inbox.remove((i) => i.RequestID === item.RequestID)}
-            requester={item.EmployeeName}
-          />
-        </article>
+        <LoanRequestCard key={inbox.keyOf(item.RequestID)} item={item} onReload={load} />
       ))}
     </section>
-  );
-}
-
-function Field({ label, value }: { label: string; value: string }) {
-  return (
-    <div class="inbox-field">
-      <dt>{label}</dt>
-      <dd>{value}</dd>
-    </div>
   );
 }
