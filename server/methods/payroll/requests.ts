@@ -38,14 +38,14 @@ const WORKFLOW: Record<Kind, { ProcessID: number; WorkFlowGroupID: number; prefi
 };
 
 /** A decimal number given as a number or as its text; null for anything else. */
-export function amountOf(value: unknown): number | null {
+function amountOf(value: unknown): number | null {
   const t =
     typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^-?\d{1,12}(\.\d{1,4})?$/.test(t)) return null;
   return Number(t);
 }
 
-export function kindOf(value: unknown): Kind | null {
+function kindOf(value: unknown): Kind | null {
   const t = text(value).trim().toLowerCase();
   return t === 'advance' || t === 'loan' ? t : null;
 }
@@ -226,7 +226,7 @@ export function saveLoanRequest(db: Db, user: SessionUser, body: RequestFields):
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** Schedule rows as the wire carries them, with the totals row last. */
-export function scheduleRows(
+function scheduleRows(
   rows: (Installment & { Process?: string })[],
   format: string,
 ): LoanScheduleRow[] {
