@@ -18,6 +18,7 @@ const TYPES = [
 
 interface Service {
   derived?: string;
+  opening?: string;
   rate?: string;
   limit?: string;
   save?: object;
@@ -34,11 +35,8 @@ function open(fType: string, service: Service = {}) {
     const name = url.split('/').pop();
     const b = body as Record<string, string>;
     if (name === 'GetFlagValueGeneric') {
-      return {
-        body: envelope(
-          b.pFlagName.startsWith('IsPrinciple') ? (service.derived ?? 'False') : 'False',
-        ),
-      };
+      const on = b.pFlagName.startsWith('IsPrinciple') ? service.derived : service.opening;
+      return { body: envelope(on ?? 'False') };
     }
     if (name === 'FillDropDownGeneric') return { body: envelope(TYPES) };
     if (name === 'GetMarkupRateByAllowance') return { body: envelope(service.rate ?? '0') };
@@ -169,6 +167,16 @@ describe('the loan request', () => {
       (screen.getByRole('button', { name: 'View PF Balance' }) as HTMLButtonElement).disabled,
     ).toBe(false);
   });
+});
+
+it.each([
+  ['Loan', true],
+  ['Advance', false],
+])('with the opening adjustment flag on, a %s request shows its box: %s', async (fType, shown) => {
+  open(fType, { opening: 'True' });
+  await waitFor(() => expect(sent('GetFlagValueGeneric')).toHaveLength(2));
+  await waitFor(() => expect(!!box('txtOpenAbj')).toBe(shown));
+  if (shown) expect(box('txtOpenAbj').value).toBe('0');
 });
 
 describe('the advance request', () => {

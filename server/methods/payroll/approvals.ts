@@ -46,6 +46,8 @@ interface Waiting {
   ApproverID: number;
 }
 
+const MAX_REMARKS = 500;
+
 const refuse = (msg: string): LoanResultReply => ({ result: 'error', msg });
 
 /**
@@ -62,6 +64,9 @@ export function processLoanApproval(
   const remarks = text(body.pRemarks);
   if (decision === 'Rejected' && remarks === '')
     return refuse('Remarks are mandatory for rejection!');
+  if (remarks.length > MAX_REMARKS) {
+    return refuse(`The remarks may have at most ${MAX_REMARKS} characters.`);
+  }
   const id = wholeNumber(body.pRequestID);
   return db.transaction(() => {
     const r = db
