@@ -364,6 +364,17 @@ describe('the compensatory leave inbox', () => {
     });
   });
 
+  it.each([
+    ['its own keys', {}],
+    ['the keys of another claim', { pTaskID: 999 }],
+  ])('refuses a decision by someone the claim does not wait for, with %s', async (_c, keys) => {
+    const [claim] = (await list()).Head;
+    expect(await decide(claim, 'Approved', { ...as.employee, ...keys })).toEqual({
+      result: 'error',
+      msg: 'This request does not wait for your decision.',
+    });
+  });
+
   it("earns the employee's claimed day once approved", async () => {
     const offDay = addDays(today, -2);
     const year = offDay.slice(0, 4);

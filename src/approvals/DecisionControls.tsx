@@ -54,16 +54,20 @@ export function DecisionControls<Reply>({
   const busy = useRef(false);
   const box = useRef<HTMLTextAreaElement>(null);
 
-  const release = () => {
+  /** Busy state of the item's buttons: disabled, the pressed one with its busy label. */
+  const DisableButton_Bulk = (kind: DecisionKind) => {
+    busy.current = true;
+    setPressed(kind);
+  };
+  const EnableButton_Bulk = () => {
     busy.current = false;
     setPressed(null);
   };
 
   const decide = async (button: DecisionButton) => {
     if (busy.current) return;
-    const text = box.current?.value ?? remarks;
     const precondition = pattern.preconditions[button.kind];
-    if (precondition?.kind === 'remarks' && !remarksGiven(text, precondition.blanksCount)) {
+    if (precondition?.kind === 'remarks' && !remarksGiven(remarks, precondition.blanksCount)) {
       REPORTERS[precondition.report](precondition.message);
       if (precondition.markBox) {
         setMarked(true);
@@ -71,25 +75,27 @@ export function DecisionControls<Reply>({
       }
       return;
     }
+    // A second press while the confirmation box is open is ignored.
     busy.current = true;
     if (precondition?.kind === 'confirm' && !(await confirmBox(precondition.question))) {
       busy.current = false;
       return;
     }
-    setPressed(button.kind);
-    send(button.word, text).then(
+    DisableButton_Bulk(button.kind);
+    send(button.word, remarks).then(
       (reply) => {
         const reading = pattern.read(reply, button.word);
         const after = pattern.after[reading.verdict];
-        if (after.toast && reading.message !== null) toast[after.toast](reading.message);
-        if (after.release) release();
+        // An empty message makes no toast.
+        if (after.toast && reading.message) toast[after.toast](reading.message);
+        if (after.release) EnableButton_Bulk();
         if (after.list === 'reload') onReload();
         else if (after.list === 'remove') onRemove?.();
       },
       (failure: unknown) => {
         if (pattern.transportError.report === 'alert') OnWsError(failure);
         else OnWsError_Toaster(failure);
-        if (pattern.transportError.release) release();
+        if (pattern.transportError.release) EnableButton_Bulk();
       },
     );
   };

@@ -72,6 +72,15 @@ function LeaveLine({ line }: { line: LeaveApprovalLine }) {
   );
 }
 
+/** Sends one decision on a leave request. */
+function ApproveRejectLeave(word: string, leaveTranId: number, remarks: string): Promise<string> {
+  return callText('LeaveApproveReject', {
+    pLeaveTranID: leaveTranId,
+    pApprovalStatus: word,
+    pRemarks: remarks,
+  });
+}
+
 /** The leave requests that wait for the user's decision. */
 export default function LeaveApproval() {
   const inbox = useInbox<LeaveItem>();
@@ -101,13 +110,7 @@ export default function LeaveApproval() {
           <DecisionControls
             pattern={leaveDecisions}
             requester={request.EmployeeName}
-            send={(word, remarks) =>
-              callText('LeaveApproveReject', {
-                pLeaveTranID: request.LeaveTranID,
-                pApprovalStatus: word,
-                pRemarks: remarks,
-              })
-            }
+            send={(word, remarks) => ApproveRejectLeave(word, request.LeaveTranID, remarks)}
             onReload={FillLeaveApprovalList}
             onRemove={() => inbox.remove((i) => i.request === request)}
           />

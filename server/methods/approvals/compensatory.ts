@@ -60,6 +60,7 @@ export function compensatoryApprovalList(
 }
 
 interface Keys {
+  ApproverID: number;
   RequestNo: number;
   EmployeeID: number;
   TaskID: number;
@@ -80,7 +81,7 @@ export function decideCompensatory(db: Db, user: SessionUser, body: RequestField
   const id = wholeNumber(body.pRequestID);
   const keys = db
     .prepare(
-      `SELECT RequestNo, EmployeeID, TaskID, ProcessID, WorkFlowGroupID
+      `SELECT ApproverID, RequestNo, EmployeeID, TaskID, ProcessID, WorkFlowGroupID
        FROM tblCompensatoryLeaveRequest WHERE RequestID = ? AND CompanyID = ?`,
     )
     .get(id, user.companyId) as Keys | undefined;
@@ -91,7 +92,8 @@ export function decideCompensatory(db: Db, user: SessionUser, body: RequestField
     wholeNumber(body.pTaskID) === keys.TaskID &&
     wholeNumber(body.pProcessID) === keys.ProcessID &&
     wholeNumber(body.pWorkFlowGroupID) === keys.WorkFlowGroupID;
-  if (keys && !sentBack) {
+  // Only the claim's approver learns that the keys are not its own.
+  if (keys && keys.ApproverID === user.employeeId && !sentBack) {
     return refuse(
       'The claim has changed since the list was loaded. Please refresh and look at it again.',
     );
