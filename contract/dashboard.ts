@@ -13,23 +13,6 @@ export interface CountReply {
   count: number;
 }
 
-export interface LoanApprovalRecord {
-  RequestID: number;
-  RequestNo: string;
-  ProcessID: number;
-  TaskID: number;
-  WorkFlowGroupID: number;
-  EmployeeID: number;
-  EmployeeName: string;
-  DesignationTitle: string;
-  DepartmentTitle: string;
-  /** A service timestamp. */
-  RequestDate: string;
-  AllowanceTitle: string;
-  LoanAmount: number;
-  RequesterRemarks: string;
-}
-
 export interface SurveyRecord {
   SurveyID: number;
   SurveyInfo: string;
@@ -145,7 +128,6 @@ export interface DashboardJsonMethods {
   GetTeamStatus_Json: { req: AttendanceCountRequest; reply: CountReply };
   GetApprovalAttendanceCountJson: { req: Record<string, never>; reply: CountReply };
   GetApprovalLeaveCountJson: { req: Record<string, never>; reply: CountReply };
-  GetLoanApprovals: { req: Record<string, never>; reply: LoanApprovalRecord[] };
   GetSurveyList: { req: Record<string, never>; reply: SurveyRecord[] };
   GetPerformanceReviewPendingList: {
     req: { IsProbationReview: boolean };

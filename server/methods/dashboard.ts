@@ -1,6 +1,6 @@
 import type { MethodTable } from './types';
 import { attendanceApprovalCount, attendanceCount, leaveApprovalCount } from './dashboard/counts';
-import { loanApprovals, objectiveApprovals } from './dashboard/approvals';
+import { objectiveApprovals } from './dashboard/approvals';
 import { openSurveys, pendingReviews } from './dashboard/offers';
 import { greetings } from './dashboard/greetings';
 import { intimations } from './dashboard/intimations';
@@ -16,7 +16,6 @@ export const dashboardMethods: MethodTable = {
   GetTeamStatus_Json: { handle: ({ db, user, body }) => attendanceCount(db, user, body) },
   GetApprovalAttendanceCountJson: { handle: ({ db, user }) => attendanceApprovalCount(db, user) },
   GetApprovalLeaveCountJson: { handle: ({ db, user }) => leaveApprovalCount(db, user) },
-  GetLoanApprovals: { handle: ({ db, user }) => loanApprovals(db, user) },
   GetSurveyList: { handle: ({ db, user }) => openSurveys(db, user) },
   GetPerformanceReviewPendingList: {
     handle: ({ db, user, body }) => pendingReviews(db, user, body),

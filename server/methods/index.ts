@@ -11,9 +11,11 @@ import { claimsMethods } from './claims';
 import { dashboardMethods } from './dashboard';
 import { approvalsMethods } from './approvals';
 import { helpdeskMethods } from './helpdesk';
+import { payrollMethods } from './payroll';
+import { flagMethods } from './flags';
 
 /** Every web method of the service; a new subsystem appends its table here. */
-export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, profileMethods, claimsMethods, dashboardMethods, approvalsMethods, helpdeskMethods];
+export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, profileMethods, claimsMethods, dashboardMethods, approvalsMethods, helpdeskMethods, payrollMethods, flagMethods];
 
 /** The methods by name; a name defined twice is a mistake caught at start. */
 export function methodRegistry(tables: MethodTable[] = allMethods): ReadonlyMap<string, Method> {

@@ -12,6 +12,7 @@ import { claims } from './018_claims';
 import { dashboard } from './015_dashboard';
 import { approvals } from './016_approvals';
 import { helpdesk } from './019_helpdesk';
+import { payroll } from './017_payroll';
 
 /** Applied in this order; a new subsystem appends its migration here. */
-export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard, approvals, helpdesk];
+export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard, approvals, helpdesk, payroll];

@@ -39,7 +39,6 @@ export const dashboardSeed: Seed = {
     const today = todayIso(now);
     const at = (days: number) => dayStart(addDays(today, days)).getTime() + 10 * HOUR;
     seedServiceDates(db, today);
-    seedLoans(db, today);
     seedSurveys(db, today, at);
     seedReviews(db, today);
     seedObjectives(db, today);
@@ -103,51 +102,6 @@ function seedServiceDates(db: Database.Database, today: string) {
 }
 
 type At = (days: number) => number;
-
-function seedLoans(db: Database.Database, today: string) {
-  const loans = [
-    {
-      employee: 107,
-      type: 'Salary Advance',
-      amount: 500,
-      remarks: 'Car repair before the audit trip.',
-      status: 'Pending',
-    },
-    {
-      employee: 109,
-      type: 'Personal Loan',
-      amount: 2400,
-      remarks: 'Deposit for a new flat.',
-      status: 'Pending',
-    },
-    {
-      employee: 106,
-      type: 'Salary Advance',
-      amount: 300,
-      remarks: 'Moving costs.',
-      status: 'Approved',
-    },
-  ];
-  insertRows(
-    db,
-    'tblLoanRequest',
-    loans.map((l, i) => ({
-      RequestID: i + 1,
-      CompanyID: 1,
-      RequestNo: `LN-${String(i + 1).padStart(4, '0')}`,
-      EmployeeID: l.employee,
-      ApproverID: MANAGER,
-      ProcessID: 4,
-      TaskID: 100 + i,
-      WorkFlowGroupID: 1,
-      RequestDate: addDays(today, -4 - i * 3),
-      AllowanceTitle: l.type,
-      LoanAmount: l.amount,
-      RequesterRemarks: l.remarks,
-      Status: l.status,
-    })),
-  );
-}
 
 function seedSurveys(db: Database.Database, today: string, at: At) {
   insertRows(db, 'tblSurvey', [

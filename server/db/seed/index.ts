@@ -11,6 +11,7 @@ import { claimsSeed } from './claims';
 import { dashboardSeed } from './dashboard';
 import { approvalsSeed } from './approvals';
 import { helpdeskSeed } from './helpdesk';
+import { payrollSeed } from './payroll';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
-export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed, approvalsSeed, helpdeskSeed];
+export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed, approvalsSeed, helpdeskSeed, payrollSeed];
