@@ -1,6 +1,5 @@
 import type { LoanScheduleRow } from '../../contract';
 import { numberWithCommas } from '../core/numbers';
-import { screenSignal } from '../core/screenScope';
 import { openModal } from '../platform/Modal';
 import { FigureList } from './FigureList';
 import { scheduleCards, type InstallmentCard } from './replies';
@@ -70,7 +69,6 @@ export function openSchedule(
   rows: readonly LoanScheduleRow[],
   coloured: boolean,
 ): void {
-  const signal = screenSignal();
   let close = () => {};
   close = openModal(
     title,
@@ -81,5 +79,4 @@ export function openSchedule(
       </button>
     </>,
   );
-  signal.addEventListener('abort', () => close(), { once: true });
 }
