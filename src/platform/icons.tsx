@@ -37,6 +37,15 @@ import EyeOff from 'lucide/dist/esm/icons/eye-off.mjs';
 import Pencil from 'lucide/dist/esm/icons/pencil.mjs';
 import Save from 'lucide/dist/esm/icons/save.mjs';
 import TriangleRight from 'lucide/dist/esm/icons/triangle-right.mjs';
+import Cake from 'lucide/dist/esm/icons/cake.mjs';
+import CalendarX from 'lucide/dist/esm/icons/calendar-x.mjs';
+import ClipboardList from 'lucide/dist/esm/icons/clipboard-list.mjs';
+import ExternalLink from 'lucide/dist/esm/icons/external-link.mjs';
+import GraduationCap from 'lucide/dist/esm/icons/graduation-cap.mjs';
+import Megaphone from 'lucide/dist/esm/icons/megaphone.mjs';
+import Target from 'lucide/dist/esm/icons/target.mjs';
+import UserCheck from 'lucide/dist/esm/icons/user-check.mjs';
+import Users from 'lucide/dist/esm/icons/users.mjs';
 
 type IconNode = [string, Record<string, string>][];
 
@@ -80,6 +89,15 @@ const ICONS: Record<string, IconNode> = {
   pencil: Pencil,
   save: Save,
   'triangle-right': TriangleRight,
+  cake: Cake,
+  'calendar-x': CalendarX,
+  'clipboard-list': ClipboardList,
+  'external-link': ExternalLink,
+  'graduation-cap': GraduationCap,
+  megaphone: Megaphone,
+  target: Target,
+  'user-check': UserCheck,
+  users: Users,
 };
 
 export type IconName = keyof typeof ICONS;
