@@ -30,6 +30,7 @@ function otherDayThisMonth(today: string): string {
  *   work anniversary today, Rahul Mehta (107) a birthday and Aisha Bello (112) an anniversary
  *   later or earlier this month; Liam O'Connor (109) joined five months ago and is due for
  *   confirmation, and Rahul's identity card expires soon;
+ * - "manager" has an absence and a missing entry this month;
  * - elsewhere, contracts end, an identity card expires, the chief executive retires and
  *   appraisals fall due within 60 days.
  */
@@ -39,6 +40,7 @@ export const dashboardSeed: Seed = {
     const today = todayIso(now);
     const at = (days: number) => dayStart(addDays(today, days)).getTime() + 10 * HOUR;
     seedServiceDates(db, today);
+    seedManagerMonth(db, today);
     seedTravel(db, today, at);
     seedExpenses(db, today, at);
     seedLoans(db, today);
@@ -103,6 +105,42 @@ function seedServiceDates(db: Database.Database, today: string) {
     { EmployeeID: 129, ContractEndDate: null, NextAppraisalDate: addDays(today, 57) },
     { EmployeeID: 130, ContractEndDate: null, NextAppraisalDate: addDays(today, 120) },
   ]);
+}
+
+/**
+ * Gives "manager" an absence and a missing out punch among the days of this month already
+ * past, when the attendance seed gave him none, so his own tiles have something to show.
+ */
+function seedManagerMonth(db: Database.Database, today: string) {
+  const monthStart = today.slice(0, 8) + '01';
+  const fullDays = db
+    .prepare(
+      `SELECT AttendanceID FROM tblAttendance
+       WHERE EmployeeID = @id AND AttendanceDate >= @monthStart AND AttendanceDate < @today
+         AND LeaveType IS NULL AND InAt IS NOT NULL AND OutAt IS NOT NULL
+       ORDER BY AttendanceDate`,
+    )
+    .pluck()
+    .all({ id: MANAGER, monthStart, today }) as number[];
+  const hasMissing = db
+    .prepare(
+      `SELECT 1 FROM tblAttendance WHERE EmployeeID = @id AND AttendanceDate >= @monthStart AND AttendanceDate < @today
+         AND LeaveType IS NULL AND (InAt IS NULL) <> (OutAt IS NULL)`,
+    )
+    .get({ id: MANAGER, monthStart, today });
+  const hasAbsence = db
+    .prepare(
+      `SELECT 1 FROM tblSchedule s WHERE s.EmployeeID = @id AND s.ScheduleDate >= @monthStart AND s.ScheduleDate < @today
+         AND NOT EXISTS (SELECT 1 FROM tblAttendance a WHERE a.EmployeeID = s.EmployeeID AND a.AttendanceDate = s.ScheduleDate)`,
+    )
+    .get({ id: MANAGER, monthStart, today });
+  if (!hasMissing && fullDays.length > 0) {
+    db.prepare(
+      'UPDATE tblAttendance SET OutAt = NULL, OutLatitude = NULL, OutLongitude = NULL WHERE AttendanceID = ?',
+    ).run(fullDays.shift());
+  }
+  if (!hasAbsence && fullDays.length > 0)
+    db.prepare('DELETE FROM tblAttendance WHERE AttendanceID = ?').run(fullDays.shift());
 }
 
 type At = (days: number) => number;
