@@ -56,9 +56,6 @@ function seedServiceDates(db: Database.Database, today: string) {
   const setBirth = db.prepare(
     `UPDATE tblEmployee SET BirthDate = substr(BirthDate, 1, 4) || @monthDay WHERE EmployeeID = @id`,
   );
-  const setJoined = db.prepare(
-    `UPDATE tblEmployee SET JoiningDate = substr(JoiningDate, 1, 4) || @monthDay WHERE EmployeeID = @id`,
-  );
   // Keeps the profile's dates that follow from birth and joining in step with them.
   const retirementFromBirth = db.prepare(
     `UPDATE tblEmployeeProfile SET RetirementDate =
@@ -66,22 +63,30 @@ function seedServiceDates(db: Database.Database, today: string) {
         WHERE e.EmployeeID = tblEmployeeProfile.EmployeeID)
      WHERE EmployeeID = ?`,
   );
+  /** Moves the joining day; the confirmation (none for contract staff) follows six months on. */
+  const joinOn = (id: number, iso: string) => {
+    db.prepare('UPDATE tblEmployee SET JoiningDate = ? WHERE EmployeeID = ?').run(iso, id);
+    db.prepare(
+      'UPDATE tblEmployeeProfile SET ConfirmationDate = ? WHERE EmployeeID = ? AND ConfirmationDate IS NOT NULL',
+    ).run(monthsAfter(iso, 6), id);
+  };
+  const joinedYear = (id: number) =>
+    db
+      .prepare('SELECT substr(JoiningDate, 1, 4) FROM tblEmployee WHERE EmployeeID = ?')
+      .pluck()
+      .get(id) as string;
   for (const id of [103, 108]) {
     setBirth.run({ id, monthDay });
     retirementFromBirth.run(id);
   }
-  for (const id of [103, 111]) setJoined.run({ id, monthDay });
+  for (const id of [103, 111]) joinOn(id, joinedYear(id) + monthDay);
   const other = otherDayThisMonth(today).slice(4);
   setBirth.run({ id: 107, monthDay: other });
   retirementFromBirth.run(107);
-  setJoined.run({ id: 112, monthDay: other });
+  joinOn(112, joinedYear(112) + other);
 
   // Joined six months before a confirmation due in about three weeks.
-  const joined = monthsAfter(addDays(today, 25), -6);
-  db.prepare('UPDATE tblEmployee SET JoiningDate = ? WHERE EmployeeID = 109').run(joined);
-  db.prepare('UPDATE tblEmployeeProfile SET ConfirmationDate = ? WHERE EmployeeID = 109').run(
-    monthsAfter(joined, 6),
-  );
+  joinOn(109, monthsAfter(addDays(today, 25), -6));
 
   const setProfile = db.prepare(
     'UPDATE tblEmployeeProfile SET CNICExpiry = ? WHERE EmployeeID = ?',
