@@ -83,11 +83,7 @@ export function GreetingCards() {
         >
           {close('bdcard', bdcard, 'Close birthday card')}
           {bdcard.picture ? (
-            <img
-              class="greeting-picture"
-              src={pictureAddress(base, bdcard.picture)}
-              alt="Happy Birthday"
-            />
+            <Picture src={pictureAddress(base, bdcard.picture)} alt="Happy Birthday" />
           ) : (
             <div class="balloons" role="img" aria-label="Happy Birthday">
               {BALLOON_LINES.map((line) => (
@@ -111,17 +107,21 @@ export function GreetingCards() {
         >
           {close('jobcard', jobcard, 'Close anniversary card')}
           {jobcard.picture ? (
-            <img
-              class="greeting-picture"
-              src={pictureAddress(base, jobcard.picture)}
-              alt="Happy Work Anniversary"
-            />
+            <Picture src={pictureAddress(base, jobcard.picture)} alt="Happy Work Anniversary" />
           ) : (
             <AnniversaryText years={yearsOfService(jobcard.date, Number(year))} />
           )}
         </div>
       )}
     </div>
+  );
+}
+
+/** The employer's picture; one that cannot be loaded leaves the card empty but for its close mark. */
+function Picture({ src, alt }: { src: string; alt: string }) {
+  const [broken, setBroken] = useState(false);
+  return broken ? null : (
+    <img class="greeting-picture" src={src} alt={alt} onError={() => setBroken(true)} />
   );
 }
 
