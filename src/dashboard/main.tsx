@@ -57,7 +57,7 @@ export default function Main() {
       [id]: { ...all[id], ...(typeof change === 'function' ? change(all[id]) : change) },
     }));
 
-  /** Counts the request out; `settled` gives the changes once its reply or failure is in. */
+  /** Counts the request out while it runs; `settled` gives the changes its reply makes. */
   const track = <T,>(
     id: TileId,
     request: Promise<T>,
