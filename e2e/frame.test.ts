@@ -37,7 +37,10 @@ describe('the frame', () => {
     await expect.poll(() => page.locator('.menu-group-caption').count()).toBe(13);
     // `employee` holds no right to approve advances.
     await page.locator('#mnuLoan').getByRole('button').click();
-    await page.getByRole('link', { name: 'Advance Request Approval' }).click();
+    await page
+      .locator('#mnuLoan')
+      .getByRole('link', { name: 'Advance Request Approval', exact: true })
+      .click();
     await page.waitForURL(/#RequestActivation/);
     await page.getByRole('heading', { name: 'Request Activation' }).waitFor();
     expect(await page.locator('main').textContent()).toContain(
