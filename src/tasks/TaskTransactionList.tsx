@@ -12,7 +12,7 @@ import { Highlight, HighlightedMarkup, markupText } from '../platform/HighlightM
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { SearchSelect } from '../platform/SearchSelect';
-import { Field } from './fields';
+import { Field } from '../platform/fields';
 import { SearchBar } from './SearchBar';
 import { employeePage } from './taskLists';
 import {

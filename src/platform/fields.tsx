@@ -12,7 +12,7 @@ export function Field({
   children: ComponentChildren;
 }) {
   return (
-    <div class="task-field">
+    <div class="form-field">
       <label for={id}>{label}</label>
       {children}
     </div>
@@ -40,5 +40,14 @@ export function DropDown({ id, options, value, onChange, disabled }: DropDownPro
         <option value={o.value}>{o.text}</option>
       ))}
     </select>
+  );
+}
+
+/** A labelled drop-down. */
+export function Choice({ label, ...props }: DropDownProps & { label: string }) {
+  return (
+    <Field id={props.id} label={label}>
+      <DropDown {...props} />
+    </Field>
   );
 }
