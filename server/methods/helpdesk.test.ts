@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type {
   ComplainEntry,
@@ -8,27 +7,15 @@ import type {
   RatingSummaryRow,
   StatusSummaryRow,
 } from '../../contract';
-import { startService, type Identity, type Service } from '../testing/service';
+import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
 
 let service: Service;
-const as: Record<'employee' | 'manager' | 'hr' | 'halden', Identity> = {} as never;
+let as: DemoUsers;
 
 beforeAll(async () => {
-  service = await startService();
-  for (const user of ['employee', 'manager', 'hr'] as const)
-    as[user] = (await service.signIn(user)).identity;
-  as.halden = (await service.signIn('employee', 'HALDEN')).identity;
+  ({ service, as } = await startSignedIn());
 });
 afterAll(() => service.close());
-
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(service.dbFile, { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dmy = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -134,7 +121,7 @@ describe('SaveHelpDeskRequest', () => {
       ProjectTitle: 'Northgate school lunches',
       CustomerTitle: 'Northgate Schools Trust',
     });
-    const [stored] = query<{ Description: string; ComplainNatureID: number | null }>(
+    const [stored] = service.query<{ Description: string; ComplainNatureID: number | null }>(
       'SELECT Description, ComplainNatureID FROM tblComplain WHERE ComplainID = ?',
       raised.ComplainID,
     );
@@ -168,9 +155,9 @@ describe('SaveHelpDeskRequest', () => {
       'You may raise helpdesk requests only for yourself.',
     ],
   ])('refuses %s with a message and records nothing', async (_case, overrides, msg) => {
-    const before = query('SELECT 1 FROM tblComplain').length;
+    const before = service.query('SELECT 1 FROM tblComplain').length;
     expect((await request(overrides)).decoded).toEqual({ result: 'fail', msg });
-    expect(query('SELECT 1 FROM tblComplain')).toHaveLength(before);
+    expect(service.query('SELECT 1 FROM tblComplain')).toHaveLength(before);
   });
 });
 
@@ -178,7 +165,7 @@ describe('GetHelpDeskListByEmployeeIDAndDateRange', () => {
   it("lists an employee's own complaints, a handler's and an administrator's all, by status", async () => {
     const own = await list(as.employee, dmy(longAgo), dmy(today));
     expect(own.length).toBeGreaterThan(3);
-    const owners = query<{ EmployeeID: number; HandlerID: number | null }>(
+    const owners = service.query<{ EmployeeID: number; HandlerID: number | null }>(
       `SELECT EmployeeID, HandlerID FROM tblComplain WHERE ComplainID IN (${own.map((r) => r.ComplainID).join(',')})`,
     );
     expect(owners.every((o) => o.EmployeeID === 106)).toBe(true);
@@ -186,7 +173,7 @@ describe('GetHelpDeskListByEmployeeIDAndDateRange', () => {
     const handled = await list(as.manager, mdy(longAgo), mdy(today));
     expect(handled.length).toBeGreaterThan(0);
     const all = await list(as.hr, dmy(longAgo), dmy(today));
-    expect(all.length).toBe(query('SELECT 1 FROM tblComplain WHERE CompanyID = 1').length);
+    expect(all.length).toBe(service.query('SELECT 1 FROM tblComplain WHERE CompanyID = 1').length);
 
     const closed = await list(as.hr, dmy(longAgo), dmy(today), '5');
     expect(closed.length).toBeGreaterThan(0);
@@ -335,7 +322,7 @@ describe('a complaint thread', () => {
 
 describe('helpdesk files', () => {
   it('serves a stored attachment by its own name only, as a download the browser does not sniff', async () => {
-    const [{ FileName }] = query<{ FileName: string }>(
+    const [{ FileName }] = service.query<{ FileName: string }>(
       'SELECT FileName FROM tblComplainDetail WHERE FileName IS NOT NULL LIMIT 1',
     );
     const res = await fetch(`${service.url}/hr/CMSFiles/${FileName}`);
@@ -374,7 +361,7 @@ describe('the helpdesk summaries', () => {
     const byStatus = (await summary(as.hr, '1', from, to)) as StatusSummaryRow[];
     const byDay = (await summary(as.hr, '3', from, to)) as CountSummaryRow[];
     const byMonth = (await summary(as.hr, '4', from, to)) as CountSummaryRow[];
-    const total = query('SELECT 1 FROM tblComplain WHERE CompanyID = 1').length;
+    const total = service.query('SELECT 1 FROM tblComplain WHERE CompanyID = 1').length;
     const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
     expect(sum(byStatus.map((r) => r.Total))).toBe(total);
     expect(sum(byDay.map((r) => r.TotalComplains))).toBe(total);
@@ -389,11 +376,11 @@ describe('the helpdesk summaries', () => {
     const from = dmy(longAgo);
     const to = dmy(today);
     const ofProject = (await summary(as.hr, '1', from, to, 4, 6)) as StatusSummaryRow[];
-    const expected = query('SELECT 1 FROM tblComplain WHERE ProjectID = 6').length;
+    const expected = service.query('SELECT 1 FROM tblComplain WHERE ProjectID = 6').length;
     expect(ofProject.reduce((a, r) => a + r.Total, 0)).toBe(expected);
     const own = (await summary(as.employee, '1', from, to)) as StatusSummaryRow[];
     expect(own.reduce((a, r) => a + r.Total, 0)).toBe(
-      query('SELECT 1 FROM tblComplain WHERE EmployeeID = 106').length,
+      service.query('SELECT 1 FROM tblComplain WHERE EmployeeID = 106').length,
     );
     expect(await summary(as.halden, '1', from, to)).toEqual([]);
   });
@@ -407,7 +394,7 @@ describe('the helpdesk summaries', () => {
         pCustomerID: 0,
       })
     ).decoded as RatingSummaryRow[];
-    const expected = query<RatingSummaryRow>(
+    const expected = service.query<RatingSummaryRow>(
       `SELECT e.EmployeeName, COUNT(*) AS TotalComplain, AVG(c.Rating) AS AvgRating FROM tblComplain c
        JOIN tblEmployee e ON e.EmployeeID = c.HandlerID WHERE c.Rating IS NOT NULL GROUP BY c.HandlerID ORDER BY e.EmployeeName`,
     );

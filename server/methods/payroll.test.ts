@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type {
   LoanApprovalItem,
@@ -7,28 +6,16 @@ import type {
   Payslip,
   TaxDeduction,
 } from '../../contract';
-import { startService, type Identity, type Service } from '../testing/service';
+import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
 import { isoDayOf, userDay } from './leave/days';
 
 let service: Service;
-const as: Record<'employee' | 'manager' | 'hr' | 'halden', Identity> = {} as never;
+let as: DemoUsers;
 
 beforeAll(async () => {
-  service = await startService();
-  for (const user of ['employee', 'manager', 'hr'] as const)
-    as[user] = (await service.signIn(user)).identity;
-  as.halden = (await service.signIn('employee', 'HALDEN')).identity;
+  ({ service, as } = await startSignedIn());
 });
 afterAll(() => service.close());
-
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(service.dbFile, { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
 
 const now = new Date();
 const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -191,7 +178,7 @@ const loan = (fields: object = {}) => ({
 
 describe('advance and loan requests', () => {
   it('previews a schedule without storing it: 12 installments of 53 and the totals row last', async () => {
-    const before = query('SELECT COUNT(*) AS n FROM tblLoanInstallment');
+    const before = service.query('SELECT COUNT(*) AS n FROM tblLoanInstallment');
     const rows = (
       await service.post('GetLoanScheduleDetails', {
         ...as.employee,
@@ -219,7 +206,7 @@ describe('advance and loan requests', () => {
       rows.slice(0, 12).reduce((s, r) => s + r.InstallmentAmount, 0),
       2,
     );
-    expect(query('SELECT COUNT(*) AS n FROM tblLoanInstallment')).toEqual(before);
+    expect(service.query('SELECT COUNT(*) AS n FROM tblLoanInstallment')).toEqual(before);
   });
 
   it.each([
@@ -392,7 +379,7 @@ describe('advance and loan approvals', () => {
       msg: expect.stringMatching(/already been approved/),
     });
     expect(
-      query(
+      service.query(
         'SELECT ActorID, Decision, Remarks FROM tblLoanDecision WHERE RequestID = ?',
         advance.RequestID,
       ),
