@@ -37,7 +37,13 @@ function content(kind: ToastKind, message: string, title?: string): HTMLElement 
   return box;
 }
 
+/** The toasts on show, by kind and text: the same toast twice at once says nothing more. */
+const shown = new Set<string>();
+
 export function showToast(kind: ToastKind, message: string, options: ToastOptions = {}): void {
+  const key = `${kind}\u0000${options.title ?? ''}\u0000${message}`;
+  if (shown.has(key)) return;
+  shown.add(key);
   Toastify({
     node: content(kind, message, options.title),
     duration: options.duration ?? 5000,
@@ -51,6 +57,7 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
     className: `toast toast-${kind}${options.onClick ? ' toast-clickable' : ''}`,
     style: { background: COLOURS[kind] },
     onClick: options.onClick,
+    callback: () => shown.delete(key),
   }).showToast();
 }
 
