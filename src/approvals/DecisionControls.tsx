@@ -31,8 +31,8 @@ export interface DecisionControlsProps<Reply> {
   send(word: string, remarks: string): Promise<Reply>;
   /** Loads the whole inbox again. */
   onReload(): void;
-  /** Takes this item out of the shown list. */
-  onRemove(): void;
+  /** Takes this item out of the shown list; needed when a verdict removes the item. */
+  onRemove?(): void;
   /** Whose request the box and buttons decide, for their accessible names. */
   requester: string;
 }
@@ -84,7 +84,7 @@ export function DecisionControls<Reply>({
         if (after.toast && reading.message !== null) toast[after.toast](reading.message);
         if (after.release) release();
         if (after.list === 'reload') onReload();
-        else if (after.list === 'remove') onRemove();
+        else if (after.list === 'remove') onRemove?.();
       },
       (failure: unknown) => {
         if (pattern.transportError.report === 'alert') OnWsError(failure);

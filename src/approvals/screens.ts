@@ -4,4 +4,7 @@ export const approvalsScreens: ScreenTable = {
   ExpenseApprovalList: { load: () => import('./ExpenseApprovalList') },
   TravelApproval: { load: () => import('./TravelApproval') },
   TrainingApproval: { load: () => import('./TrainingApproval') },
+  LeaveApproval: { load: () => import('./LeaveApproval') },
+  AttendanceApproval: { load: () => import('./AttendanceApproval') },
+  CompensatoryLeaveApproval: { load: () => import('./CompensatoryLeaveApproval') },
 };
