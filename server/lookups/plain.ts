@@ -137,6 +137,15 @@ const LOOKUPS: PlainLookup[] = [
     `SELECT IncidentTypeID AS value, IncidentTypeTitle AS text FROM tblIncidentType
      WHERE CompanyID = @companyId {condition} ORDER BY IncidentTypeTitle`,
   ),
+  // Performance reviews: what a salary adjustment is given in.
+  table(
+    'GetRecommendationTypes',
+    'RecommendationTypeTitle',
+    'RecommendationTypeValue',
+    [NO_CONDITION],
+    `SELECT RecommendationTypeValue AS value, RecommendationTypeTitle AS text FROM tblRecommendationType
+     WHERE CompanyID = @companyId ORDER BY RecommendationTypeID`,
+  ),
   // The service's clock, which the attendance screen runs its clock on.
   {
     table: 'tblFilterCriteria',

@@ -1,13 +1,6 @@
-import type {
-  LoanApprovalRecord,
-  ObjectiveApprovalList,
-  ObjectiveRecord,
-  ObjectiveRequestRecord,
-} from '../../../contract';
+import type { LoanApprovalRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
-import { text } from '../fields';
-import { ServiceError, type RequestFields } from '../types';
 import { withStamps } from './stamps';
 
 /** Binds the approver; every inbox lists only what waits for the caller. */
@@ -27,46 +20,4 @@ export function loanApprovals(db: Db, user: SessionUser): LoanApprovalRecord[] {
     )
     .all(mine(user)) as LoanApprovalRecord[];
   return withStamps(rows, ['RequestDate']);
-}
-
-const OBJECTIVE_STATUSES = ['Pending', 'Approved', 'Rejected', 'Returned'];
-
-export function objectiveApprovals(
-  db: Db,
-  user: SessionUser,
-  body: RequestFields,
-): ObjectiveApprovalList {
-  const status = text(body.pStatus);
-  if (!OBJECTIVE_STATUSES.includes(status))
-    throw new ServiceError('Unknown status of objective requests.');
-  const params = { ...mine(user), status };
-  const chosen = `SELECT RequestID FROM tblObjectiveRequest
-    WHERE ApproverID = @me AND CompanyID = @companyId AND Status = @status`;
-  const requests = db
-    .prepare(
-      `SELECT r.RequestID, r.RequestRefNo, r.RequestDate, r.Status, r.EmployeeID, e.EmployeeCode AS EmployeeRefNo,
-              e.EmployeeName, dp.DepartmentTitle, dg.DesignationTitle, r.ReviewTypeTitle, r.ProcessID, r.TaskID,
-              r.WorkFlowGroupID
-       FROM tblObjectiveRequest r
-       JOIN tblEmployee e ON e.EmployeeID = r.EmployeeID
-       JOIN tblDesignation dg ON dg.DesignationID = e.DesignationID
-       JOIN tblDepartment dp ON dp.DepartmentID = e.DepartmentID
-       WHERE r.RequestID IN (${chosen}) ORDER BY r.RequestDate, r.RequestID`,
-    )
-    .all(params) as ObjectiveRequestRecord[];
-  const objectives = db
-    .prepare(
-      `SELECT RequestID, ObjectiveID, ObjectiveTitle, StartDate, TargetDate, Weightage, Priority, QuestionGroupTitle,
-              ObjectiveDetail, ActionPlan, PerformanceIndicators
-       FROM tblObjective WHERE RequestID IN (${chosen}) ORDER BY RequestID, ObjectiveID`,
-    )
-    .all(params) as (ObjectiveRecord & { QuestionGroupTitle: string | null })[];
-  return {
-    Request: withStamps(requests, ['RequestDate']),
-    Detail: withStamps(objectives, ['StartDate', 'TargetDate']).map(
-      ({ QuestionGroupTitle, ...o }) =>
-        QuestionGroupTitle === null ? o : { ...o, QuestionGroupTitle },
-    ),
-    FormEditor: [],
-  };
 }
