@@ -60,3 +60,55 @@ describe('surveys', () => {
     expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
   });
 });
+
+describe('performance reviews', () => {
+  it('goes from the manager’s draft and submission to the employee’s acceptance', async () => {
+    const manager = await as('manager');
+    await manager.goto(demo.url + '/#PerformanceReviewList');
+    const card = manager.locator('.review-card', { hasText: 'Amelia Clarke' });
+    await card.getByRole('link', { name: 'Performance Review Entry' }).click();
+    await manager.getByLabel('Answer to Job knowledge').waitFor();
+    await manager.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => toastText(manager)).toContain('Please select recommended for !');
+    await expect.poll(() => toastText(manager)).toContain('Fill in all Required Fields');
+
+    await manager
+      .getByLabel('Answer to Job knowledge')
+      .selectOption({ label: 'Meets Expectations' });
+    await manager.getByLabel('Answer to Teamwork').selectOption({ label: 'Outstanding' });
+    await manager.getByLabel('Answer to Targets met').selectOption({ label: 'Meets Expectations' });
+    await manager.getByLabel('Remarks on Key achievements').fill('Opened the harbour depot.');
+    await manager.getByLabel('Recommended For').selectOption({ label: 'None' });
+    await manager.getByRole('button', { name: 'Save As Draft' }).click();
+    await manager.getByRole('button', { name: 'OK' }).click();
+    await manager.waitForURL(/#PerformanceReviewList\?showMsg=true$/);
+    await expect
+      .poll(() => toastText(manager))
+      .toContain('Performance Review Submitted Succesfully!');
+
+    await card.getByRole('link', { name: 'Performance Review Entry' }).click();
+    await expect.poll(() => manager.getByLabel('Answer to Teamwork').inputValue()).not.toBe('0');
+    await manager.getByLabel('Value for Targets met').fill('91');
+    await manager.getByLabel('Recommended For').selectOption({ label: 'Salary Adjustment' });
+    await manager.getByLabel('Recommendation Type').selectOption({ label: 'Percentage' });
+    await manager.getByLabel('Recommendation Value').fill('4');
+    await manager.getByRole('button', { name: 'Submit' }).click();
+    await manager.getByRole('button', { name: 'OK' }).click();
+    await manager.waitForURL(/#PerformanceReviewList\?showMsg=true$/);
+    await expect.poll(() => card.count()).toBe(0);
+
+    const employee = await as('employee');
+    await employee.goto(demo.url + '/#PerformanceReviewList');
+    const mine = employee.locator('.review-card', { hasText: 'Mid-Year Review' });
+    await mine.getByRole('link', { name: 'Performance Review Acceptance' }).click();
+    await expect.poll(() => employee.getByLabel('Answer to Targets met').isDisabled()).toBe(true);
+    expect(await employee.getByLabel('Recommendation Value').inputValue()).toBe('4');
+    await employee.getByRole('button', { name: 'Accept' }).click();
+    await employee.getByRole('button', { name: 'OK' }).click();
+    await employee.waitForURL(/isacceptance=Accepted/);
+    await expect
+      .poll(() => toastText(employee))
+      .toContain('Performance Review Accepted Succesfully!');
+    await expect.poll(() => mine.count()).toBe(0);
+  });
+});

@@ -104,7 +104,7 @@ function QuestionPicture({ path, title }: { path: string; title: string }) {
     <div class="question-picture">
       <button
         type="button"
-        class="btn btn-secondary picture-toggle"
+        class="btn picture-toggle"
         aria-expanded={shown}
         onClick={() => setShown(!shown)}
       >

@@ -17,6 +17,8 @@ export interface SearchSelectProps {
   /** false keeps the widget's own width instead of the full width of its place. */
   fullWidth?: boolean;
   onChange?: (value: string | string[], text: string) => void;
+  /** An entry shown selected at first, such as a saved choice; a new `key` shows another. */
+  initial?: { id: string; text: string } | null;
 }
 
 interface TomLike {
@@ -24,6 +26,8 @@ interface TomLike {
   setNextUrl(query: string, next: number | false): void;
   getValue(): string | string[];
   getItem(value: string): HTMLElement | null;
+  addOption(option: { id: string; text: string }): void;
+  setValue(value: string, silent?: boolean): void;
   options: Record<string, { text?: string }>;
   destroy(): void;
 }
@@ -43,6 +47,7 @@ export function SearchSelect({
   placeholder = 'Select',
   fullWidth = true,
   onChange,
+  initial = null,
 }: SearchSelectProps) {
   const ref = useRef<HTMLSelectElement>(null);
   const latest = useRef({ buildRequest, onChange });
@@ -94,6 +99,10 @@ export function SearchSelect({
           latest.current.onChange?.(value, first ? (this.options[first]?.text ?? '') : '');
         },
       }) as unknown as TomLike;
+      if (initial) {
+        widget.addOption(initial);
+        widget.setValue(initial.id, true);
+      }
     });
     return () => widget?.destroy();
   }, [method, multiple, placeholder, pageSize]);
