@@ -122,6 +122,17 @@ export interface ObjectiveApprovalList {
   FormEditor: FormEditorField[];
 }
 
+export interface ObjectiveDecision {
+  pRequestID: number;
+  pRefNo: string;
+  pProcessID: number;
+  pTaskID: number;
+  pWorkFlowGroupID: number;
+  /** The remarks as typed; the back end names the field so. */
+  pRemakrs: string;
+  pApprovalStatus: string;
+}
+
 /** A review question: a survey question with what was saved for it. */
 export interface ReviewQuestionRecord extends QuestionRecord {
   /** The saved answer row's id; 0 before the first save. */
@@ -216,6 +227,7 @@ export interface PerformanceJsonMethods {
   };
   SavePerformance: { req: SavePerformanceRequest; reply: ResultReply };
   GetObjectiveApprovalList: { req: { pStatus: string }; reply: ObjectiveApprovalList };
+  SaveObjectiveApproval: { req: ObjectiveDecision; reply: ResultReply };
 }
 
 export type PerformanceTextMethods = Record<never, never>;

@@ -112,3 +112,33 @@ describe('performance reviews', () => {
     await expect.poll(() => mine.count()).toBe(0);
   });
 });
+
+describe('objective approvals', () => {
+  it('shows a request’s objectives field by field and approves it', async () => {
+    const page = await as('manager');
+    await page.goto(demo.url + '/#ObjectiveApproval');
+    const request = page.locator('.inbox-item', { hasText: 'Rahul Mehta' });
+    await expect.poll(() => request.locator('.objective-box').count()).toBe(3);
+    const first = request.locator('.objective-box').first();
+    expect(await first.locator('h3').textContent()).toBe('Objective No : 1');
+    expect(await first.locator('th').allTextContents()).toEqual([
+      'Start Date',
+      'Target Date',
+      'Weightage',
+      'Priority',
+      'Question Group',
+      'Objective Detail',
+      'Action Plan',
+      'Performance Indicators',
+    ]);
+    expect(await request.locator('.objective-box').nth(1).locator('th').count()).toBe(7);
+    await request.getByRole('button', { name: 'Fold objective 1' }).click();
+    expect(await first.locator('th').first().isVisible()).toBe(false);
+
+    await request.getByLabel('Remarks on the request of Rahul Mehta').fill('A good set.');
+    await request.getByRole('button', { name: 'Approve' }).click();
+    await expect.poll(() => toastText(page)).toContain('Objectives approved.');
+    await expect.poll(() => request.count()).toBe(0);
+    expect(await page.locator('.inbox-item').count()).toBe(1);
+  });
+});

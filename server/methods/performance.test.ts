@@ -282,3 +282,68 @@ describe('performance reviews', () => {
       ).toEqual({ result: 'fail', msg: 'This review is not available to you.' });
   });
 });
+
+describe('objective approvals', () => {
+  type Listed = {
+    Request: {
+      RequestID: number;
+      RequestRefNo: string;
+      ProcessID: number;
+      TaskID: number;
+      WorkFlowGroupID: number;
+    }[];
+  };
+  const list = async (who: Identity) =>
+    (await post(who, 'GetObjectiveApprovalList', { pStatus: 'Pending' })) as Listed;
+  const decision = (r: Listed['Request'][number], word: string, overrides: object = {}) => ({
+    pRequestID: r.RequestID,
+    pRefNo: r.RequestRefNo,
+    pProcessID: r.ProcessID,
+    pTaskID: r.TaskID,
+    pWorkFlowGroupID: r.WorkFlowGroupID,
+    pRemakrs: '',
+    pApprovalStatus: word,
+    ...overrides,
+  });
+
+  it('lets only the approver decide a pending request once, with its own workflow keys', async () => {
+    const [first, second] = (await list(as.manager)).Request;
+    const refused = { result: 'fail', msg: 'This request no longer waits for your decision.' };
+    expect(await post(as.employee, 'SaveObjectiveApproval', decision(first, 'Approved'))).toEqual(
+      refused,
+    );
+    expect(
+      await post(as.manager, 'SaveObjectiveApproval', decision(first, 'Approved', { pTaskID: 1 })),
+    ).toEqual(refused);
+    expect(await post(as.manager, 'SaveObjectiveApproval', decision(first, 'approve'))).toEqual({
+      result: 'fail',
+      msg: 'Unknown decision.',
+    });
+    expect(
+      await post(
+        as.manager,
+        'SaveObjectiveApproval',
+        decision(first, 'Approved', { pRemakrs: 'Good set' }),
+      ),
+    ).toEqual({ result: 'success', msg: 'Objectives approved.' });
+    expect(await post(as.manager, 'SaveObjectiveApproval', decision(first, 'Reject'))).toEqual(
+      refused,
+    );
+    expect(await post(as.manager, 'SaveObjectiveApproval', decision(second, 'Return'))).toEqual({
+      result: 'success',
+      msg: 'Objectives returned to the employee.',
+    });
+    expect((await list(as.manager)).Request).toEqual([]);
+    expect(
+      rows(
+        service.dbFile,
+        'SELECT Status, ApproverRemarks FROM tblObjectiveRequest WHERE RequestID IN (?, ?) ORDER BY RequestID',
+        first.RequestID,
+        second.RequestID,
+      ),
+    ).toEqual([
+      { Status: 'Approved', ApproverRemarks: 'Good set' },
+      { Status: 'Returned', ApproverRemarks: '' },
+    ]);
+  });
+});

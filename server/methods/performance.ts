@@ -1,6 +1,6 @@
 import type { MethodTable } from './types';
 import { openSurveys, pendingReviews } from './performance/lists';
-import { objectiveApprovals } from './performance/objectives';
+import { decideObjectives, objectiveApprovals } from './performance/objectives';
 import { performanceDetail, savePerformance } from './performance/reviews';
 import { saveSurvey, surveyDetail } from './performance/surveys';
 
@@ -15,4 +15,5 @@ export const performanceMethods: MethodTable = {
   GetPerformanceDetail: { handle: ({ db, user, body }) => performanceDetail(db, user, body) },
   SavePerformance: { handle: ({ db, user, body }) => savePerformance(db, user, body) },
   GetObjectiveApprovalList: { handle: ({ db, user, body }) => objectiveApprovals(db, user, body) },
+  SaveObjectiveApproval: { handle: ({ db, user, body }) => decideObjectives(db, user, body) },
 };

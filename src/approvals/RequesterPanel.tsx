@@ -2,14 +2,25 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { Icon } from '../platform/icons';
 
-/** One requester's item, headed by a person icon and the name, that a chevron folds away. */
-export function RequesterPanel({ name, children }: { name: string; children: ComponentChildren }) {
+/**
+ * One requester's item, headed by a person icon and the name (or a heading of the inbox's own
+ * that names them), that a chevron folds away.
+ */
+export function RequesterPanel({
+  name,
+  heading,
+  children,
+}: {
+  name: string;
+  heading?: ComponentChildren;
+  children: ComponentChildren;
+}) {
   const [open, setOpen] = useState(true);
   return (
     <article class="card inbox-item">
       <h2 class="inbox-item-head">
         <Icon name="user" />
-        <span class="name">{name}</span>
+        <span class="name">{heading ?? name}</span>
         <button
           type="button"
           class="inbox-icon-link panel-toggle"

@@ -7,4 +7,5 @@ export const approvalsScreens: ScreenTable = {
   LeaveApproval: { load: () => import('./LeaveApproval') },
   AttendanceApproval: { load: () => import('./AttendanceApproval') },
   CompensatoryLeaveApproval: { load: () => import('./CompensatoryLeaveApproval') },
+  ObjectiveApproval: { load: () => import('./ObjectiveApproval') },
 };

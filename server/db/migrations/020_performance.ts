@@ -102,6 +102,10 @@ CREATE TABLE tblReviewAnswer (
   UNIQUE (TranID, QuestionID, ObjectiveID)
 );
 
+-- The approver's remarks and the moment of the decision on a set of objectives.
+ALTER TABLE tblObjectiveRequest ADD COLUMN ApproverRemarks TEXT NOT NULL DEFAULT '';
+ALTER TABLE tblObjectiveRequest ADD COLUMN DecidedAt INTEGER;
+
 CREATE TABLE tblRecommendationType (
   RecommendationTypeID INTEGER PRIMARY KEY,
   CompanyID INTEGER NOT NULL REFERENCES tblCompany,

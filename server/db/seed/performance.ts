@@ -194,7 +194,8 @@ const TEMPLATES: Template[] = [
  * Question templates for the surveys and reviews; the home screen's reviews given reviewers,
  * templates and objectives, one of them moved to "employee" so that a review can go from the
  * manager's entry to her acceptance; a review waiting for her acceptance with its answers, a
- * draft, an accepted and a declined review; ratings and recommendation types.
+ * draft, an accepted and a declined review; ratings and recommendation types; question groups
+ * for some of the objectives waiting for approval.
  */
 export const performanceSeed: Seed = {
   name: 'performance',
@@ -209,6 +210,10 @@ export const performanceSeed: Seed = {
     ])
       setTemplate.run(template, survey);
     seedReviews(db, today);
+    // Some objectives belong to a question group of the review.
+    db.prepare(
+      "UPDATE tblObjective SET QuestionGroupTitle = 'Core Competencies' WHERE ObjectiveID IN (1, 4)",
+    ).run();
   },
 };
 
