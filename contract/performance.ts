@@ -213,6 +213,53 @@ export interface SavePerformanceRequest {
   pTranRefNo: string;
 }
 
+/** The criteria of one box of the performance-potential matrix. ID lists end with -786. */
+export interface MatrixRequest {
+  pReviewTypeIDKPI: string;
+  pReviewTypeIDOBJ: string;
+  pReviewYear: string;
+  pEmployeeIDs: string;
+  pDepartmentIDs: string;
+  pSubDepartmentIDs: string;
+  pDivisionIDs: string;
+  pFunctionIDs: string;
+  /** The box's row (potential) level, 1 to 3. */
+  pKPI: number;
+  /** The box's column (performance) level, 1 to 3. */
+  pOBJ: number;
+}
+
+export interface MatrixEmployee {
+  EmployeeID: number;
+  EmployeeRefNo: string;
+  EmployeeName: string;
+  DesignationTitle: string;
+  DepartmentTitle: string;
+  BranchTitle: string;
+  DivisionTitle: string;
+  GroupLevelTitle: string;
+  GradeTitle: string;
+  Email: string;
+  /** Service timestamps; PromotionDate "" when there was none. */
+  BirthDate: string;
+  Age: number;
+  Sex: string;
+  QualificationTitle: string;
+  AppointmentDate: string;
+  ServicePeriod: string;
+  PromotionDate: string;
+  PromotionPeriod: string;
+}
+
+export interface MatrixReply {
+  /** The box's employees; its length is the box's count. */
+  Data: { EmployeeID: number; EmployeeName: string }[];
+  UserDetail: MatrixEmployee[];
+  /** Picture paths under the base address. */
+  EmployeePics: { EmployeeID: number; EmployeeImage: string }[];
+  RatingTitle: string;
+}
+
 export interface PerformanceJsonMethods {
   GetSurveyList: { req: Record<string, never>; reply: SurveyRecord[] };
   GetSurveyDetail: { req: { pTranID: WholeNumber }; reply: SurveyForm };
@@ -228,6 +275,7 @@ export interface PerformanceJsonMethods {
   SavePerformance: { req: SavePerformanceRequest; reply: ResultReply };
   GetObjectiveApprovalList: { req: { pStatus: string }; reply: ObjectiveApprovalList };
   SaveObjectiveApproval: { req: ObjectiveDecision; reply: ResultReply };
+  GetDataForPerformancePotentialMatrix: { req: MatrixRequest; reply: MatrixReply };
 }
 
 export type PerformanceTextMethods = Record<never, never>;

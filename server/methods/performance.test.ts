@@ -347,3 +347,65 @@ describe('objective approvals', () => {
     ]);
   });
 });
+
+describe('the performance-potential matrix', () => {
+  const box = (who: Identity, kpi: number, obj: number, overrides: object = {}) =>
+    service.post('GetDataForPerformancePotentialMatrix', {
+      ...who,
+      pReviewTypeIDKPI: '1',
+      pReviewTypeIDOBJ: '3',
+      pReviewYear: String(new Date().getFullYear()),
+      pEmployeeIDs: '-786',
+      pDepartmentIDs: '-786',
+      pSubDepartmentIDs: '-786',
+      pDivisionIDs: '-786',
+      pFunctionIDs: '-786',
+      pKPI: kpi,
+      pOBJ: obj,
+      ...overrides,
+    });
+  const counts = async (overrides: object = {}) => {
+    const all: number[] = [];
+    for (const kpi of [1, 2, 3])
+      for (const obj of [1, 2, 3])
+        all.push(
+          ((await box(as.hr, kpi, obj, overrides)).decoded as { Data: unknown[] }).Data.length,
+        );
+    return all;
+  };
+
+  it('places every rated employee in exactly one box, within the criteria', async () => {
+    const rated = rows(
+      service.dbFile,
+      "SELECT EmployeeID FROM tblReviewRating WHERE ReviewTypeID = 1 AND ReviewYear = strftime('%Y', 'now')",
+    ).length;
+    const all = await counts();
+    expect(all.reduce((a, b) => a + b, 0)).toBe(rated);
+    expect(all.every((n) => n > 0)).toBe(true);
+    const some = await counts({ pEmployeeIDs: '106,107,-786' });
+    expect(some.reduce((a, b) => a + b, 0)).toBe(2);
+    const reply = (await box(as.hr, 1, 1)).decoded as {
+      UserDetail: { EmployeeName: string; BirthDate: string; ServicePeriod: string }[];
+    };
+    expect(reply.UserDetail[0]).toMatchObject({
+      BirthDate: expect.stringMatching(/^\/Date\(\d+\)\/$/),
+      ServicePeriod: expect.stringMatching(/^\d+ Year\(s\) \d+ Month\(s\)$/),
+    });
+  });
+
+  it('serves only administrators and refuses lists it cannot read', async () => {
+    expect(await box(as.manager, 1, 1)).toMatchObject({
+      status: 500,
+      body: { Message: 'You have no right to the performance-potential matrix.' },
+    });
+    for (const bad of [
+      { pEmployeeIDs: '12,40' },
+      { pDepartmentIDs: '1) OR (1=1,-786' },
+      { pKPI: 4 },
+    ])
+      expect(await box(as.hr, 1, 1, bad)).toMatchObject({
+        status: 500,
+        body: { Message: 'The matrix criteria could not be read.' },
+      });
+  });
+});

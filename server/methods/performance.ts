@@ -1,10 +1,14 @@
 import type { MethodTable } from './types';
 import { openSurveys, pendingReviews } from './performance/lists';
+import { matrixBox } from './performance/matrix';
 import { decideObjectives, objectiveApprovals } from './performance/objectives';
 import { performanceDetail, savePerformance } from './performance/reviews';
 import { saveSurvey, surveyDetail } from './performance/surveys';
 
-/** Surveys, performance and probation reviews, and the objective approvals inbox. */
+/**
+ * Surveys, performance and probation reviews, the objective approvals inbox and the
+ * performance-potential matrix.
+ */
 export const performanceMethods: MethodTable = {
   GetSurveyList: { handle: ({ db, user }) => openSurveys(db, user) },
   GetSurveyDetail: { handle: ({ db, user, body }) => surveyDetail(db, user, body) },
@@ -16,4 +20,7 @@ export const performanceMethods: MethodTable = {
   SavePerformance: { handle: ({ db, user, body }) => savePerformance(db, user, body) },
   GetObjectiveApprovalList: { handle: ({ db, user, body }) => objectiveApprovals(db, user, body) },
   SaveObjectiveApproval: { handle: ({ db, user, body }) => decideObjectives(db, user, body) },
+  GetDataForPerformancePotentialMatrix: {
+    handle: ({ db, user, body }) => matrixBox(db, user, body),
+  },
 };

@@ -124,5 +124,53 @@ CREATE TABLE tblReviewRecommendation (
   NewEmployeeGradeID INTEGER REFERENCES tblEmployeeGrade,
   ExtendTill TEXT
 );
+
+-- The review years and review types of a company; a rating is one employee's level (1 to 3)
+-- in one review type of a year.
+CREATE TABLE tblReviewYear (
+  CompanyID INTEGER NOT NULL REFERENCES tblCompany,
+  ReviewYear INTEGER NOT NULL,
+  PRIMARY KEY (CompanyID, ReviewYear)
+);
+
+CREATE TABLE tblReviewType (
+  ReviewTypeID INTEGER PRIMARY KEY,
+  CompanyID INTEGER NOT NULL REFERENCES tblCompany,
+  ReviewTypeTitle TEXT NOT NULL
+);
+
+CREATE TABLE tblReviewRating (
+  CompanyID INTEGER NOT NULL REFERENCES tblCompany,
+  ReviewYear INTEGER NOT NULL,
+  ReviewTypeID INTEGER NOT NULL REFERENCES tblReviewType,
+  EmployeeID INTEGER NOT NULL REFERENCES tblEmployee,
+  Level INTEGER NOT NULL CHECK (Level BETWEEN 1 AND 3),
+  PRIMARY KEY (CompanyID, ReviewYear, ReviewTypeID, EmployeeID)
+);
+
+-- The organisational units the matrix filters by, and each employee's place in them.
+CREATE TABLE tblSubDepartment (
+  SubDepartmentID INTEGER PRIMARY KEY,
+  CompanyID INTEGER NOT NULL REFERENCES tblCompany,
+  SubDepartmentTitle TEXT NOT NULL
+);
+CREATE TABLE tblDivision (
+  DivisionID INTEGER PRIMARY KEY,
+  CompanyID INTEGER NOT NULL REFERENCES tblCompany,
+  DivisionTitle TEXT NOT NULL
+);
+CREATE TABLE tblGroupLevel (
+  GroupLevelID INTEGER PRIMARY KEY,
+  CompanyID INTEGER NOT NULL REFERENCES tblCompany,
+  GroupLevelTitle TEXT NOT NULL
+);
+CREATE TABLE tblEmployeePlacement (
+  EmployeeID INTEGER PRIMARY KEY REFERENCES tblEmployee,
+  SubDepartmentID INTEGER REFERENCES tblSubDepartment,
+  DivisionID INTEGER REFERENCES tblDivision,
+  GroupLevelID INTEGER REFERENCES tblGroupLevel,
+  QualificationTitle TEXT NOT NULL DEFAULT '',
+  PromotionDate TEXT
+);
 `,
 };

@@ -195,7 +195,8 @@ const TEMPLATES: Template[] = [
  * templates and objectives, one of them moved to "employee" so that a review can go from the
  * manager's entry to her acceptance; a review waiting for her acceptance with its answers, a
  * draft, an accepted and a declined review; ratings and recommendation types; question groups
- * for some of the objectives waiting for approval.
+ * for some of the objectives waiting for approval; review years, review types and this year's
+ * ratings of the company's employees (a few left unrated) for the performance-potential matrix.
  */
 export const performanceSeed: Seed = {
   name: 'performance',
@@ -210,6 +211,7 @@ export const performanceSeed: Seed = {
     ])
       setTemplate.run(template, survey);
     seedReviews(db, today);
+    seedMatrix(db, today);
     // Some objectives belong to a question group of the review.
     db.prepare(
       "UPDATE tblObjective SET QuestionGroupTitle = 'Core Competencies' WHERE ObjectiveID IN (1, 4)",
@@ -387,5 +389,70 @@ function seedReviews(db: Database.Database, today: string) {
       RecommendationType: 'percent',
       RecommendedValue: 5,
     },
+  ]);
+}
+
+/** Level 1 to 3 from an employee's id, spread so that every box holds someone. */
+const spread = (id: number, step: number) => (Math.floor(id / step) % 3) + 1;
+
+function seedMatrix(db: Database.Database, today: string) {
+  const year = Number(today.slice(0, 4));
+  insertRows(db, 'tblReviewYear', [
+    { CompanyID: 1, ReviewYear: year },
+    { CompanyID: 1, ReviewYear: year - 1 },
+  ]);
+  insertRows(
+    db,
+    'tblReviewType',
+    ['Annual Review', 'Mid-Year Review', 'Potential Assessment'].map((title, i) => ({
+      ReviewTypeID: i + 1,
+      CompanyID: 1,
+      ReviewTypeTitle: title,
+    })),
+  );
+  const units = (table: string, word: string, titles: string[]) =>
+    insertRows(
+      db,
+      table,
+      titles.map((title, i) => ({ [`${word}ID`]: i + 1, CompanyID: 1, [`${word}Title`]: title })),
+    );
+  units('tblSubDepartment', 'SubDepartment', ['Payables', 'Warehousing', 'Field Sales']);
+  units('tblDivision', 'Division', ['North', 'South']);
+  units('tblGroupLevel', 'GroupLevel', ['Staff', 'Supervisory', 'Management']);
+  const employees = db
+    .prepare(
+      'SELECT EmployeeID FROM tblEmployee WHERE CompanyID = 1 AND IsActive = 1 ORDER BY EmployeeID',
+    )
+    .pluck()
+    .all() as number[];
+  insertRows(
+    db,
+    'tblEmployeePlacement',
+    employees.map((id) => ({
+      EmployeeID: id,
+      SubDepartmentID: (id % 3) + 1,
+      DivisionID: (id % 2) + 1,
+      GroupLevelID: spread(id, 5),
+      QualificationTitle: id % 2 ? 'Bachelor of Commerce' : 'Diploma in Logistics',
+      PromotionDate: id % 4 === 0 ? `${year - 2}-07-01` : null,
+    })),
+  );
+  // Every seventh employee has no rating this year.
+  const rated = employees.filter((id) => id % 7 !== 0);
+  insertRows(db, 'tblReviewRating', [
+    ...rated.map((id) => ({
+      CompanyID: 1,
+      ReviewYear: year,
+      ReviewTypeID: 1,
+      EmployeeID: id,
+      Level: (id % 3) + 1,
+    })),
+    ...rated.map((id) => ({
+      CompanyID: 1,
+      ReviewYear: year,
+      ReviewTypeID: 3,
+      EmployeeID: id,
+      Level: spread(id, 3),
+    })),
   ]);
 }
