@@ -142,3 +142,35 @@ describe('objective approvals', () => {
     expect(await page.locator('.inbox-item').count()).toBe(1);
   });
 });
+
+describe('the performance-potential matrix', () => {
+  it('places the rated employees in the nine boxes and lists a box’s employees', async () => {
+    const page = await as('hr');
+    await page.goto(demo.url + '/#PerformanceMatrix');
+    await page.getByRole('button', { name: 'Show' }).click();
+    await expect.poll(() => toastText(page)).toContain('○ Review Year is required!');
+    const year = String(new Date().getFullYear());
+    await page.getByLabel('Review Year').selectOption(year);
+    await page.getByLabel('Review Type For Perforamnce').selectOption({ label: 'Annual Review' });
+    await page
+      .getByLabel('Review Type For Potential')
+      .selectOption({ label: 'Potential Assessment' });
+    await page.getByRole('button', { name: 'Show' }).click();
+    const boxes = page.locator('.matrix-box .matrix-count');
+    await expect
+      .poll(() => page.locator('.matrix-box .spinner').count(), { timeout: 5000 })
+      .toBe(0);
+    const counts = (await boxes.allTextContents()).map(Number);
+    expect(counts).toHaveLength(9);
+    // The demo company's active employees but every seventh, whom the seed leaves unrated.
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(33);
+    expect(await page.getByLabel('Review Year').isVisible()).toBe(false);
+
+    const topLeft = page.getByRole('button', { name: /^Poor Perforamce High Potential: \d+$/ });
+    const count = Number(await topLeft.locator('.matrix-count').textContent());
+    await topLeft.click();
+    const dialog = page.getByRole('dialog', { name: 'Detail(s)' });
+    await expect.poll(() => dialog.locator('tbody tr').count()).toBe(count);
+    expect(await dialog.locator('thead th').nth(2).textContent()).toBe('Employee ID');
+  });
+});

@@ -3,6 +3,7 @@ import type { ScreenTable } from '../shell/screenTypes';
 export const performanceScreens: ScreenTable = {
   PerformanceReviewList: { load: () => import('./PerformanceReviewList') },
   PerformanceReviewEntry: { load: () => import('./PerformanceReviewEntry') },
+  PerformanceMatrix: { load: () => import('./PerformanceMatrix') },
   SurveyList: { load: () => import('./SurveyList') },
   SurveyEntry: { load: () => import('./SurveyEntry') },
 };
