@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
@@ -172,5 +173,38 @@ describe('the performance-potential matrix', () => {
     const dialog = page.getByRole('dialog', { name: 'Detail(s)' });
     await expect.poll(() => dialog.locator('tbody tr').count()).toBe(count);
     expect(await dialog.locator('thead th').nth(2).textContent()).toBe('Employee ID');
+  });
+});
+
+describe('accessibility', () => {
+  it('finds no violations on the performance screens', async () => {
+    const pages = { hr: await as('hr'), manager: await as('manager') };
+    const screens: [keyof typeof pages, string, string][] = [
+      ['hr', 'SurveyList', '.survey-card'],
+      ['hr', 'SurveyEntry?SurveyID=2', '.question'],
+      ['hr', 'PerformanceMatrix', '#ddlReviewYear'],
+      ['manager', 'PerformanceReviewList', '.review-card'],
+      [
+        'manager',
+        'PerformanceReviewEntry?TranID=1&empid=MF-0107&empname=R&isacceptance=false',
+        '.question',
+      ],
+      ['manager', 'ObjectiveApproval', '.objective-box'],
+    ];
+    for (const [user, address, ready] of screens) {
+      const page = pages[user];
+      await page.goto(`${demo.url}/#${address}`);
+      await page.locator(ready).first().waitFor();
+      // Colours come from the theme the user picks, not from these screens.
+      const { violations } = await new AxeBuilder({ page })
+        .include('.screen')
+        .disableRules(['color-contrast'])
+        .analyze();
+      expect(
+        violations.map(
+          (v) => `${address}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+        ),
+      ).toEqual([]);
+    }
   });
 });

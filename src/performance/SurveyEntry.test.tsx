@@ -33,7 +33,7 @@ const FORM: SurveyForm = {
     question(1, 7, 'Both', { IsMandatory: true, RemarksMandatoryCondition: 'Poor' }),
     question(2, 7, 'Text'),
     question(3, 9, 'Options'),
-    question(4, 9, 'Numeric'),
+    question(4, 9, 'Numeric', { QAImage: 'QuestionImages/road sign.png' }),
     question(5, 9, 'Scale'),
   ],
   Answers: [
@@ -77,7 +77,7 @@ const marked = () =>
   [...document.querySelectorAll('.missing')].map((e) => e.getAttribute('aria-label'));
 
 describe('the survey form', () => {
-  it('asks for its form with the survey and shows each kind’s controls, none for an unknown kind', async () => {
+  it('asks for its form with the survey and shows each kind’s controls, none for an unknown kind, and a picture on demand', async () => {
     await opened();
     expect(sent('GetSurveyDetail')[0]).toMatchObject({ pTranID: '4' });
     expect(screen.getByLabelText('Remarks on Q1').getAttribute('placeholder')).toBe(
@@ -86,6 +86,13 @@ describe('the survey form', () => {
     expect(screen.getByLabelText('Value for Q4').getAttribute('placeholder')).toBe('your value');
     expect(screen.queryByLabelText('Answer to Q5')).toBeNull();
     expect(screen.getByText('Q5')).toBeTruthy();
+    expect(screen.queryByAltText('Picture for Q4')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Show picture' }));
+    expect(screen.getByAltText('Picture for Q4').getAttribute('src')).toBe(
+      'http://hr.test/svc/QuestionImages/road%20sign.png',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Hide picture' }));
+    expect(screen.queryByAltText('Picture for Q4')).toBeNull();
   });
 
   it.each([
