@@ -26,29 +26,13 @@ const ASK_AFTER_MS = 1200;
 
 type ListName = 'employees' | 'departments' | 'subDepartments' | 'divisions' | 'functions';
 
-/** The organisational lookups: their label, table word and the ID list they fill. */
-const UNITS: [
-  ListName,
-  string,
-  string,
-  keyof Pick<
-    MatrixFields,
-    'pDepartmentIDs' | 'pSubDepartmentIDs' | 'pDivisionIDs' | 'pFunctionIDs'
-  >,
-][] = [
-  ['departments', 'Department', 'Department', 'pDepartmentIDs'],
-  ['subDepartments', 'Sub Department', 'SubDepartment', 'pSubDepartmentIDs'],
-  ['divisions', 'Division', 'Division', 'pDivisionIDs'],
-  ['functions', 'Function', 'GroupLevel', 'pFunctionIDs'],
+/** The organisational lookups: the list they fill, their label and their table's word. */
+const UNITS: [ListName, string, string][] = [
+  ['departments', 'Department', 'Department'],
+  ['subDepartments', 'Sub Department', 'SubDepartment'],
+  ['divisions', 'Division', 'Division'],
+  ['functions', 'Function', 'GroupLevel'],
 ];
-
-interface MatrixFields {
-  pEmployeeIDs: string;
-  pDepartmentIDs: string;
-  pSubDepartmentIDs: string;
-  pDivisionIDs: string;
-  pFunctionIDs: string;
-}
 
 const lookupPage = (extra: SearchPageRequest) => (q: string, page: number) => ({
   q,

@@ -3,6 +3,7 @@ import {
   controlValues,
   objectiveKey,
   questionItems,
+  questionKey,
   type AnswerValues,
   type FormItem,
 } from './questions';
@@ -31,8 +32,12 @@ export function reviewRows(
   values: AnswerValues,
 ): ReviewAnswerRow[] {
   const saved = new Map<string, number>([
-    ...form.QuestionTemplate.map((q) => [`q${q.QuestionID}`, Number(q.TranDtlID) || 0] as const),
-    ...form.ObjectiveTemplate.map((o) => [`o${o.ObjectiveID}`, Number(o.TranDtlID) || 0] as const),
+    ...form.QuestionTemplate.map(
+      (q) => [questionKey(q.QuestionID), Number(q.TranDtlID) || 0] as const,
+    ),
+    ...form.ObjectiveTemplate.map(
+      (o) => [objectiveKey(o.ObjectiveID), Number(o.TranDtlID) || 0] as const,
+    ),
   ]);
   const lastGroup = form.QuestionGroup.at(-1)?.QuestionGroupID ?? 0;
   return [...questionItems(form.QuestionGroup, form.QuestionTemplate), ...objectiveItems(form)].map(
