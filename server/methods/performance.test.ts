@@ -267,6 +267,39 @@ describe('performance reviews', () => {
     ).toEqual([{ Status: 'Accepted', RecommendedFor: 'salaryadjustment', Remarks: '' }]);
   });
 
+  it("reads a probation review's Extend Till in the reviewer's date format", async () => {
+    const [probation] = await pending(as.manager, true);
+    const tran = probation.TranID;
+    const extension = (pExtendTill: string) =>
+      post(
+        as.manager,
+        'SavePerformance',
+        fields(tran, { pRecommendedFor: 'extension', pExtendTill, IsProbationReview: true }),
+      );
+    expect(await extension('31/12/2026')).toEqual({
+      result: 'fail',
+      msg: 'The review could not be read.',
+    });
+    expect(await extension('12/31/2026')).toMatchObject({ result: 'success' });
+    const form = (await post(as.manager, 'GetPerformanceDetail', {
+      pTranID: String(tran),
+      pIsAcceptance: 'false',
+    })) as ReviewForm;
+    const due = Number(/\d+/.exec(form.Remarks[0].ConfiramtionDueDate)![0]);
+    expect([
+      new Date(due).getFullYear(),
+      new Date(due).getMonth(),
+      new Date(due).getDate(),
+    ]).toEqual([2026, 11, 31]);
+    expect(
+      await post(
+        as.manager,
+        'SavePerformance',
+        fields(tran, { pRecommendedFor: 'promotion', IsProbationReview: true }),
+      ),
+    ).toEqual({ result: 'fail', msg: 'The review could not be read.' });
+  });
+
   it('declines with pIsDraft false and refuses reviews of others', async () => {
     const [acceptance] = (await pending(as.employee)).filter((r) => r.IsAcceptance);
     expect(
