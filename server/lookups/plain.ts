@@ -178,6 +178,31 @@ const LOOKUPS: PlainLookup[] = [
     `SELECT PayrollYearStart || '|' || PayrollYearEnd AS value, PayrollYear AS text FROM tblPayrollYear
      WHERE CompanyID = @companyId ORDER BY PayrollYearStart`,
   ),
+  // Performance reviews: what a salary adjustment is given in.
+  table(
+    'GetRecommendationTypes',
+    'RecommendationTypeTitle',
+    'RecommendationTypeValue',
+    [NO_CONDITION],
+    `SELECT RecommendationTypeValue AS value, RecommendationTypeTitle AS text FROM tblRecommendationType
+     WHERE CompanyID = @companyId ORDER BY RecommendationTypeID`,
+  ),
+  // The performance-potential matrix's criteria.
+  table(
+    'tblReviewYear',
+    'ReviewYear',
+    'ReviewYear',
+    [NO_CONDITION],
+    'SELECT ReviewYear AS value, ReviewYear AS text FROM tblReviewYear WHERE CompanyID = @companyId ORDER BY ReviewYear DESC',
+  ),
+  table(
+    'tblreviewtype',
+    'ReviewTypeTitle',
+    'ReviewTypeID',
+    [NO_CONDITION],
+    `SELECT ReviewTypeID AS value, ReviewTypeTitle AS text FROM tblReviewType
+     WHERE CompanyID = @companyId ORDER BY ReviewTypeID`,
+  ),
   // The service's clock, which the attendance screen runs its clock on.
   {
     table: 'tblFilterCriteria',

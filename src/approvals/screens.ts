@@ -8,4 +8,5 @@ export const approvalsScreens: ScreenTable = {
   AttendanceApproval: { load: () => import('./AttendanceApproval') },
   CompensatoryLeaveApproval: { load: () => import('./CompensatoryLeaveApproval') },
   LoanRequestApproval: { load: () => import('./LoanRequestApproval') },
+  ObjectiveApproval: { load: () => import('./ObjectiveApproval') },
 };

@@ -12,6 +12,7 @@ import { dashboardSeed } from './dashboard';
 import { approvalsSeed } from './approvals';
 import { helpdeskSeed } from './helpdesk';
 import { payrollSeed } from './payroll';
+import { performanceSeed } from './performance';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
-export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed, approvalsSeed, helpdeskSeed, payrollSeed];
+export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed, approvalsSeed, helpdeskSeed, payrollSeed, performanceSeed];
