@@ -1,11 +1,11 @@
 import type { HelpdeskListRow } from '../../contract';
 import { useEffect, useState } from 'preact/hooks';
-import { stampDateTime, storedDateFormat } from '../core/dates';
+import { stampDateTime } from '../core/dates';
 import { fillDropDownGeneric, type Option } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
 import { call, OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
-import { DatePicker } from '../platform/DatePicker';
+import { DateRange } from '../platform/fields';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
@@ -73,35 +73,13 @@ export default function HelpdeskList() {
     loadList(dates.from, dates.to, status);
   };
 
-  const format = storedDateFormat();
   const shown = loaded === null && search === '' ? null : searchList(loaded ?? [], search);
 
   return (
     <section class="screen">
       <h1>HelpDesk Request List</h1>
       <div class="card helpdesk-filters">
-        <div class="helpdesk-dates">
-          <div>
-            <label for="txtFromDate">From Date</label>
-            <DatePicker
-              id="txtFromDate"
-              label="From Date"
-              format={format}
-              value={dates.from}
-              onChange={(from) => setDates((d) => ({ ...d, from }))}
-            />
-          </div>
-          <div>
-            <label for="txtToDate">To Date</label>
-            <DatePicker
-              id="txtToDate"
-              label="To Date"
-              format={format}
-              value={dates.to}
-              onChange={(to) => setDates((d) => ({ ...d, to }))}
-            />
-          </div>
-        </div>
+        <DateRange value={dates} onChange={setDates} />
         <label for="ddlStatus">Status</label>
         <select id="ddlStatus" value={status} onChange={(e) => setStatus(e.currentTarget.value)}>
           {statuses.map((o) => (

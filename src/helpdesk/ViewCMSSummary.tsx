@@ -1,12 +1,12 @@
 import type { CountSummaryRow, RatingSummaryRow, StatusSummaryRow } from '../../contract';
 import { select2Contains } from '../../contract';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { formatUserDate, storedDateFormat } from '../core/dates';
+import { formatUserDate } from '../core/dates';
 import { toFixedText } from '../core/numbers';
 import { call, OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
 import { DashboardHelper, type ChartOptions } from '../platform/charts';
-import { DatePicker } from '../platform/DatePicker';
+import { DateRange } from '../platform/fields';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
 import { SearchSelect } from '../platform/SearchSelect';
@@ -168,7 +168,6 @@ export default function ViewCMSSummary() {
     }, OnWsError_Toaster);
   };
 
-  const format = storedDateFormat();
   const picked = (set: (v: string) => void) => (value: string | string[]) =>
     set(String(value) || '0');
 
@@ -176,28 +175,7 @@ export default function ViewCMSSummary() {
     <section class="screen">
       <h1>Helpdesk Summary</h1>
       <div class="card helpdesk-filters">
-        <div class="helpdesk-dates">
-          <div>
-            <label for="txtFromDate">From Date</label>
-            <DatePicker
-              id="txtFromDate"
-              label="From Date"
-              format={format}
-              value={dates.from}
-              onChange={(from) => setDates((d) => ({ ...d, from }))}
-            />
-          </div>
-          <div>
-            <label for="txtToDate">To Date</label>
-            <DatePicker
-              id="txtToDate"
-              label="To Date"
-              format={format}
-              value={dates.to}
-              onChange={(to) => setDates((d) => ({ ...d, to }))}
-            />
-          </div>
-        </div>
+        <DateRange value={dates} onChange={setDates} />
         <label for="ddlCustomer">Customer</label>
         <SearchSelect
           id="ddlCustomer"

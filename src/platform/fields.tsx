@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { storedDateFormat } from '../core/dates';
 import type { Option } from '../core/lookups';
+import { DatePicker } from './DatePicker';
 
 /** A caption over its control; the caption names the control with the given id. */
 export function Field({
@@ -49,5 +51,53 @@ export function Choice({ label, ...props }: DropDownProps & { label: string }) {
     <Field id={props.id} label={label}>
       <DropDown {...props} />
     </Field>
+  );
+}
+
+interface DateFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A labelled date box with its picker, in the user's date format. */
+export function DateField({ id, label, value, onChange }: DateFieldProps) {
+  return (
+    <Field id={id} label={label}>
+      <DatePicker
+        id={id}
+        label={label}
+        value={value}
+        onChange={onChange}
+        format={storedDateFormat()}
+      />
+    </Field>
+  );
+}
+
+/** "From Date" and "To Date" side by side. */
+export function DateRange({
+  value,
+  onChange,
+}: {
+  value: { from: string; to: string };
+  onChange: (value: { from: string; to: string }) => void;
+}) {
+  return (
+    <div class="date-range">
+      <DateField
+        id="txtFromDate"
+        label="From Date"
+        value={value.from}
+        onChange={(from) => onChange({ ...value, from })}
+      />
+      <DateField
+        id="txtToDate"
+        label="To Date"
+        value={value.to}
+        onChange={(to) => onChange({ ...value, to })}
+      />
+    </div>
   );
 }
