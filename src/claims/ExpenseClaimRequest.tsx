@@ -6,9 +6,8 @@ import { call, identityFields, OnWsError_Toaster } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { getFileName } from '../core/text';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
-import { DatePicker } from '../platform/DatePicker';
 import { fileBytes } from '../platform/fileBytes';
-import { Choice } from '../platform/fields';
+import { Choice, DateField } from '../platform/fields';
 import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
 import { checkClaim, computeAmounts, type AmountBoxes } from './expenseAmounts';
@@ -153,19 +152,12 @@ export default function ExpenseClaimRequest() {
     <section class="screen">
       <h1>Expense Claim Request</h1>
       <form class="card claim-form" onSubmit={submit} noValidate>
-        <DatePicker
-          id="txtClaimDate"
-          label="Claim Date"
-          value={claimDate}
-          onChange={setClaimDate}
-          format={format}
-        />
-        <DatePicker
+        <DateField id="txtClaimDate" label="Claim Date" value={claimDate} onChange={setClaimDate} />
+        <DateField
           id="txtExpenseDate"
           label="Expense Date"
           value={expenseDate}
           onChange={setExpenseDate}
-          format={format}
         />
         <Choice
           id="ddlExpenseType"
