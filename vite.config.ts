@@ -8,6 +8,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 400,
+    // Read by the budget script to tell what each screen adds.
+    manifest: true,
   },
   plugins: [
     VitePWA({

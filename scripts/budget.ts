@@ -11,7 +11,7 @@ import { startServer } from '../server/main';
 import { buildIfStale } from './build-if-stale';
 
 const KB = 1000;
-const BUDGETS = { signIn: 50 * KB, home: 90 * KB };
+const BUDGETS = { signIn: 50 * KB, home: 90 * KB, screen: 30 * KB };
 const DIST = new URL('../dist/', import.meta.url).pathname;
 const PASSWORD = 'budget-check';
 
@@ -24,7 +24,12 @@ function recordAssets(page: Page, origin: string): Set<string> {
   const seen = new Set<string>();
   page.on('response', (res) => {
     const url = new URL(res.url());
-    if (url.origin !== origin || !/\.(js|css)$/.test(url.pathname) || url.pathname.startsWith('/hr/')) return;
+    if (
+      url.origin !== origin ||
+      !/\.(js|css)$/.test(url.pathname) ||
+      url.pathname.startsWith('/hr/')
+    )
+      return;
     seen.add(url.pathname.replace(/^\//, ''));
   });
   return seen;
@@ -41,7 +46,42 @@ async function quiet(page: Page): Promise<void> {
   page.off('requestfinished', seen);
 }
 
-const total = (files: Set<string>) => [...files].reduce((sum, f) => sum + gzipped(f), 0);
+const total = (files: Iterable<string>) => [...files].reduce((sum, f) => sum + gzipped(f), 0);
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+/**
+ * What each screen adds to what the home screen loaded: its own chunk and the chunks it
+ * imports, with their styles, from the build's manifest. The libraries a screen loads lazily
+ * (charts, rich text, map) are dynamic imports of their adapters and so stay out of it.
+ */
+function screenSizes(home: Set<string>): [string, number][] {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const screens = Object.entries(manifest).filter(
+    ([key, chunk]) => chunk.isDynamicEntry && /^src\/(?!platform\/)[^/]+\/[^/]+\.tsx$/.test(key),
+  );
+  return screens.map(([key]) => {
+    const files = new Set<string>();
+    const visit = (k: string) => {
+      const chunk = manifest[k];
+      if (!chunk || files.has(chunk.file)) return;
+      files.add(chunk.file);
+      chunk.css?.forEach((css) => files.add(css));
+      chunk.imports?.forEach(visit);
+    };
+    visit(key);
+    return [key, total([...files].filter((f) => !home.has(f)))];
+  });
+}
 const kb = (bytes: number) => (bytes / KB).toFixed(1) + ' KB';
 
 async function main(): Promise<void> {
@@ -55,10 +95,15 @@ async function main(): Promise<void> {
     latencyMs: 0,
     quiet: true,
   });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  });
   let failed = false;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     const assets = recordAssets(page, new URL(server.url).origin);
     await page.goto(server.url + '/#login', { waitUntil: 'networkidle' });
@@ -77,6 +122,15 @@ async function main(): Promise<void> {
       ['sign-in screen', signIn, BUDGETS.signIn],
       ['home screen, all included', home, BUDGETS.home],
     ];
+    const screens = screenSizes(assets).sort((a, b) => b[1] - a[1]);
+    const over = screens.filter(([, size]) => size > BUDGETS.screen);
+    const [largest, largestSize] = screens[0];
+    rows.push([
+      `largest other screen (${largest}, of ${screens.length})`,
+      largestSize,
+      BUDGETS.screen,
+    ]);
+    for (const [name, size] of over.slice(1)) rows.push([name, size, BUDGETS.screen]);
     for (const [name, size, budget] of rows) {
       const ok = size <= budget;
       failed ||= !ok;
