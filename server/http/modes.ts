@@ -84,7 +84,7 @@ interface NodeBindings {
 }
 
 /** How long a reply that "never comes" is held before the connection is closed. */
-export const HELD_REPLY_MS = 20_000;
+export const HELD_REPLY_MS = 10_000;
 
 function closeConnection(c: Context): Response {
   (c.env as NodeBindings | undefined)?.outgoing?.destroy();
