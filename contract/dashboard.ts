@@ -13,85 +13,6 @@ export interface CountReply {
   count: number;
 }
 
-export interface LoanApprovalRecord {
-  RequestID: number;
-  RequestNo: string;
-  ProcessID: number;
-  TaskID: number;
-  WorkFlowGroupID: number;
-  EmployeeID: number;
-  EmployeeName: string;
-  DesignationTitle: string;
-  DepartmentTitle: string;
-  /** A service timestamp. */
-  RequestDate: string;
-  AllowanceTitle: string;
-  LoanAmount: number;
-  RequesterRemarks: string;
-}
-
-export interface SurveyRecord {
-  SurveyID: number;
-  SurveyInfo: string;
-  /** Service timestamps. */
-  FromDate: string;
-  ToDate: string;
-}
-
-export interface PendingReviewRecord {
-  TranID: number;
-  TranRefNo: string;
-  EmployeeRefNo: string;
-  EmployeeName: string;
-  DepartmentTitle: string;
-  DesignationTitle: string;
-  ReviewTypeTitle: string;
-  /** Service timestamps. */
-  FromDate: string;
-  ToDate: string;
-  TaskTitle: string;
-  IsProbation: boolean;
-  IsAcceptance: boolean;
-}
-
-export interface ObjectiveRequestRecord {
-  RequestID: number;
-  RequestRefNo: string;
-  /** A service timestamp. */
-  RequestDate: string;
-  Status: string;
-  EmployeeID: number;
-  EmployeeRefNo: string;
-  EmployeeName: string;
-  DepartmentTitle: string;
-  DesignationTitle: string;
-  ReviewTypeTitle: string;
-  ProcessID: number;
-  TaskID: number;
-  WorkFlowGroupID: number;
-}
-
-export interface ObjectiveRecord {
-  RequestID: number;
-  ObjectiveID: number;
-  ObjectiveTitle: string;
-  /** Service timestamps. */
-  StartDate: string;
-  TargetDate: string;
-  Weightage: number;
-  Priority: string;
-  QuestionGroupTitle?: string;
-  ObjectiveDetail: string;
-  ActionPlan: string;
-  PerformanceIndicators: string;
-}
-
-export interface ObjectiveApprovalList {
-  Request: ObjectiveRequestRecord[];
-  Detail: ObjectiveRecord[];
-  FormEditor: { DBValueField: string; IsRequired: boolean; FieldTitle: string }[];
-}
-
 /** The first record is read; empty members mean "not today" or "no picture". */
 export interface GreetingRecord {
   /** The birth date "dd/mm/yyyy" on the birthday, else "". */
@@ -145,13 +66,6 @@ export interface DashboardJsonMethods {
   GetTeamStatus_Json: { req: AttendanceCountRequest; reply: CountReply };
   GetApprovalAttendanceCountJson: { req: Record<string, never>; reply: CountReply };
   GetApprovalLeaveCountJson: { req: Record<string, never>; reply: CountReply };
-  GetLoanApprovals: { req: Record<string, never>; reply: LoanApprovalRecord[] };
-  GetSurveyList: { req: Record<string, never>; reply: SurveyRecord[] };
-  GetPerformanceReviewPendingList: {
-    req: { IsProbationReview: boolean };
-    reply: PendingReviewRecord[];
-  };
-  GetObjectiveApprovalList: { req: { pStatus: string }; reply: ObjectiveApprovalList };
   IsMyBirthdayToday: { req: Record<string, never>; reply: GreetingRecord[] };
   GetIntimation: { req: { pIntimationType: IntimationKind }; reply: IntimationRecord[] };
 }

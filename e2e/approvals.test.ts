@@ -90,7 +90,10 @@ describe('approval inboxes', () => {
     await signIn(page, demo, 'manager');
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.locator('#mnuLeave').getByRole('button').click();
-    await page.getByRole('link', { name: 'Leave Approval' }).click();
+    await page
+      .locator('#mnuLeave')
+      .getByRole('link', { name: 'Leave Approval', exact: true })
+      .click();
     await page.waitForURL(/#LeaveApproval/);
     await page.getByRole('heading', { name: 'Leave Approvals' }).waitFor();
 

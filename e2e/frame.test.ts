@@ -14,22 +14,33 @@ describe('the frame', () => {
     const { page } = await demo.device();
     await signIn(page, demo, 'employee');
     await expect.poll(() => page.locator('.top-user-name').textContent()).toMatch(/\w/);
+    expect(await page.getByRole('heading', { name: 'Dashboard' }).isVisible()).toBe(true);
     expect(await page.locator('.frame-footer').textContent()).toContain('4.0.11');
 
     await page.getByRole('button', { name: 'Open shortcuts' }).click();
     const today = new Date();
     const dd = String(today.getDate()).padStart(2, '0');
     const mm = String(today.getMonth() + 1).padStart(2, '0');
-    const todayLink = page.locator('.shortcut-section').first().getByRole('link', { name: 'Today' });
-    expect(await todayLink.getAttribute('href')).toBe(`#Leave?sd=${dd}%2F${mm}%2F${today.getFullYear()}`);
-    expect(await page.getByRole('link', { name: /Payslip$/ }).getAttribute('href')).toMatch(/^#Payslip\?month=\d+$/);
+    const todayLink = page
+      .locator('.shortcut-section')
+      .first()
+      .getByRole('link', { name: 'Today' });
+    expect(await todayLink.getAttribute('href')).toBe(
+      `#Leave?sd=${dd}%2F${mm}%2F${today.getFullYear()}`,
+    );
+    expect(await page.getByRole('link', { name: /Payslip$/ }).getAttribute('href')).toMatch(
+      /^#Payslip\?month=\d+$/,
+    );
     await page.getByRole('button', { name: 'Close shortcuts' }).click();
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await expect.poll(() => page.locator('.menu-group-caption').count()).toBe(13);
     // `employee` holds no right to approve advances.
     await page.locator('#mnuLoan').getByRole('button').click();
-    await page.getByRole('link', { name: 'Advance Request Approval' }).click();
+    await page
+      .locator('#mnuLoan')
+      .getByRole('link', { name: 'Advance Request Approval', exact: true })
+      .click();
     await page.waitForURL(/#RequestActivation/);
     await page.getByRole('heading', { name: 'Request Activation' }).waitFor();
     expect(await page.locator('main').textContent()).toContain(

@@ -8,7 +8,7 @@ beforeAll(async () => {
 afterAll(() => demo?.close());
 
 describe('sign-in', () => {
-  it('signs in, shows the user, and signs out back to a form that remembers PIN and address', async () => {
+  it('signs in to the dashboard, shows the user, and signs out back to a form that remembers PIN and address', async () => {
     const { page } = await demo.device();
     await page.goto(demo.url + '/');
     await page.waitForURL(/#login/);
@@ -17,11 +17,19 @@ describe('sign-in', () => {
     expect(await page.getByPlaceholder('Orvesta URL').inputValue()).toBe(demo.url + '/hr/');
 
     await signIn(page, demo, 'employee');
-    await expect.poll(() => page.getByText('Signed in as').textContent()).toContain('Amelia Clarke');
+    await expect
+      .poll(() => page.getByRole('heading', { name: 'Dashboard' }).isVisible())
+      .toBe(true);
+    expect(await page.locator('.top-user-name').textContent()).toContain('Amelia Clarke');
 
     page.once('dialog', () => undefined);
-    await page.getByRole('button', { name: /sign out/i }).first().click();
-    await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain('Are you sure to logoff?');
+    await page
+      .getByRole('button', { name: /sign out/i })
+      .first()
+      .click();
+    await expect
+      .poll(() => page.getByRole('alertdialog').textContent())
+      .toContain('Are you sure to logoff?');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL(/#login/);
     expect(await page.getByPlaceholder('Company Pin').inputValue()).toBe(DEMO_PIN);
@@ -30,8 +38,18 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a wrong password', (d: Demo) => d.url + '/hr/', 'wrong', 'Invalid Credentials or Invalid User!'],
-    ['an address with no service', () => 'http://127.0.0.1:9/none', 'x', 'Something is wrong! Please try again.'],
+    [
+      'a wrong password',
+      (d: Demo) => d.url + '/hr/',
+      'wrong',
+      'Invalid Credentials or Invalid User!',
+    ],
+    [
+      'an address with no service',
+      () => 'http://127.0.0.1:9/none',
+      'x',
+      'Something is wrong! Please try again.',
+    ],
   ])('reports %s and gives the button back', async (_name, address, password, message) => {
     const { page } = await demo.device();
     await page.goto(demo.url + '/#login');

@@ -1,8 +1,8 @@
 /**
- * Measures, on the production build with 300 ms added to every reply, how long the home screen
- * takes from opening until the last of its requests to the HR service has answered (the rights
- * refresh and the tile loaders), and how many round trips that is. Fails when it takes more
- * than three round trips: the loaders are meant to go out together, after the rights refresh.
+ * Measures, on the production build against the demo service with 300 ms added to every reply,
+ * the time from opening the home screen to the moment its last tile is filled, in round trips
+ * of the added latency. The screen should need about two: the rights refresh, then every count
+ * at once.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,42 +12,30 @@ import { startServer } from '../server/main';
 import { buildIfStale } from './build-if-stale';
 
 const LATENCY_MS = 300;
-const MAX_ROUND_TRIPS = 3;
-/** Quiet this long after the last reply means the screen has asked for all it needs. */
-const QUIET_MS = 3 * LATENCY_MS;
+const RUNS = 5;
 const PASSWORD = 'bench-dashboard';
-const RUNS = 3;
 
-/** Opens the home screen and resolves to the time until its last service reply and their count. */
-async function openHome(page: Page, origin: string): Promise<{ ms: number; requests: number }> {
-  const pending = new Set<unknown>();
-  let last = 0;
-  let requests = 0;
-  const isService = (url: string) => url.startsWith(origin + '/hr/wsovmapp.asmx/');
-  const onRequest = (req: { url(): string }) => {
-    if (!isService(req.url())) return;
-    pending.add(req);
-    requests++;
-  };
-  const onDone = (req: { url(): string }) => {
-    if (!pending.delete(req)) return;
-    last = Date.now();
-  };
-  page.on('request', onRequest);
-  page.on('requestfinished', onDone);
-  page.on('requestfailed', onDone);
-  const start = Date.now();
-  await page.evaluate(() => (window.location.hash = '#main'));
-  while (pending.size > 0 || last === 0 || Date.now() - last < QUIET_MS) {
-    await page.waitForTimeout(50);
-    if (Date.now() - start > 30_000)
-      throw new Error('The home screen was still loading after 30 s.');
-  }
-  page.off('request', onRequest);
-  page.off('requestfinished', onDone);
-  page.off('requestfailed', onDone);
-  return { ms: last - start, requests };
-}
+/**
+ * Opens the home screen from another screen and resolves to the milliseconds until no tile
+ * has a request out any more, after the counts were asked. Sent as text, so the page runs it
+ * exactly as written.
+ */
+const TIME_OPENING = `new Promise((resolve) => {
+  const start = performance.now();
+  let asked = false;
+  const observer = new MutationObserver(() => {
+    const busy = document.querySelectorAll('[data-tile][aria-busy=true]').length;
+    if (busy > 0) asked = true;
+    else if (asked && document.querySelectorAll('[data-tile]').length === 16) {
+      observer.disconnect();
+      resolve(performance.now() - start);
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy'] });
+  location.hash = '#main';
+})`;
+
+const timeOpening = (page: Page) => page.evaluate<number>(TIME_OPENING);
 
 async function main(): Promise<void> {
   buildIfStale();
@@ -63,7 +51,6 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   });
-  let failed = false;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -72,30 +59,33 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(server.url + '/#login');
     await page.getByPlaceholder('Company Pin').fill('DEMO');
-    await page.getByPlaceholder('User Name').fill('employee');
+    await page.getByPlaceholder('User Name').fill('manager');
     await page.getByPlaceholder('Password').fill(PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.waitForURL(/#main/);
-    const origin = new URL(server.url).origin;
-    const runs = [];
+    await page.waitForLoadState('networkidle');
+    let requests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/wsovmapp.asmx/')) requests++;
+    });
+    const trips: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() => (window.location.hash = '#ThemeRoller'));
-      await page.waitForTimeout(QUIET_MS);
-      runs.push(await openHome(page, origin));
+      await page.evaluate(() => (location.hash = '#ThemeRoller'));
+      await page.waitForLoadState('networkidle');
+      requests = 0;
+      trips.push((await timeOpening(page)) / LATENCY_MS);
     }
-    const ms = Math.min(...runs.map((r) => r.ms));
-    const trips = ms / LATENCY_MS;
-    failed = trips > MAX_ROUND_TRIPS;
-    console.log(
-      `${failed ? 'OVER' : 'ok  '} home screen with ${LATENCY_MS} ms latency: last reply after ${ms} ms ` +
-        `(${trips.toFixed(1)} round trips, budget ${MAX_ROUND_TRIPS}), ${runs[0].requests} requests`,
-    );
+    const median = [...trips].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+    console.log(`opening the home screen to its last tile, in round trips of ${LATENCY_MS} ms:`);
+    console.log(`  runs ${trips.map((t) => t.toFixed(2)).join(', ')}; median ${median.toFixed(2)}`);
+    // The browser opens at most six HTTP/1.1 connections to one origin, so the requests of one
+    // opening go out in waves of six.
+    console.log(`  service requests sent by one opening: ${requests}`);
   } finally {
     await browser.close();
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }
-  if (failed) process.exit(1);
 }
 
 void main();

@@ -30,6 +30,17 @@ function recordAssets(page: Page, origin: string): Set<string> {
   return seen;
 }
 
+/** Resolves once the page has sent and received nothing for half a second. */
+async function quiet(page: Page): Promise<void> {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  while (Date.now() - last < 500) await page.waitForTimeout(100);
+  page.off('request', seen);
+  page.off('requestfinished', seen);
+}
+
 const total = (files: Set<string>) => [...files].reduce((sum, f) => sum + gzipped(f), 0);
 const kb = (bytes: number) => (bytes / KB).toFixed(1) + ' KB';
 
@@ -57,7 +68,10 @@ async function main(): Promise<void> {
     await page.getByPlaceholder('Password').fill(PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.waitForURL(/#main/);
-    await page.waitForLoadState('networkidle');
+    // A change of the address's hash is no page load, so the load states are already reached;
+    // wait for the home screen instead, and for its network to fall quiet.
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await quiet(page);
     const home = total(assets);
     const rows: [string, number, number][] = [
       ['sign-in screen', signIn, BUDGETS.signIn],

@@ -11,6 +11,7 @@ import { replyMode } from './modes';
 import type { DemoMode } from '../settings';
 import { servePictures } from './pictures';
 import { serveAttachments } from './attachments';
+import { serveHelpdeskFiles } from './helpdeskFiles';
 import { serveClient, serveNoticeFiles } from './static';
 
 /** Large enough for an attached file of 1.5 MB sent as a JSON list of bytes. */
@@ -88,6 +89,7 @@ export function createApp({
   serveNoticeFiles(app, NOTICE_FILES);
   servePictures(app, db);
   serveAttachments(app, db);
+  serveHelpdeskFiles(app, db);
   serveClient(app, staticDir);
   return app;
 }

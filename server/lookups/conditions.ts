@@ -33,3 +33,12 @@ export function parseContains(condition: string): { column: string; text: string
   const m = /^\s*and\s+([A-Za-z_][\w.]*)\s+like\s+N?'%((?:[^']|'')*)%'\s*$/is.exec(condition);
   return m ? { column: m[1], text: m[2].replace(/''/g, "'") } : null;
 }
+
+/** " And BaseEntry IN ('A','B')" naming exactly these base entries, in this order. */
+export function baseEntries(entries: readonly string[]): Condition {
+  const list = entries.map((e) => `\\s*'${e}'\\s*`).join(',');
+  return {
+    pattern: new RegExp(`^\\s*and\\s+BaseEntry\\s+IN\\s*\\(${list}\\)\\s*$`, 'i'),
+    sql: `AND BaseEntry IN (${entries.map((e) => `'${e}'`).join(', ')})`,
+  };
+}

@@ -3,7 +3,14 @@ import type { Db } from '../db/open';
 import type { SessionUser } from '../auth/sessions';
 import { aspNetDate } from '../methods/dates';
 import { ServiceError, type RequestFields } from '../methods/types';
-import { INCIDENT_CATEGORY, LANGUAGE, NO_CONDITION, type Condition } from './conditions';
+import {
+  baseEntries,
+  INCIDENT_CATEGORY,
+  LANGUAGE,
+  NO_CONDITION,
+  type Condition,
+} from './conditions';
+import { ADVANCE_ENTRIES, LOAN_ENTRIES } from '../methods/payroll/accounts';
 import { memberName, normalise } from './expressions';
 
 type Row = { value: unknown; text: unknown };
@@ -136,6 +143,65 @@ const LOOKUPS: PlainLookup[] = [
     [INCIDENT_CATEGORY],
     `SELECT IncidentTypeID AS value, IncidentTypeTitle AS text FROM tblIncidentType
      WHERE CompanyID = @companyId {condition} ORDER BY IncidentTypeTitle`,
+  ),
+  // Helpdesk lists; the complaint statuses are shared by all companies.
+  table(
+    'tblComplainNature',
+    'ComplainNatureTitle',
+    'ComplainNatureID',
+    [NO_CONDITION],
+    `SELECT ComplainNatureID AS value, ComplainNatureTitle AS text FROM tblComplainNature
+     WHERE CompanyID = @companyId ORDER BY ComplainNatureTitle`,
+  ),
+  table(
+    'tblComplainStatus',
+    'ComplainStatusTitle',
+    'ComplainStatusID',
+    [NO_CONDITION],
+    'SELECT ComplainStatusID AS value, ComplainStatusTitle AS text FROM tblComplainStatus ORDER BY ComplainStatusID',
+  ),
+  // Advance and loan types, valued "id$BaseEntry"; the condition names the kind's base entries.
+  table(
+    'tblAllowance',
+    'AllowanceTitle',
+    "cast(AllowanceID as varchar) + '$' + BaseEntry as 'AllowanceID'",
+    [baseEntries(LOAN_ENTRIES), baseEntries(ADVANCE_ENTRIES)],
+    `SELECT AllowanceID || '$' || BaseEntry AS value, AllowanceTitle AS text FROM tblAllowance
+     WHERE CompanyID = @companyId {condition} ORDER BY AllowanceTitle`,
+  ),
+  // Payroll years valued by their first and last day, "yyyy-mm-dd|yyyy-mm-dd", oldest first.
+  table(
+    'tblPayrollYear',
+    "PayrollYear as 'PayrollYear2'",
+    "LEFT(CONVERT(VARCHAR, PayrollYearStart, 120), 10) + '|' + LEFT(CONVERT(VARCHAR, PayrollYearEnd, 120), 10) as 'PayrollYear'",
+    [NO_CONDITION],
+    `SELECT PayrollYearStart || '|' || PayrollYearEnd AS value, PayrollYear AS text FROM tblPayrollYear
+     WHERE CompanyID = @companyId ORDER BY PayrollYearStart`,
+  ),
+  // Performance reviews: what a salary adjustment is given in.
+  table(
+    'GetRecommendationTypes',
+    'RecommendationTypeTitle',
+    'RecommendationTypeValue',
+    [NO_CONDITION],
+    `SELECT RecommendationTypeValue AS value, RecommendationTypeTitle AS text FROM tblRecommendationType
+     WHERE CompanyID = @companyId ORDER BY RecommendationTypeID`,
+  ),
+  // The performance-potential matrix's criteria.
+  table(
+    'tblReviewYear',
+    'ReviewYear',
+    'ReviewYear',
+    [NO_CONDITION],
+    'SELECT ReviewYear AS value, ReviewYear AS text FROM tblReviewYear WHERE CompanyID = @companyId ORDER BY ReviewYear DESC',
+  ),
+  table(
+    'tblreviewtype',
+    'ReviewTypeTitle',
+    'ReviewTypeID',
+    [NO_CONDITION],
+    `SELECT ReviewTypeID AS value, ReviewTypeTitle AS text FROM tblReviewType
+     WHERE CompanyID = @companyId ORDER BY ReviewTypeID`,
   ),
   // The service's clock, which the attendance screen runs its clock on.
   {

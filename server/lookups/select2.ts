@@ -35,6 +35,9 @@ const LOOKUPS: Select2Lookup[] = [
   titled('tblDesignation', 'Designation'),
   titled('tblEmployeeGrade', 'EmployeeGrade'),
   titled('tblDepartment', 'Department'),
+  titled('tblSubDepartment', 'SubDepartment'),
+  titled('tblDivision', 'Division'),
+  titled('tblGroupLevel', 'GroupLevel'),
   // Projects through their customer; every project has exactly one here.
   {
     table:

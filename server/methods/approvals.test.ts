@@ -7,20 +7,16 @@ import type {
   LeaveBalanceRow,
   LeaveRequestRecord,
 } from '../../contract';
-import { startService, type Identity, type Service } from '../testing/service';
+import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
 import { pendingAttendanceRequestCount } from './attendance/requests';
 import { addDays, isoDayOf, userDay } from './leave/days';
 import { pendingCompensatoryCount, pendingLeaveCount } from './leave/store';
 
 let service: Service;
-const as: Record<'employee' | 'manager' | 'hr' | 'halden', Identity> = {} as never;
+let as: DemoUsers;
 
 beforeAll(async () => {
-  service = await startService();
-  for (const user of ['employee', 'manager', 'hr'] as const) {
-    as[user] = (await service.signIn(user)).identity;
-  }
-  as.halden = (await service.signIn('employee', 'HALDEN')).identity;
+  ({ service, as } = await startSignedIn());
 });
 afterAll(() => service.close());
 

@@ -1,19 +1,30 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AttendanceRecord, GreetingRecord, IntimationRecord } from '../../contract';
 import { INTIMATION_KINDS } from '../../contract';
-import { startService, type Identity, type Service } from '../testing/service';
+import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
 import { todayIso, userDate } from './attendance/days';
 
 let service: Service;
-const as: Record<'employee' | 'manager' | 'hr' | 'halden', Identity> = {} as never;
+let as: DemoUsers;
 
 beforeAll(async () => {
-  service = await startService();
-  for (const user of ['employee', 'manager', 'hr'] as const)
-    as[user] = (await service.signIn(user)).identity;
-  as.halden = (await service.signIn('employee', 'HALDEN')).identity;
+  ({ service, as } = await startSignedIn());
 });
 afterAll(() => service.close());
+
+/** One number read straight from the database. */
+function scalar(sql: string, ...params: unknown[]): number {
+  const db = new Database(service.dbFile, { readonly: true });
+  try {
+    return db
+      .prepare(sql)
+      .pluck()
+      .get(...params) as number;
+  } finally {
+    db.close();
+  }
+}
 
 const today = todayIso();
 const monthStart = today.slice(0, 8) + '01';
@@ -47,9 +58,26 @@ describe('the home screen counts', () => {
   it("gives 'manager' something waiting in every inbox, and 'employee' the trainings and surveys open to her", async () => {
     const counts = async (who: Identity) =>
       Promise.all(TILES.map(([method, fields, read]) => count(who, method, fields, read)));
-    // Attendance 3, leave 2, travel 2, expenses 2, loans 2, trainings 3, training requests 2,
-    // surveys 1 (one answered), reviews 3, probation 1, objectives 2.
-    expect(await counts(as.manager)).toEqual([3, 2, 2, 2, 2, 3, 2, 1, 3, 1, 2]);
+    // The attendance and leave requests waiting are those the two subsystems keep; then
+    // travel 2, expenses 2, loans 2, trainings 3, training requests 2, surveys 1 (one answered),
+    // reviews 3, probation 1, objectives 2.
+    const waiting = (table: string, approver: number) =>
+      scalar(`SELECT COUNT(*) FROM ${table} WHERE ApproverID = ? AND Status = 'Pending'`, approver);
+    const manager = await counts(as.manager);
+    expect(manager).toEqual([
+      waiting('tblAttendanceRequest', 105),
+      waiting('tblLeaveRequest', 105),
+      2,
+      2,
+      2,
+      3,
+      2,
+      1,
+      3,
+      1,
+      2,
+    ]);
+    expect(manager.every((n) => n > 0)).toBe(true);
     expect(await counts(as.employee)).toEqual([0, 0, 0, 0, 0, 3, 0, 2, 1, 0, 0]);
   });
 

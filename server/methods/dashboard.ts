@@ -1,7 +1,5 @@
 import type { MethodTable } from './types';
 import { attendanceApprovalCount, attendanceCount, leaveApprovalCount } from './dashboard/counts';
-import { loanApprovals, objectiveApprovals } from './dashboard/approvals';
-import { openSurveys, pendingReviews } from './dashboard/offers';
 import { greetings } from './dashboard/greetings';
 import { intimations } from './dashboard/intimations';
 
@@ -16,12 +14,6 @@ export const dashboardMethods: MethodTable = {
   GetTeamStatus_Json: { handle: ({ db, user, body }) => attendanceCount(db, user, body) },
   GetApprovalAttendanceCountJson: { handle: ({ db, user }) => attendanceApprovalCount(db, user) },
   GetApprovalLeaveCountJson: { handle: ({ db, user }) => leaveApprovalCount(db, user) },
-  GetLoanApprovals: { handle: ({ db, user }) => loanApprovals(db, user) },
-  GetSurveyList: { handle: ({ db, user }) => openSurveys(db, user) },
-  GetPerformanceReviewPendingList: {
-    handle: ({ db, user, body }) => pendingReviews(db, user, body),
-  },
-  GetObjectiveApprovalList: { handle: ({ db, user, body }) => objectiveApprovals(db, user, body) },
   IsMyBirthdayToday: { handle: ({ db, user }) => greetings(db, user) },
   GetIntimation: { handle: ({ db, user, body }) => intimations(db, user, body) },
 };

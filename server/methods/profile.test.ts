@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmployeeProfile } from '../../contract';
 import {
@@ -17,15 +16,6 @@ beforeAll(async () => {
   ({ service, as } = await startSignedIn());
 });
 afterAll(() => service.close());
-
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(service.dbFile, { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
 
 const profile = async (who: Identity, pEid: number | string = 0) =>
   (
@@ -141,9 +131,9 @@ describe('correcting a field', () => {
       PermanentAddress: '4 Quay Street\nPort Ellery',
       CountryID: 2,
     });
-    expect(query('SELECT CNICExpiry FROM tblEmployeeProfile WHERE EmployeeID = 106')).toEqual([
-      { CNICExpiry: '2032-02-29' },
-    ]);
+    expect(
+      service.query('SELECT CNICExpiry FROM tblEmployeeProfile WHERE EmployeeID = 106'),
+    ).toEqual([{ CNICExpiry: '2032-02-29' }]);
     await correction(as.employee, 'CNICExpiry', ' ', 'date');
     expect((await profile(as.employee)).CNICExpiry).toBe('');
   });
@@ -188,7 +178,7 @@ describe('correcting a field', () => {
     ],
     ['an inherited member name', 'constructor', 'x', 'This detail cannot be corrected here.'],
   ])('refuses %s and changes nothing', async (_case, column, value, msg) => {
-    const before = query(
+    const before = service.query(
       'SELECT * FROM tblEmployee e JOIN tblEmployeeProfile p USING (EmployeeID) WHERE EmployeeID = 106',
     );
     expect((await correction(as.employee, column, value)).decoded).toEqual({
@@ -196,7 +186,7 @@ describe('correcting a field', () => {
       msg,
     });
     expect(
-      query(
+      service.query(
         'SELECT * FROM tblEmployee e JOIN tblEmployeeProfile p USING (EmployeeID) WHERE EmployeeID = 106',
       ),
     ).toEqual(before);
@@ -218,19 +208,21 @@ describe('correcting a field', () => {
   });
 
   it("refuses every correction where the company does not allow it, and only changes the caller's record", async () => {
-    const before = query('SELECT MobileNumber FROM tblEmployee WHERE EmployeeID = 202');
+    const before = service.query('SELECT MobileNumber FROM tblEmployee WHERE EmployeeID = 202');
     expect((await correction(as.halden, 'MobileNumber', '123')).decoded).toEqual({
       result: 'fail',
       msg: 'Your employer does not allow you to correct your details.',
     });
-    expect(query('SELECT MobileNumber FROM tblEmployee WHERE EmployeeID = 202')).toEqual(before);
+    expect(service.query('SELECT MobileNumber FROM tblEmployee WHERE EmployeeID = 202')).toEqual(
+      before,
+    );
     // The employee number sent cannot point the correction at someone else.
     expect(
       (await correction({ ...as.manager, pEmployeeID: '106' }, 'MobileNumber', '0')).status,
     ).toBe(500);
     await correction(as.manager, 'Telephone', '0161 496 0000');
     expect(
-      query('SELECT EmployeeID FROM tblEmployee WHERE Telephone = ?', '0161 496 0000'),
+      service.query('SELECT EmployeeID FROM tblEmployee WHERE Telephone = ?', '0161 496 0000'),
     ).toEqual([{ EmployeeID: 105 }]);
   });
 });
@@ -245,7 +237,9 @@ describe('the picture', () => {
     const first = (await profile(as.hr)).EmployeeImage;
     expect(first).toMatch(/^EmployeeImages\/[0-9a-f]{32}\.png$/);
     expect(
-      query('SELECT OriginalName, MediaType FROM tblEmployeePicture WHERE EmployeeID = 103'),
+      service.query(
+        'SELECT OriginalName, MediaType FROM tblEmployeePicture WHERE EmployeeID = 103',
+      ),
     ).toEqual([{ OriginalName: 'passwd.png', MediaType: 'image/png' }]);
     const served = await fetchPicture(first);
     expect(served.headers.get('content-type')).toBe('image/png');
@@ -279,12 +273,12 @@ describe('the picture', () => {
     ['numbers that are no bytes', [0x89, 0x50, 256, -1], 'me.png'],
     ['texts in place of bytes', ['137', 'P'], 'me.png'],
   ])('refuses %s and keeps the old picture', async (_case, bytes, name) => {
-    const before = query('SELECT FileName FROM tblEmployeePicture');
+    const before = service.query('SELECT FileName FROM tblEmployeePicture');
     expect((await picture(as.employee, bytes as number[], name)).decoded).toEqual({
       result: 'error',
       msg: 'Please choose a JPEG, PNG, GIF or WebP picture.',
     });
-    expect(query('SELECT FileName FROM tblEmployeePicture')).toEqual(before);
+    expect(service.query('SELECT FileName FROM tblEmployeePicture')).toEqual(before);
   });
 
   it('changes the picture even where field corrections are not allowed', async () => {

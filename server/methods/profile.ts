@@ -1,10 +1,9 @@
 import { text } from './fields';
 import { correctField } from './profile/corrections';
-import { companyFlag } from './profile/flags';
 import { changePassword } from './profile/password';
 import { savePicture } from './profile/picture';
 import { employeeProfile } from './profile/record';
-import { PlainText, type MethodTable, type RequestFields, type SessionContext } from './types';
+import type { MethodTable, RequestFields, SessionContext } from './types';
 
 /** A request with no column and a list of bytes replaces the picture; any other corrects a field. */
 function saveEditProfile({ db, user, body }: SessionContext) {
@@ -19,9 +18,5 @@ function saveEditProfile({ db, user, body }: SessionContext) {
 export const profileMethods: MethodTable = {
   getEmployeeProfileInfo: { handle: ({ db, user, body }) => employeeProfile(db, user, body) },
   SaveEditProfile: { handle: saveEditProfile },
-  GetFlagValueGeneric: {
-    handle: ({ db, user, body }) =>
-      new PlainText(companyFlag(db, user.companyId, text(body.pFlagName))),
-  },
   ChangePasswordEmployee: { handle: ({ db, user, body }) => changePassword(db, user, body) },
 };

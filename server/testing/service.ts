@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,6 +46,8 @@ export interface Service {
   /** Posts a form body, as the searchable lookups do; their replies are bare JSON. */
   postForm(method: string, fields: Record<string, string>): Promise<Reply>;
   signIn(user: string, pin?: string): Promise<{ user: UserRecord; identity: Identity }>;
+  /** Reads the service's database directly, read-only, to check what a method stored. */
+  query<T>(sql: string, ...params: unknown[]): T[];
   close(): Promise<void>;
 }
 
@@ -107,6 +110,14 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
           pCompanyID: String(user.CompanyID),
         },
       };
+    },
+    query<T>(sql: string, ...params: unknown[]): T[] {
+      const db = new Database(dbFile, { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
     },
     async close() {
       await server.close();

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { chatHref } from '../core/chatLink';
-import { Icon } from '../platform/icons';
+import { Icon, type IconName } from '../platform/icons';
 
 /** An inbox's heading with its "Refresh" button. */
 export function InboxHeading({ title, onRefresh }: { title: string; onRefresh(): void }) {
@@ -22,21 +22,23 @@ export interface ChatAbout {
 }
 
 /**
- * An item's head: a person icon and the requester's name, a chat about the request, and any
- * controls of the item's own (children).
+ * An item's head: an icon (a person unless the inbox names another), the requester's name, a
+ * chat about the request, and any controls of the item's own (children).
  */
 export function InboxItemHead({
   name,
   chat,
+  icon = 'user',
   children,
 }: {
   name: ComponentChildren;
   chat?: ChatAbout;
+  icon?: IconName;
   children?: ComponentChildren;
 }) {
   return (
     <div class="inbox-item-head">
-      <Icon name="user" />
+      <Icon name={icon} />
       <h2 class="name">{name}</h2>
       {chat && (
         <a

@@ -3,12 +3,23 @@ import { useState } from 'preact/hooks';
 import { Icon } from '../platform/icons';
 import { InboxItemHead } from './InboxParts';
 
-/** One requester's item, headed by a person icon and the name, that a chevron folds away. */
-export function RequesterPanel({ name, children }: { name: string; children: ComponentChildren }) {
+/**
+ * One requester's item, headed by a person icon and the name (or a heading of the inbox's own
+ * that names them), that a chevron folds away.
+ */
+export function RequesterPanel({
+  name,
+  heading,
+  children,
+}: {
+  name: string;
+  heading?: ComponentChildren;
+  children: ComponentChildren;
+}) {
   const [open, setOpen] = useState(true);
   return (
     <article class="card inbox-item">
-      <InboxItemHead name={name}>
+      <InboxItemHead name={heading ?? name}>
         <button
           type="button"
           class="inbox-icon-link panel-toggle"

@@ -10,7 +10,7 @@ import {
 import { call, OnWsError_Toaster } from '../core/service';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon, type IconName } from '../platform/icons';
-import { openModal } from '../platform/Modal';
+import { doModal } from '../platform/Modal';
 import { DetailRows } from './RequesterPanel';
 
 type Attachments = NonNullable<ExpenseApprovalList['Attachments']>;
@@ -25,7 +25,7 @@ export function opensAsPicture(file: Attachments[number]): boolean {
 
 export function showAttachments(files: Attachments, line: ExpenseLineRecord): void {
   const mine = files.filter((f) => f.ExpenseTranID === line.TranDtlID);
-  openModal(
+  doModal(
     'Attachment(s)',
     mine.length === 0 ? (
       <p>No Attachment(s)</p>
@@ -48,7 +48,6 @@ export function showAttachments(files: Attachments, line: ExpenseLineRecord): vo
         ))}
       </ul>
     ),
-    '90%',
   );
 }
 
@@ -154,7 +153,7 @@ export function showOtherInfo(list: ExpenseApprovalList, line: ExpenseLineRecord
     pTranDtlID: line.TranDtlID,
     pClaimDate: swappedClaimDate(line.ClaimDate),
   }).then(
-    (info) => openModal('Expense Detail', <OtherInfo info={info} list={list} />, '90%'),
+    (info) => doModal('Expense Detail', <OtherInfo info={info} list={list} />),
     OnWsError_Toaster,
   );
 }

@@ -7,4 +7,6 @@ export const approvalsScreens: ScreenTable = {
   LeaveApproval: { load: () => import('./LeaveApproval') },
   AttendanceApproval: { load: () => import('./AttendanceApproval') },
   CompensatoryLeaveApproval: { load: () => import('./CompensatoryLeaveApproval') },
+  LoanRequestApproval: { load: () => import('./LoanRequestApproval') },
+  ObjectiveApproval: { load: () => import('./ObjectiveApproval') },
 };

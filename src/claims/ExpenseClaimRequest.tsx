@@ -6,8 +6,8 @@ import { call, identityFields, OnWsError_Toaster } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { getFileName } from '../core/text';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
-import { DatePicker } from '../platform/DatePicker';
 import { fileBytes } from '../platform/fileBytes';
+import { Choice, DateField } from '../platform/fields';
 import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
 import { checkClaim, computeAmounts, type AmountBoxes } from './expenseAmounts';
@@ -152,30 +152,20 @@ export default function ExpenseClaimRequest() {
     <section class="screen">
       <h1>Expense Claim Request</h1>
       <form class="card claim-form" onSubmit={submit} noValidate>
-        <DatePicker
-          id="txtClaimDate"
-          label="Claim Date"
-          value={claimDate}
-          onChange={setClaimDate}
-          format={format}
-        />
-        <DatePicker
+        <DateField id="txtClaimDate" label="Claim Date" value={claimDate} onChange={setClaimDate} />
+        <DateField
           id="txtExpenseDate"
           label="Expense Date"
           value={expenseDate}
           onChange={setExpenseDate}
-          format={format}
         />
-        <label for="ddlExpenseType">Expense Type</label>
-        <select
+        <Choice
           id="ddlExpenseType"
+          label="Expense Type"
+          options={types}
           value={typeId}
-          onChange={(e) => pickType(e.currentTarget.value)}
-        >
-          {types.map((t) => (
-            <option value={t.value}>{t.text}</option>
-          ))}
-        </select>
+          onChange={pickType}
+        />
         {details && <BalanceTable details={details} />}
         {flags.customer && (
           <>
@@ -206,18 +196,13 @@ export default function ExpenseClaimRequest() {
           </>
         )}
         {flags.route && (
-          <>
-            <label for="ddlRoute">Route</label>
-            <select
-              id="ddlRoute"
-              value={routeId}
-              onChange={(e) => setRouteId(e.currentTarget.value)}
-            >
-              {routes.map((r) => (
-                <option value={r.value}>{r.text}</option>
-              ))}
-            </select>
-          </>
+          <Choice
+            id="ddlRoute"
+            label="Route"
+            options={routes}
+            value={routeId}
+            onChange={setRouteId}
+          />
         )}
         <div class="claim-numbers">
           <div>

@@ -109,3 +109,10 @@ export function todayTexts(now: Date = new Date()): { sysdate: string; sysdate1:
 export function formatUserDate(date: Date): string {
   return String(DTHelper.GetFormattedDate(date, storedDateFormat()));
 }
+
+/** A service timestamp as the user's date and time, joined by the separator. */
+export function stampDateTime(stamp: string, separator: string): string {
+  const date = getDateByASPNETTimeStamp(stamp);
+  const time = DTHelper.GetFormattedTime(date, getStoreItem_String('timeformat') || 'hh:mm:ss');
+  return `${String(DTHelper.GetFormattedDate(date, storedDateFormat()))}${separator}${String(time)}`;
+}

@@ -41,7 +41,10 @@ export function currentScreenName(): string {
  * The value of a parameter: null when absent, "" when present without "=" or empty,
  * otherwise the value with "+" read as a space and escapes decoded.
  */
-export function getParameterByName(name: string, address: string = currentAddress()): string | null {
+export function getParameterByName(
+  name: string,
+  address: string = currentAddress(),
+): string | null {
   const escaped = name.replace(/[[\]\\^$.*+?(){}|]/g, '\\$&');
   const match = new RegExp(`[?&]${escaped}(=([^&#]*)|&|#|$)`).exec(address);
   if (!match) return null;

@@ -57,3 +57,8 @@ export function titleCase(text: string): string {
     (_m, blank: string, letter: string) => blank + letter.toUpperCase(),
   );
 }
+
+/** The text a reader sees in markup; parsed in an inert document, so nothing in it runs. */
+export function markupText(markup: string): string {
+  return (new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '').trim();
+}

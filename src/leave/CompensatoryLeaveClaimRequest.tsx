@@ -6,7 +6,7 @@ import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/butto
 import { DatePicker } from '../platform/DatePicker';
 import { toast } from '../platform/toast';
 import { claimFields, missingChoices } from './claimForm';
-import { Choice, Field } from './fields';
+import { Choice, Field } from '../platform/fields';
 import './leave.css';
 
 const SUBMIT = EnableButton('Submit');

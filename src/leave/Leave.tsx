@@ -18,7 +18,7 @@ import {
   validateFields,
   withPortions,
 } from './leaveForm';
-import { Choice, Field } from './fields';
+import { Choice, Field } from '../platform/fields';
 import './leave.css';
 
 const SUBMIT = EnableButton('Submit');

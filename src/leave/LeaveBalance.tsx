@@ -6,7 +6,7 @@ import { call, OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
-import { Choice } from './fields';
+import { Choice } from '../platform/fields';
 import { Pairs, Panel } from './Panel';
 import './leave.css';
 

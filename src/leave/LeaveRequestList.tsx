@@ -7,7 +7,7 @@ import { DatePicker } from '../platform/DatePicker';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
-import { Field } from './fields';
+import { Field } from '../platform/fields';
 import { Pairs, Panel, type Pair } from './Panel';
 import './leave.css';
 

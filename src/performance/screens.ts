@@ -1,3 +1,9 @@
 import type { ScreenTable } from '../shell/screenTypes';
 
-export const performanceScreens: ScreenTable = {};
+export const performanceScreens: ScreenTable = {
+  PerformanceReviewList: { load: () => import('./PerformanceReviewList') },
+  PerformanceReviewEntry: { load: () => import('./PerformanceReviewEntry') },
+  PerformanceMatrix: { load: () => import('./PerformanceMatrix') },
+  SurveyList: { load: () => import('./SurveyList') },
+  SurveyEntry: { load: () => import('./SurveyEntry') },
+};

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { screenSignal } from '../core/screenScope';
 
 interface ModalProps {
   title: string;
@@ -45,14 +46,20 @@ export function Modal({ title, onClose, width, children }: ModalProps) {
   );
 }
 
-/** Opens a modal outside any screen's tree; it is discarded when closed. */
+/**
+ * Opens a modal outside any screen's tree; it is discarded when closed, and when the screen that
+ * opened it is left.
+ */
 export function openModal(title: string, body: ComponentChildren, width?: string): () => void {
   const host = document.createElement('div');
   document.body.appendChild(host);
+  const signal = screenSignal();
   const close = () => {
+    signal.removeEventListener('abort', close);
     render(null, host);
     host.remove();
   };
+  signal.addEventListener('abort', close, { once: true });
   render(
     <Modal title={title} onClose={close} width={width}>
       {body}
@@ -65,4 +72,9 @@ export function openModal(title: string, body: ComponentChildren, width?: string
 /** A dialog 90% of the screen wide whose body shows the page at the address. */
 export function doModalIframe(title: string, address: string): () => void {
   return openModal(title, <iframe class="modal-frame" src={address} title={title} />, '90%');
+}
+
+/** A dialog 90% of the screen wide with a title and a scrollable body; each call a fresh one. */
+export function doModal(title: string, body: ComponentChildren): void {
+  openModal(title, body, '90%');
 }

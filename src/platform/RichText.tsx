@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type Quill from 'quill';
 import { sanitise } from './FormattedText';
 import { Spinner } from './placeholders';
@@ -100,7 +100,9 @@ export function RichText({ id, label: name, value, onChange, readOnly = false, p
     };
   }, []);
 
-  useEffect(() => {
+  // Before the next key reaches the editor: a later effect would compare the value of this
+  // render with what the editor holds after that key, and set the older text back.
+  useLayoutEffect(() => {
     const quill = editor.current;
     if (!quill) return;
     if (value !== held.current) {

@@ -25,6 +25,8 @@ export interface SearchSelectProps {
    * have changed); the clearing is reported through onChange as a user's would be.
    */
   resetKey?: number;
+  /** An entry shown selected at first, such as a saved choice; a new `key` shows another. */
+  initial?: { id: string; text: string } | null;
 }
 
 interface TomLike {
@@ -32,6 +34,8 @@ interface TomLike {
   setNextUrl(query: string, next: number | false): void;
   getValue(): string | string[];
   getItem(value: string): HTMLElement | null;
+  addOption(option: { id: string; text: string }): void;
+  setValue(value: string, silent?: boolean): void;
   options: Record<string, { text?: string }>;
   clear(silent?: boolean): void;
   clearOptions(): void;
@@ -56,6 +60,7 @@ export function SearchSelect({
   initialOptions = [],
   onChange,
   resetKey = 0,
+  initial = null,
 }: SearchSelectProps) {
   const ref = useRef<HTMLSelectElement>(null);
   const tom = useRef<TomLike | null>(null);
@@ -93,7 +98,9 @@ export function SearchSelect({
           searchPage(method, latest.current.buildRequest(query, page), signal).then(
             (reply) => {
               if (page * pageSize < Number(reply.total_count)) this.setNextUrl(query, page + 1);
-              callback(reply.items.map((item) => ({ id: String(item.id), text: String(item.text ?? '') })));
+              callback(
+                reply.items.map((item) => ({ id: String(item.id), text: String(item.text ?? '') })),
+              );
             },
             () => {
               failed = true;
@@ -111,6 +118,10 @@ export function SearchSelect({
         },
       }) as unknown as TomLike;
       tom.current = widget;
+      if (initial) {
+        widget.addOption(initial);
+        widget.setValue(initial.id, true);
+      }
     });
     return () => {
       widget?.destroy();

@@ -46,6 +46,19 @@ import Plus from 'lucide/dist/esm/icons/plus.mjs';
 import Trash from 'lucide/dist/esm/icons/trash.mjs';
 import ChevronRight from 'lucide/dist/esm/icons/chevron-right.mjs';
 import Camera from 'lucide/dist/esm/icons/camera.mjs';
+import Ticket from 'lucide/dist/esm/icons/ticket.mjs';
+import Send from 'lucide/dist/esm/icons/send.mjs';
+import Upload from 'lucide/dist/esm/icons/upload.mjs';
+import Star from 'lucide/dist/esm/icons/star.mjs';
+import Cake from 'lucide/dist/esm/icons/cake.mjs';
+import CalendarX from 'lucide/dist/esm/icons/calendar-x.mjs';
+import ClipboardList from 'lucide/dist/esm/icons/clipboard-list.mjs';
+import ExternalLink from 'lucide/dist/esm/icons/external-link.mjs';
+import GraduationCap from 'lucide/dist/esm/icons/graduation-cap.mjs';
+import Megaphone from 'lucide/dist/esm/icons/megaphone.mjs';
+import Target from 'lucide/dist/esm/icons/target.mjs';
+import UserCheck from 'lucide/dist/esm/icons/user-check.mjs';
+import Users from 'lucide/dist/esm/icons/users.mjs';
 
 type IconNode = [string, Record<string, string>][];
 
@@ -98,6 +111,19 @@ const ICONS: Record<string, IconNode> = {
   trash: Trash,
   'chevron-right': ChevronRight,
   camera: Camera,
+  ticket: Ticket,
+  send: Send,
+  upload: Upload,
+  star: Star,
+  cake: Cake,
+  'calendar-x': CalendarX,
+  'clipboard-list': ClipboardList,
+  'external-link': ExternalLink,
+  'graduation-cap': GraduationCap,
+  megaphone: Megaphone,
+  target: Target,
+  'user-check': UserCheck,
+  users: Users,
 };
 
 export type IconName = keyof typeof ICONS;

@@ -37,19 +37,27 @@ function content(kind: ToastKind, message: string, title?: string): HTMLElement 
   return box;
 }
 
+/** The toasts on show, by kind and text: the same toast twice at once says nothing more. */
+const shown = new Set<string>();
+
 export function showToast(kind: ToastKind, message: string, options: ToastOptions = {}): void {
+  const key = `${kind}\u0000${options.title ?? ''}\u0000${message}`;
+  if (shown.has(key)) return;
+  shown.add(key);
   Toastify({
     node: content(kind, message, options.title),
     duration: options.duration ?? 5000,
+    // Below the top bar; taps go through a toast to what lies under it, except on its close
+    // mark and on a toast that opens something.
     gravity: 'top',
     position: 'center',
-    // Below the top bar, whose menu, bell and settings stay within reach while toasts show.
     offset: { x: 0, y: 64 },
     close: true,
     stopOnFocus: true,
-    className: `toast toast-${kind}`,
+    className: `toast toast-${kind}${options.onClick ? ' toast-clickable' : ''}`,
     style: { background: COLOURS[kind] },
     onClick: options.onClick,
+    callback: () => shown.delete(key),
   }).showToast();
 }
 

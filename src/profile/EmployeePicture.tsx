@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { getBaseUrl } from '../core/session';
-import avatar from './avatar.svg';
+import avatar from '../platform/avatar.svg';
 
 /** A path under the base address, each segment encoded. */
 export function pictureAddress(path: string): string {

@@ -15,7 +15,6 @@ import { profileScreens } from '../profile/screens';
 export const screens: ScreenTable = {
   index: { load: () => import('./IndexScreen'), framed: false },
   login: { load: () => import('./LoginScreen'), framed: false },
-  main: { load: () => import('./MainPlaceholder') },
   RequestActivation: { load: () => import('./RequestActivation') },
   serviceerror: { load: () => import('./ServiceError') },
   ThemeRoller: { load: () => import('./ThemeRoller') },

@@ -7,7 +7,7 @@ import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
 import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
-import { DropDown, Field } from './fields';
+import { DropDown, Field } from '../platform/fields';
 import { reportFailedChecks } from './formChecks';
 import {
   emptyIncident,
@@ -114,7 +114,7 @@ export default function EmployeeIncident() {
             onInput={(e) => set('summary')(e.currentTarget.value)}
           />
         </Field>
-        <div class="task-field">
+        <div class="form-field">
           <span class="task-caption">Incident Details</span>
           <RichText
             id="txtIncidentDetails"

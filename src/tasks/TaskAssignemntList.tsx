@@ -10,7 +10,7 @@ import { DatePicker } from '../platform/DatePicker';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
-import { DropDown, Field } from './fields';
+import { DropDown, Field } from '../platform/fields';
 import { assignmentStatusList } from './taskLists';
 import { SearchBar } from './SearchBar';
 import './tasks.css';

@@ -8,7 +8,7 @@ import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
 import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
-import { DropDown, Field } from './fields';
+import { DropDown, Field } from '../platform/fields';
 import { reportFailedChecks } from './formChecks';
 import {
   customerList,
@@ -189,7 +189,7 @@ export default function TaskTransaction() {
             onInput={(e) => set('hours')(e.currentTarget.value)}
           />
         </Field>
-        <div class="task-field">
+        <div class="form-field">
           <span class="task-caption">Work Description</span>
           <RichText
             id="txtWorkDescription"

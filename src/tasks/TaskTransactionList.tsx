@@ -4,15 +4,14 @@ import type {
   TaskTransactionListRequest,
   TaskTransactionRow,
 } from '../../contract';
-import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/dates';
+import { formatUserDate, getFormattedDateNew } from '../core/dates';
 import { call, OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
-import { DatePicker } from '../platform/DatePicker';
 import { Highlight, HighlightedMarkup, markupText } from '../platform/HighlightMatches';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { SearchSelect } from '../platform/SearchSelect';
-import { Field } from './fields';
+import { DateField, Field } from '../platform/fields';
 import { SearchBar } from './SearchBar';
 import { employeePage } from './taskLists';
 import {
@@ -167,24 +166,8 @@ export default function TaskTransactionList() {
           search();
         }}
       >
-        <Field id="txtFromDate" label="From Date">
-          <DatePicker
-            id="txtFromDate"
-            label="From Date"
-            value={from}
-            onChange={setFrom}
-            format={storedDateFormat()}
-          />
-        </Field>
-        <Field id="txtToDate" label="To Date">
-          <DatePicker
-            id="txtToDate"
-            label="To Date"
-            value={to}
-            onChange={setTo}
-            format={storedDateFormat()}
-          />
-        </Field>
+        <DateField id="txtFromDate" label="From Date" value={from} onChange={setFrom} />
+        <DateField id="txtToDate" label="To Date" value={to} onChange={setTo} />
         <Field id="ddlEmployee" label="Employee">
           <SearchSelect
             id="ddlEmployee"

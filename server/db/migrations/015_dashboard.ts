@@ -1,8 +1,7 @@
 import type { Migration } from '../migrate';
 
 /**
- * What the home screen counts and its list screens show: loan requests waiting for an approver,
- * surveys and their answers, pending performance
+ * What the home screen counts and its list screens show: surveys and their answers, pending performance
  * and probation reviews, objective requests, and the due dates HR watches that no other table
  * keeps (contract ends, next appraisals). Day dates are ISO texts (yyyy-mm-dd); moments are
  * milliseconds since the epoch.
@@ -13,26 +12,6 @@ import type { Migration } from '../migrate';
 export const dashboard: Migration = {
   name: '015_dashboard',
   sql: `
--- Advances and loans. ProcessID, TaskID and WorkFlowGroupID are the workflow keys a decision
--- carries back.
-CREATE TABLE tblLoanRequest (
-  RequestID INTEGER PRIMARY KEY,
-  CompanyID INTEGER NOT NULL REFERENCES tblCompany,
-  RequestNo TEXT NOT NULL,
-  EmployeeID INTEGER NOT NULL REFERENCES tblEmployee,
-  ApproverID INTEGER NOT NULL REFERENCES tblEmployee,
-  ProcessID INTEGER NOT NULL,
-  TaskID INTEGER NOT NULL,
-  WorkFlowGroupID INTEGER NOT NULL,
-  RequestDate TEXT NOT NULL,
-  AllowanceTitle TEXT NOT NULL,
-  LoanAmount REAL NOT NULL,
-  RequesterRemarks TEXT NOT NULL DEFAULT '',
-  Status TEXT NOT NULL DEFAULT 'Pending' CHECK (Status IN ('Pending', 'Approved', 'Rejected', 'Returned')),
-  UNIQUE (CompanyID, RequestNo)
-);
-CREATE INDEX ixLoanRequestApprover ON tblLoanRequest (ApproverID, Status);
-
 -- A survey is open to the company's employees from FromDate to ToDate until they answer it.
 CREATE TABLE tblSurvey (
   SurveyID INTEGER PRIMARY KEY,

@@ -12,7 +12,7 @@ export const claims: Migration = {
   sql: `
 -- LimitIn is "Yearly" or "Monthly"; a monthly type also caps each calendar month. A rate of 0
 -- lets the employee type the amount.
-CREATE TABLE tblAllowance (
+CREATE TABLE tblExpenseAllowance (
   AllowanceID INTEGER PRIMARY KEY,
   CompanyID INTEGER NOT NULL REFERENCES tblCompany,
   AllowanceTitle TEXT NOT NULL,
@@ -44,7 +44,7 @@ CREATE INDEX ixExpenseClaimApprover ON tblExpenseClaim (ApproverID, Status);
 CREATE TABLE tblExpenseClaimDetail (
   TranDtlID INTEGER PRIMARY KEY,
   TranID INTEGER NOT NULL REFERENCES tblExpenseClaim,
-  AllowanceID INTEGER NOT NULL REFERENCES tblAllowance,
+  AllowanceID INTEGER NOT NULL REFERENCES tblExpenseAllowance,
   ClaimDate TEXT NOT NULL,
   ExpenseDate TEXT NOT NULL,
   Rate REAL NOT NULL,

@@ -11,6 +11,9 @@ import { profile } from './014_profile';
 import { claims } from './018_claims';
 import { dashboard } from './015_dashboard';
 import { approvals } from './016_approvals';
+import { helpdesk } from './019_helpdesk';
+import { payroll } from './017_payroll';
+import { performance } from './020_performance';
 
 /** Applied in this order; a new subsystem appends its migration here. */
-export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard, approvals];
+export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard, approvals, helpdesk, payroll, performance];

@@ -56,7 +56,7 @@ export const claimsSeed: Seed = {
   name: 'claims',
   run({ db, now }) {
     const day = (offset: number) => isoDayOf(now + offset * DAY);
-    insertRows(db, 'tblAllowance', [
+    insertRows(db, 'tblExpenseAllowance', [
       {
         AllowanceID: 1,
         CompanyID: 1,

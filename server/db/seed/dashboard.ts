@@ -30,6 +30,7 @@ function otherDayThisMonth(today: string): string {
  *   work anniversary today, Rahul Mehta (107) a birthday and Aisha Bello (112) an anniversary
  *   later or earlier this month; Liam O'Connor (109) joined five months ago and is due for
  *   confirmation, and Rahul's identity card expires soon;
+ * - "manager" has an absence and a missing entry this month;
  * - elsewhere, contracts end, an identity card expires, the chief executive retires and
  *   appraisals fall due within 60 days.
  */
@@ -39,7 +40,7 @@ export const dashboardSeed: Seed = {
     const today = todayIso(now);
     const at = (days: number) => dayStart(addDays(today, days)).getTime() + 10 * HOUR;
     seedServiceDates(db, today);
-    seedLoans(db, today);
+    seedManagerMonth(db, today);
     seedSurveys(db, today, at);
     seedReviews(db, today);
     seedObjectives(db, today);
@@ -51,9 +52,6 @@ function seedServiceDates(db: Database.Database, today: string) {
   const setBirth = db.prepare(
     `UPDATE tblEmployee SET BirthDate = substr(BirthDate, 1, 4) || @monthDay WHERE EmployeeID = @id`,
   );
-  const setJoined = db.prepare(
-    `UPDATE tblEmployee SET JoiningDate = substr(JoiningDate, 1, 4) || @monthDay WHERE EmployeeID = @id`,
-  );
   // Keeps the profile's dates that follow from birth and joining in step with them.
   const retirementFromBirth = db.prepare(
     `UPDATE tblEmployeeProfile SET RetirementDate =
@@ -61,22 +59,30 @@ function seedServiceDates(db: Database.Database, today: string) {
         WHERE e.EmployeeID = tblEmployeeProfile.EmployeeID)
      WHERE EmployeeID = ?`,
   );
+  /** Moves the joining day; the confirmation (none for contract staff) follows six months on. */
+  const joinOn = (id: number, iso: string) => {
+    db.prepare('UPDATE tblEmployee SET JoiningDate = ? WHERE EmployeeID = ?').run(iso, id);
+    db.prepare(
+      'UPDATE tblEmployeeProfile SET ConfirmationDate = ? WHERE EmployeeID = ? AND ConfirmationDate IS NOT NULL',
+    ).run(monthsAfter(iso, 6), id);
+  };
+  const joinedYear = (id: number) =>
+    db
+      .prepare('SELECT substr(JoiningDate, 1, 4) FROM tblEmployee WHERE EmployeeID = ?')
+      .pluck()
+      .get(id) as string;
   for (const id of [103, 108]) {
     setBirth.run({ id, monthDay });
     retirementFromBirth.run(id);
   }
-  for (const id of [103, 111]) setJoined.run({ id, monthDay });
+  for (const id of [103, 111]) joinOn(id, joinedYear(id) + monthDay);
   const other = otherDayThisMonth(today).slice(4);
   setBirth.run({ id: 107, monthDay: other });
   retirementFromBirth.run(107);
-  setJoined.run({ id: 112, monthDay: other });
+  joinOn(112, joinedYear(112) + other);
 
   // Joined six months before a confirmation due in about three weeks.
-  const joined = monthsAfter(addDays(today, 25), -6);
-  db.prepare('UPDATE tblEmployee SET JoiningDate = ? WHERE EmployeeID = 109').run(joined);
-  db.prepare('UPDATE tblEmployeeProfile SET ConfirmationDate = ? WHERE EmployeeID = 109').run(
-    monthsAfter(joined, 6),
-  );
+  joinOn(109, monthsAfter(addDays(today, 25), -6));
 
   const setProfile = db.prepare(
     'UPDATE tblEmployeeProfile SET CNICExpiry = ? WHERE EmployeeID = ?',
@@ -102,52 +108,43 @@ function seedServiceDates(db: Database.Database, today: string) {
   ]);
 }
 
-type At = (days: number) => number;
-
-function seedLoans(db: Database.Database, today: string) {
-  const loans = [
-    {
-      employee: 107,
-      type: 'Salary Advance',
-      amount: 500,
-      remarks: 'Car repair before the audit trip.',
-      status: 'Pending',
-    },
-    {
-      employee: 109,
-      type: 'Personal Loan',
-      amount: 2400,
-      remarks: 'Deposit for a new flat.',
-      status: 'Pending',
-    },
-    {
-      employee: 106,
-      type: 'Salary Advance',
-      amount: 300,
-      remarks: 'Moving costs.',
-      status: 'Approved',
-    },
-  ];
-  insertRows(
-    db,
-    'tblLoanRequest',
-    loans.map((l, i) => ({
-      RequestID: i + 1,
-      CompanyID: 1,
-      RequestNo: `LN-${String(i + 1).padStart(4, '0')}`,
-      EmployeeID: l.employee,
-      ApproverID: MANAGER,
-      ProcessID: 4,
-      TaskID: 100 + i,
-      WorkFlowGroupID: 1,
-      RequestDate: addDays(today, -4 - i * 3),
-      AllowanceTitle: l.type,
-      LoanAmount: l.amount,
-      RequesterRemarks: l.remarks,
-      Status: l.status,
-    })),
-  );
+/**
+ * Gives "manager" an absence and a missing out punch among the days of this month already
+ * past, when the attendance seed gave him none, so his own tiles have something to show.
+ */
+function seedManagerMonth(db: Database.Database, today: string) {
+  const monthStart = today.slice(0, 8) + '01';
+  const fullDays = db
+    .prepare(
+      `SELECT AttendanceID FROM tblAttendance
+       WHERE EmployeeID = @id AND AttendanceDate >= @monthStart AND AttendanceDate < @today
+         AND LeaveType IS NULL AND InAt IS NOT NULL AND OutAt IS NOT NULL
+       ORDER BY AttendanceDate`,
+    )
+    .pluck()
+    .all({ id: MANAGER, monthStart, today }) as number[];
+  const hasMissing = db
+    .prepare(
+      `SELECT 1 FROM tblAttendance WHERE EmployeeID = @id AND AttendanceDate >= @monthStart AND AttendanceDate < @today
+         AND LeaveType IS NULL AND (InAt IS NULL) <> (OutAt IS NULL)`,
+    )
+    .get({ id: MANAGER, monthStart, today });
+  const hasAbsence = db
+    .prepare(
+      `SELECT 1 FROM tblSchedule s WHERE s.EmployeeID = @id AND s.ScheduleDate >= @monthStart AND s.ScheduleDate < @today
+         AND NOT EXISTS (SELECT 1 FROM tblAttendance a WHERE a.EmployeeID = s.EmployeeID AND a.AttendanceDate = s.ScheduleDate)`,
+    )
+    .get({ id: MANAGER, monthStart, today });
+  if (!hasMissing && fullDays.length > 0) {
+    db.prepare(
+      'UPDATE tblAttendance SET OutAt = NULL, OutLatitude = NULL, OutLongitude = NULL WHERE AttendanceID = ?',
+    ).run(fullDays.shift());
+  }
+  if (!hasAbsence && fullDays.length > 0)
+    db.prepare('DELETE FROM tblAttendance WHERE AttendanceID = ?').run(fullDays.shift());
 }
+
+type At = (days: number) => number;
 
 function seedSurveys(db: Database.Database, today: string, at: At) {
   insertRows(db, 'tblSurvey', [

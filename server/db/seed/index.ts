@@ -10,6 +10,9 @@ import { profileSeed } from './profile';
 import { claimsSeed } from './claims';
 import { dashboardSeed } from './dashboard';
 import { approvalsSeed } from './approvals';
+import { helpdeskSeed } from './helpdesk';
+import { payrollSeed } from './payroll';
+import { performanceSeed } from './performance';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
-export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed, approvalsSeed];
+export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed, approvalsSeed, helpdeskSeed, payrollSeed, performanceSeed];

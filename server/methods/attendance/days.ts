@@ -3,6 +3,8 @@
  * "hh:mm" in the service's time zone, and the user's date texts of the wire.
  */
 
+export { isoFromUserDate as parseUserDate, userDateFromIso as userDate } from '../dates';
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const NO_PUNCH_DAY = '1900-01-01';
@@ -36,26 +38,6 @@ const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frid
 
 export function dayName(iso: string): string {
   return DAY_NAMES[dayStart(iso).getDay()];
-}
-
-/**
- * A date text of the user's format ("dd/mm/yyyy" or "mm/dd/yyyy", two-digit day and month) as
- * an ISO day; null when it is no such text or no calendar day.
- */
-export function parseUserDate(text: unknown, format: string): string | null {
-  if (typeof text !== 'string') return null;
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  const [a, b, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [day, month] = format.toLowerCase() === 'mm/dd/yyyy' ? [b, a] : [a, b];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return isoDay(date);
-}
-
-export function userDate(iso: string, format: string): string {
-  const [y, m, d] = iso.split('-');
-  return format.toLowerCase() === 'mm/dd/yyyy' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`;
 }
 
 /** A 24-hour time "hh:mm" as minutes after midnight; null for anything else. */

@@ -5,7 +5,7 @@ import { aspNetDate, isoDayMs } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { timeOfDay } from '../attendance/days';
 import { decisionStatus, MAX_DECISION_REMARKS, NOT_TAKEN } from './decisions';
-import { companyFlag } from './flags';
+import { companyFlag } from '../flags';
 import { travelLegsOf } from './travel';
 import type { RequestFields } from '../types';
 
@@ -25,7 +25,7 @@ export function expenseApprovalList(db: Db, user: SessionUser): ExpenseApprovalL
     .prepare(
       `SELECT d.TranID, d.TranDtlID, a.AllowanceTitle, d.ClaimDate, d.ExpenseDate, d.Rate, d.Quantity,
               d.Amount, d.Remarks
-       FROM tblExpenseClaimDetail d JOIN tblAllowance a ON a.AllowanceID = d.AllowanceID
+       FROM tblExpenseClaimDetail d JOIN tblExpenseAllowance a ON a.AllowanceID = d.AllowanceID
        WHERE d.TranID IN ${inList} ORDER BY d.TranID, d.TranDtlID`,
     )
     .all(...ids) as (Omit<

@@ -6,7 +6,7 @@ import { isoFromUserDate } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { readUpload } from './files';
-import { companyFlag } from './flags';
+import { companyFlag } from '../flags';
 
 interface Allowance {
   AllowanceID: number;
@@ -34,7 +34,7 @@ export function expenseFlags(db: Db, user: SessionUser, body: RequestFields): Ex
 export function expenseTypes(db: Db, user: SessionUser): ExpenseType[] {
   return db
     .prepare(
-      'SELECT AllowanceID, AllowanceTitle FROM tblAllowance WHERE CompanyID = ? ORDER BY AllowanceTitle',
+      'SELECT AllowanceID, AllowanceTitle FROM tblExpenseAllowance WHERE CompanyID = ? ORDER BY AllowanceTitle',
     )
     .all(user.companyId) as ExpenseType[];
 }
@@ -43,7 +43,7 @@ function allowanceOf(db: Db, user: SessionUser, id: unknown): Allowance | undefi
   const allowanceId = wholeNumber(id);
   if (allowanceId === null) return undefined;
   return db
-    .prepare('SELECT * FROM tblAllowance WHERE AllowanceID = ? AND CompanyID = ?')
+    .prepare('SELECT * FROM tblExpenseAllowance WHERE AllowanceID = ? AND CompanyID = ?')
     .get(allowanceId, user.companyId) as Allowance | undefined;
 }
 

@@ -3,7 +3,10 @@ import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { text } from '../fields';
 import { isoDay } from '../leave/days';
-import { companyFlag, MAY_EDIT_OWN_INFO } from './flags';
+import { companyFlag } from '../flags';
+
+/** The company setting that lets employees correct their own details. */
+export const MAY_EDIT_OWN_INFO = 'IsMyInfoEdititingAllow';
 
 /** The stored value of a correction, or the reason it is refused, in words for the user. */
 type Check = (db: Db, value: string) => { value: string | null } | { refused: string };

@@ -4,7 +4,7 @@ import type { Db } from '../../db/open';
 import { todayIso } from '../attendance/days';
 import { flag } from '../fields';
 import type { RequestFields } from '../types';
-import { withStamps } from './stamps';
+import { withStamps } from '../dashboard/stamps';
 
 /** The company's surveys running today that the caller has not answered. */
 export function openSurveys(db: Db, user: SessionUser): SurveyRecord[] {

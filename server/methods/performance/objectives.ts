@@ -1,33 +1,17 @@
 import type {
-  LoanApprovalRecord,
+  ResultReply,
   ObjectiveApprovalList,
   ObjectiveRecord,
   ObjectiveRequestRecord,
 } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
-import { text } from '../fields';
+import { withStamps } from '../dashboard/stamps';
+import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
-import { withStamps } from './stamps';
 
-/** Binds the approver; every inbox lists only what waits for the caller. */
+/** Binds the approver; the inbox lists only what waits for the caller. */
 const mine = (user: SessionUser) => ({ me: user.employeeId, companyId: user.companyId });
-
-export function loanApprovals(db: Db, user: SessionUser): LoanApprovalRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT l.RequestID, l.RequestNo, l.ProcessID, l.TaskID, l.WorkFlowGroupID, l.EmployeeID, e.EmployeeName,
-              dg.DesignationTitle, dp.DepartmentTitle, l.RequestDate, l.AllowanceTitle, l.LoanAmount, l.RequesterRemarks
-       FROM tblLoanRequest l
-       JOIN tblEmployee e ON e.EmployeeID = l.EmployeeID
-       JOIN tblDesignation dg ON dg.DesignationID = e.DesignationID
-       JOIN tblDepartment dp ON dp.DepartmentID = e.DepartmentID
-       WHERE l.ApproverID = @me AND l.CompanyID = @companyId AND l.Status = 'Pending'
-       ORDER BY l.RequestDate, l.RequestID`,
-    )
-    .all(mine(user)) as LoanApprovalRecord[];
-  return withStamps(rows, ['RequestDate']);
-}
 
 const OBJECTIVE_STATUSES = ['Pending', 'Approved', 'Rejected', 'Returned'];
 
@@ -69,4 +53,49 @@ export function objectiveApprovals(
     ),
     FormEditor: [],
   };
+}
+
+const DECISIONS: Record<string, { status: string; msg: string }> = {
+  Approved: { status: 'Approved', msg: 'Objectives approved.' },
+  Reject: { status: 'Rejected', msg: 'Objectives rejected.' },
+  Return: { status: 'Returned', msg: 'Objectives returned to the employee.' },
+};
+const MAX_REMARKS = 500;
+
+/**
+ * A decision on a set of objectives, by its approver only and while it is pending; the
+ * workflow keys sent must be the request's own.
+ */
+export function decideObjectives(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+  now = Date.now(),
+): ResultReply {
+  const word = text(body.pApprovalStatus);
+  const decision = Object.hasOwn(DECISIONS, word) ? DECISIONS[word] : undefined;
+  if (!decision) return { result: 'fail', msg: 'Unknown decision.' };
+  const remarks = text(body.pRemakrs);
+  if (remarks.length > MAX_REMARKS)
+    return { result: 'fail', msg: `Remarks may hold at most ${MAX_REMARKS} characters.` };
+  const changed = db
+    .prepare(
+      `UPDATE tblObjectiveRequest SET Status = @status, ApproverRemarks = @remarks, DecidedAt = @now
+       WHERE RequestID = @id AND RequestRefNo = @refNo AND ProcessID = @process AND TaskID = @task
+         AND WorkFlowGroupID = @group AND ApproverID = @me AND CompanyID = @companyId AND Status = 'Pending'`,
+    )
+    .run({
+      ...mine(user),
+      status: decision.status,
+      remarks,
+      now,
+      id: wholeNumber(body.pRequestID),
+      refNo: text(body.pRefNo),
+      process: wholeNumber(body.pProcessID),
+      task: wholeNumber(body.pTaskID),
+      group: wholeNumber(body.pWorkFlowGroupID),
+    });
+  if (changed.changes === 0)
+    return { result: 'fail', msg: 'This request no longer waits for your decision.' };
+  return { result: 'success', msg: decision.msg };
 }

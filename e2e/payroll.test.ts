@@ -1,0 +1,198 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIn, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo?.close());
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+async function open(page: Page, address: string, heading: string) {
+  await page.goto(`${demo.url}/#${address}`);
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+}
+
+/** Replies may be slow while the machine is busy. */
+const WAIT = { timeout: 10_000 };
+
+/** The text of the toast that says the message. */
+const toastWith = (page: Page, text: string) =>
+  page.locator('.toast').filter({ hasText: text }).first();
+
+describe('payslip and tax', () => {
+  it("shows the last month's payslip with its net, and says when a month is not processed", async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await page.getByRole('button', { name: 'Open shortcuts' }).click();
+    await page.getByRole('link', { name: /Payslip$/ }).click();
+    await page.waitForURL(/#Payslip\?month=\d+$/);
+    const summary = page.locator('.payslip-summary');
+    await expect
+      .poll(() => summary.textContent(), WAIT)
+      .toMatch(/^ Net Earned In |^Salary is in Under Process!$/);
+
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const show = async (date: Date) => {
+      await page.getByRole('combobox', { name: 'Year' }).selectOption(String(date.getFullYear()));
+      await page.getByRole('combobox', { name: 'Month' }).selectOption(String(date.getMonth() + 1));
+      await page.getByRole('button', { name: 'Show' }).click();
+    };
+    await show(last);
+    const net = `^ Net Earned In ${MONTHS[last.getMonth()]}, ${last.getFullYear()} = \\d{1,3}(,\\d{3})*(\\.\\d+)?$`;
+    await expect.poll(() => summary.textContent(), WAIT).toMatch(new RegExp(net));
+    expect(await page.locator('.payslip-group summary').allTextContents()).toEqual([
+      expect.stringMatching(/^Earnings [\d,.]+$/),
+      expect.stringMatching(/^Deductions [\d,.]+$/),
+    ]);
+    expect(await page.getByRole('cell', { name: 'Basic Salary' }).isVisible()).toBe(true);
+    expect(await page.getByRole('cell', { name: 'Income Tax' }).isVisible()).toBe(true);
+
+    await show(now);
+    await expect.poll(() => summary.textContent(), WAIT).toBe('Salary is in Under Process!');
+    expect(await page.locator('.payslip-group').count()).toBe(0);
+  });
+
+  it('shows the tax position of the current payroll year month by month', async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await open(page, 'TaxDeduction', 'Tax Deductions');
+    await expect
+      .poll(() => page.getByRole('combobox', { name: 'Payroll Year' }).inputValue(), WAIT)
+      .toMatch(/^\d{4}-\d{4}$/);
+    await page.getByRole('button', { name: 'Show' }).click();
+    const result = page.locator('.tax-result');
+    await result.waitFor();
+    expect(await result.locator('dt').first().textContent()).toBe('Gross Taxable Income');
+    expect(await result.textContent()).toContain('Total Tax Rebate\u200e186.3');
+    const months = await result.locator('.figure-line dt').allTextContents();
+    expect(months.slice(6, 8)).toEqual([
+      expect.stringMatching(/^July, \d{4}$/),
+      expect.stringMatching(/^August, \d{4}$/),
+    ]);
+    expect(months[12]).toMatch(/^January, \d{4}$/);
+  });
+});
+
+describe('advances and loans', () => {
+  it('requests an advance of the limit, which the manager approves, and the list shows it', async () => {
+    const employee = (await demo.device()).page;
+    await signIn(employee, demo, 'employee');
+    await open(employee, 'LoanRequest?FType=Advance', 'Advance Request');
+    await expect.poll(() => employee.getByRole('option').count(), WAIT).toBeGreaterThan(1);
+    await employee
+      .getByRole('combobox', { name: 'Loan Type' })
+      .selectOption({ label: 'Salary Advance' });
+    const amount = employee.getByRole('spinbutton', { name: 'Loan Amount' });
+    await expect.poll(() => amount.inputValue(), WAIT).toMatch(/^[1-9]\d*$/);
+    const limit = await amount.inputValue();
+    await employee.getByRole('textbox', { name: 'Remarks' }).fill('Rent deposit for the new flat.');
+    await employee.getByRole('button', { name: 'Save' }).click();
+    await employee.waitForURL(/#LoanRequestList\?FType=Advance&showMsg=true/);
+    await toastWith(employee, 'Request Submitted Successfully!').waitFor();
+    expect(await employee.locator('.loan-card').count()).toBe(0);
+    await employee.getByRole('button', { name: 'Show' }).click();
+    const card = employee.locator('.loan-card').first();
+    await card.waitFor();
+    const number = (await card.locator('h2').textContent())!.replace('Req ID. ', '').trim();
+    expect(await card.textContent()).toContain(
+      `Loan Amount${Number(limit).toLocaleString('en-US')}`,
+    );
+    expect(await card.textContent()).toContain('StatusPending');
+    expect(await card.getByRole('button', { name: 'View Details' }).count()).toBe(0);
+
+    const manager = (await demo.device()).page;
+    await signIn(manager, demo, 'manager');
+    await open(manager, 'LoanRequestApproval', 'Loan Request Approval(s)');
+    const item = manager.locator('article').filter({ hasText: number });
+    await item.getByRole('button', { name: 'Reject' }).click();
+    await toastWith(manager, 'Remarks are mandatory for rejection!').waitFor();
+    await item.getByRole('button', { name: 'Approve' }).click();
+    await toastWith(manager, `Request ${number} has been approved.`).waitFor();
+    await expect
+      .poll(() => manager.locator('article').filter({ hasText: number }).count(), WAIT)
+      .toBe(0);
+
+    await employee.getByRole('button', { name: 'Show' }).click();
+    await expect
+      .poll(() => employee.locator('.loan-card').filter({ hasText: number }).textContent(), WAIT)
+      .toContain('StatusApproved');
+  });
+
+  it('plans a loan of 600 in 12 installments at 12 %: installments of 53 and the totals first', async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await open(page, 'LoanRequest?FType=Loan', 'Loan Request');
+    await expect
+      .poll(() => page.getByLabel('Amount Per Installment').isDisabled(), WAIT)
+      .toBe(true);
+    await page
+      .getByRole('combobox', { name: 'Loan Type' })
+      .selectOption({ label: 'Personal Loan' });
+    await page.getByRole('spinbutton', { name: 'Loan Amount' }).fill('600');
+    await page.getByRole('spinbutton', { name: 'No Of Installment(s)' }).fill('12');
+    await expect
+      .poll(() => page.getByLabel('Amount Per Installment').inputValue(), WAIT)
+      .toBe('53');
+
+    await page.getByRole('button', { name: 'View Loan Planner' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Loan Planner' });
+    await dialog.waitFor();
+    const totals = dialog.locator('.schedule-totals');
+    expect(await totals.textContent()).toContain('Total Installemnt(s)12');
+    expect(await totals.textContent()).toContain('Total Installemnt Amount600');
+    const cards = dialog.locator('.schedule-card');
+    expect(await cards.count()).toBe(12);
+    expect(await cards.first().textContent()).toContain('Installment #1');
+    expect(await cards.first().textContent()).toContain('Instl + Markup53');
+    expect(await cards.last().textContent()).toContain('Installment #12');
+    await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/#LoanRequestList\?FType=Loan&showMsg=true/);
+  });
+
+  it("shows a loan's schedule coloured by state, and its balance in the summary", async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await open(page, 'LoanRequestList?FType=Loan', 'Loan Request List');
+    await page.getByRole('button', { name: 'Show' }).click();
+    const personal = page.locator('.loan-card').filter({ hasText: 'LN-00001' });
+    await personal.getByRole('button', { name: 'View Details' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Loan Detail' });
+    await dialog.waitFor();
+    expect(await dialog.locator('.schedule-card.state-paid').count()).toBe(6);
+    expect(await dialog.locator('.schedule-card.state-exempted').count()).toBe(1);
+    expect(await dialog.locator('.schedule-card.state-exempted').textContent()).not.toContain(
+      'Installment #',
+    );
+    await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
+    // The non-returnable loan has no schedule to show.
+    expect(
+      await page.locator('.loan-card').filter({ hasText: 'LN-00002' }).getByRole('button').count(),
+    ).toBe(0);
+
+    await open(page, 'LoanSummary', 'Loan Summary');
+    await page.getByRole('button', { name: 'Show' }).click();
+    const loan = page.locator('.loan-card').filter({ hasText: 'LN-00001' });
+    await loan.waitFor();
+    expect(await loan.textContent()).toContain('Balance615.55');
+  });
+});

@@ -1,0 +1,83 @@
+import { render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
+import { FrameContext, type FrameApi } from '../shell/frameContext';
+import Main from './main';
+
+const frame: FrameApi = {
+  redrawMenu: vi.fn(),
+  reloadFlashNotices: vi.fn(),
+  hub: () => Promise.resolve(null),
+  onRefresh: () => () => undefined,
+};
+
+/** The service of a user who holds only the right to approve trainings. */
+function service(method: string): { status?: number; body: string } {
+  switch (method) {
+    case 'GetMenuRights':
+      return { body: envelope({ Menu: [{ ObjectName: 'TrainingApprove.aspx' }] }) };
+    case 'GetIntimation':
+      return { body: JSON.stringify({ d: '7^45' }) };
+    case 'GetApprovalLeaveCountJson':
+      return { status: 500, body: JSON.stringify({ Message: 'Leave counts are not available.' }) };
+    case 'IsMyBirthdayToday':
+      return { body: envelope([]) };
+    case 'GetNotices':
+      return { body: envelope(4) };
+    case 'GetTrainingApprovalList':
+      return { body: envelope([{ RequestID: 1 }, { RequestID: 2 }]) };
+    default:
+      return { body: envelope({ count: 3, TravelRequests: [{}], ExpenseRequests: [{}, {}] }) };
+  }
+}
+
+const tile = (id: string) => document.querySelector(`[data-tile=${id}]`)!;
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the home screen', () => {
+  it('asks the counts in order once the rights are in, and shows each as its reply comes', async () => {
+    freshStore({ ...SIGNED_IN });
+    const posted = stubFetch((url) => service(url.split('/').pop()!));
+    render(
+      <FrameContext.Provider value={frame}>
+        <Main />
+      </FrameContext.Provider>,
+    );
+    // Before any reply: zeros, the team without a spinner, the rightful tiles faded and inert.
+    expect(tile('team').textContent).toContain('P0 A0');
+    expect(tile('trainingApprovals').tagName).toBe('DIV');
+
+    await waitFor(() =>
+      expect(tile('intimations').getAttribute('href')).toBe('#IntimationDetail?intimationDays=45'),
+    );
+    await waitFor(() => expect(document.querySelectorAll('[aria-busy=true]')).toHaveLength(0));
+    expect(frame.redrawMenu).toHaveBeenCalledTimes(1);
+
+    const methods = posted.map((p) => p.url.split('/').pop());
+    expect(methods.slice(methods.indexOf('GetMenuRights') + 1)).toEqual([
+      'GetIntimation',
+      'GetEmployeeAttendanceSummaryJSON',
+      'GetEmployeeAttendanceSummaryJSON',
+      'GetApprovalLeaveCountJson',
+      'GetApprovalAttendanceCountJson',
+      'GetTravelApprovalList',
+      'GetExpenseApprovalList',
+      'GetTeamStatus_Json',
+      'GetTeamStatus_Json',
+      'GetTrainingApprovalList',
+      'GetNotices',
+    ]);
+
+    expect(tile('intimations').querySelector('.tile-count')!.textContent).toBe('7');
+    expect(tile('team').textContent).toContain('P3 A3');
+    expect(tile('expenseApprovals').querySelector('.tile-count')!.textContent).toBe('2');
+    expect(tile('trainingApprovals').getAttribute('class')).toBe('tile');
+    expect(tile('trainingApprovals').querySelector('.tile-count')!.textContent).toBe('2');
+    expect(tile('loanApprovals').getAttribute('href')).toBe('#RequestActivation');
+    expect(tile('loanApprovals').querySelector('.tile-count')!.textContent).toBe('0');
+    // A failed count keeps its spinner, and the service's message is shown.
+    expect(tile('leaveApprovals').querySelector('[role=status]')).not.toBeNull();
+    await waitFor(() => expect(screen.getByText('Leave counts are not available.')).toBeTruthy());
+  });
+});

@@ -1,0 +1,302 @@
+import { useEffect, useState } from 'preact/hooks';
+import { formatUserDate } from '../core/dates';
+import { screenAddress } from '../core/navigation';
+import { call, callText, IsWSUpd, OnWsError_Toaster, silent } from '../core/service';
+import { Icon } from '../platform/icons';
+import { Spinner } from '../platform/placeholders';
+import { useFrame } from '../shell/frameContext';
+import { GetUpdatedMenuToStore } from '../shell/rights';
+import { GreetingCards } from './GreetingCards';
+import { initTilesByRights, type TileLook } from './tileRights';
+import { countOf, intimationSummary, lengthOf, TILES, type TileDef, type TileId } from './tiles';
+import './dashboard.css';
+
+/** A count's text; null while its request is out (a spinner shows). */
+type Count = string | null;
+
+interface TileState extends Omit<TileLook, 'count'> {
+  count: Count;
+  /** The team tile's second count. */
+  absent?: Count;
+  /** Requests out for the tile; it reads as busy while there are any. */
+  pending: number;
+}
+
+type Tiles = Record<TileId, TileState>;
+
+/** Tiles that depend on a right start faded and do nothing until their check has run. */
+function initialTiles(): Tiles {
+  const tiles = {} as Tiles;
+  for (const t of TILES) {
+    tiles[t.id] = {
+      count: '0',
+      faded: !!t.rightsGroup,
+      link: t.link,
+      live: !t.rightsGroup,
+      pending: 0,
+    };
+  }
+  tiles.team.absent = '0';
+  return tiles;
+}
+
+const TILE_BY_ID = Object.fromEntries(TILES.map((t) => [t.id, t])) as Record<TileId, TileDef>;
+
+/** The home screen: the tiles with their counts, and the greeting cards over them. */
+export default function Main() {
+  const frame = useFrame();
+  const [tiles, setTiles] = useState<Tiles>(initialTiles);
+  const [today] = useState(() => new Date());
+
+  const update = (
+    id: TileId,
+    change: Partial<TileState> | ((s: TileState) => Partial<TileState>),
+  ) =>
+    setTiles((all) => ({
+      ...all,
+      [id]: { ...all[id], ...(typeof change === 'function' ? change(all[id]) : change) },
+    }));
+
+  /** Counts the request out while it runs; `settled` gives the changes its reply makes. */
+  const track = <T,>(
+    id: TileId,
+    request: Promise<T>,
+    settled: (value: T) => Partial<TileState>,
+    onError: (f: unknown) => void,
+  ) => {
+    update(id, (s) => ({ pending: s.pending + 1 }));
+    request.then(
+      (value) => update(id, (s) => ({ ...settled(value), pending: s.pending - 1 })),
+      (failure) => {
+        update(id, (s) => ({ pending: s.pending - 1 }));
+        onError(failure);
+      },
+    );
+  };
+
+  /** Shows the spinner, asks, and shows the count; a failure leaves the spinner. */
+  const loadCount = (
+    id: TileId,
+    ask: () => Promise<number | string | undefined>,
+    onError: (failure: unknown) => void = OnWsError_Toaster,
+  ) => {
+    update(id, { count: null });
+    track(id, ask(), (count) => (count === undefined ? {} : { count: String(count) }), onError);
+  };
+
+  /** Runs the rights check of a tile that has one; only an allowed tile loads. */
+  const mayLoad = (id: TileId): boolean => {
+    const group = TILE_BY_ID[id].rightsGroup;
+    if (!group) return true;
+    const { allowed, look } = initTilesByRights(group, TILE_BY_ID[id].link);
+    update(id, look);
+    return allowed;
+  };
+
+  /** Tiles 1 and 2 need a current back end; without one they lead to `serviceerror`. */
+  const needsCurrentBackEnd = (id: TileId): boolean => {
+    if (IsWSUpd()) return true;
+    update(id, { faded: true, link: 'serviceerror', live: true });
+    return false;
+  };
+
+  const monthStart = () => formatUserDate(new Date(today.getFullYear(), today.getMonth(), 1));
+
+  const ownDays = (id: TileId, type: string) =>
+    loadCount(id, () =>
+      call('GetEmployeeAttendanceSummaryJSON', {
+        pFromDate: monthStart(),
+        pToDate: IsWSUpd() ? '' : formatUserDate(today),
+        pAttendanceType: type,
+        pDataViewType: 'Employee',
+      }).then(countOf),
+    );
+
+  const getIntimations = () => {
+    if (!needsCurrentBackEnd('intimations')) return;
+    update('intimations', { count: null });
+    track(
+      'intimations',
+      callText('GetIntimation', { pIntimationType: 'all' }),
+      (text) => {
+        const { count, days } = intimationSummary(text);
+        return { count, link: screenAddress('IntimationDetail', { intimationDays: days }) };
+      },
+      silent,
+    );
+  };
+
+  const getNotices = () => {
+    if (!needsCurrentBackEnd('notices')) return;
+    loadCount(
+      'notices',
+      () =>
+        call('GetNotices', { pIsGetFlashNoticesOnly: false, pIsShowTotalCountOnly: true }).then(
+          (n) => (typeof n === 'number' ? n : undefined),
+        ),
+      silent,
+    );
+  };
+
+  const getAbsents = () => ownDays('absents', 'Absent');
+  const getMissingEntries = () => ownDays('missing', 'Missing');
+
+  /** No spinner here: the tile keeps its P and A figures until each reply arrives. */
+  const getTeamAttendanceStatus = (kind: 'Present' | 'Absent') => {
+    const day = formatUserDate(today);
+    const request = call('GetTeamStatus_Json', {
+      pFromDate: day,
+      pToDate: day,
+      pAttendanceType: kind,
+      pDataViewType: 'SubOrdinate',
+    });
+    track(
+      'team',
+      request,
+      (reply) => {
+        const count = countOf(reply);
+        if (count === undefined) return {};
+        return kind === 'Present' ? { count: String(count) } : { absent: String(count) };
+      },
+      OnWsError_Toaster,
+    );
+  };
+
+  const getAttendanceApprovals = () =>
+    loadCount('attendanceApprovals', () =>
+      call('GetApprovalAttendanceCountJson', {}).then(countOf),
+    );
+  const getLeaveApprovals = () =>
+    loadCount('leaveApprovals', () => call('GetApprovalLeaveCountJson', {}).then(countOf));
+  const getTravelApprovals = () =>
+    loadCount('travelApprovals', () =>
+      call('GetTravelApprovalList', {}).then((r) => lengthOf(r, 'TravelRequests')),
+    );
+  const getExpenseApprovals = () =>
+    loadCount('expenseApprovals', () =>
+      call('GetExpenseApprovalList', {}).then((r) => lengthOf(r, 'ExpenseRequests')),
+    );
+
+  /** The loaders of the tiles that depend on a right. */
+  const rightful =
+    (id: TileId, ask: () => Promise<unknown>, read: (reply: unknown) => number | undefined) =>
+    () => {
+      if (mayLoad(id)) loadCount(id, () => ask().then(read));
+    };
+  const getLoanApprovals = rightful('loanApprovals', () => call('GetLoanApprovals', {}), lengthOf);
+  const getAvailableTrainngs = rightful(
+    'trainings',
+    () => call('GetAvailableTraining', { pTrainingID: 0 }),
+    lengthOf,
+  );
+  const getTrainngApprovals = rightful(
+    'trainingApprovals',
+    () => call('GetTrainingApprovalList', { pTranID: 0 }),
+    lengthOf,
+  );
+  const getAvailableSurvey = rightful('surveys', () => call('GetSurveyList', {}), lengthOf);
+  const getPendingReviews = rightful(
+    'reviews',
+    () => call('GetPerformanceReviewPendingList', { IsProbationReview: false }),
+    lengthOf,
+  );
+  const getProbationReviews = rightful(
+    'probationReviews',
+    () => call('GetPerformanceReviewPendingList', { IsProbationReview: true }),
+    lengthOf,
+  );
+  const getObjectiveApprovals = rightful(
+    'objectiveApprovals',
+    () => call('GetObjectiveApprovalList', { pStatus: 'Pending' }),
+    (r) => lengthOf(r, 'Request'),
+  );
+
+  /** Fires every loader at once, in this order, without waiting for any reply. */
+  const getDataMain = (withFlashNotices: boolean) => {
+    getIntimations();
+    getAbsents();
+    getMissingEntries();
+    getLeaveApprovals();
+    getAttendanceApprovals();
+    getTravelApprovals();
+    getExpenseApprovals();
+    getTeamAttendanceStatus('Present');
+    getTeamAttendanceStatus('Absent');
+    getAvailableTrainngs();
+    getTrainngApprovals();
+    getAvailableSurvey();
+    getPendingReviews();
+    getObjectiveApprovals();
+    getProbationReviews();
+    getNotices();
+    getLoanApprovals();
+    if (withFlashNotices) frame.reloadFlashNotices();
+  };
+
+  useEffect(() => {
+    void GetUpdatedMenuToStore(() => {
+      frame.redrawMenu();
+      getDataMain(false);
+    });
+  }, []);
+
+  return (
+    <section class="screen dashboard">
+      <div class="dashboard-head">
+        <h1>Dashboard</h1>
+        <button
+          type="button"
+          class="btn refresh-button"
+          aria-label="Refresh"
+          onClick={() => getDataMain(true)}
+        >
+          <Icon name="refresh" />
+        </button>
+      </div>
+      <ul class="tiles">
+        {TILES.map((t) => (
+          <li>
+            <Tile def={t} state={tiles[t.id]} />
+          </li>
+        ))}
+      </ul>
+      <GreetingCards />
+    </section>
+  );
+}
+
+function CountText({ count }: { count: Count }) {
+  return count === null ? <Spinner /> : <>{count}</>;
+}
+
+function Tile({ def, state }: { def: TileDef; state: TileState }) {
+  const body = (
+    <>
+      <span class="tile-icon">
+        <Icon name={def.icon} size={26} />
+      </span>
+      <span class="tile-count">
+        {def.id === 'team' ? (
+          <>
+            <span class="team-present">P{state.count}</span>{' '}
+            <span class="team-absent">A{state.absent}</span>
+          </>
+        ) : (
+          <CountText count={state.count} />
+        )}
+      </span>
+      <span class="tile-caption">{def.caption}</span>
+    </>
+  );
+  const cls = state.faded ? 'tile faded' : 'tile';
+  const busy = state.pending > 0 || undefined;
+  return state.live ? (
+    <a class={cls} href={'#' + state.link} data-tile={def.id} aria-busy={busy}>
+      {body}
+    </a>
+  ) : (
+    <div class={cls} aria-disabled="true" data-tile={def.id} aria-busy={busy}>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,350 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract';
+import { storedDateFormat, todayTexts } from '../core/dates';
+import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
+import { getParameterByName, replaceScreen, screenAddress } from '../core/navigation';
+import { numberWithCommas } from '../core/numbers';
+import { call, callText, OnWsError_Toaster } from '../core/service';
+import { getStoreItem_String } from '../core/session';
+import { Button, DisableButton, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { DatePicker } from '../platform/DatePicker';
+import { progress } from '../platform/placeholders';
+import { toast } from '../platform/toast';
+import { calcInstallmentAmount, calcNoOfInstallment } from './installments';
+import { baseEntry, REQUIRED_HEADING, typeId, validate, type LoanForm } from './loanForm';
+import { isSaved, messageOf, pfRows, type PFRow } from './replies';
+import { openSchedule } from './schedule';
+import './payroll.css';
+
+const SAVE = EnableButton('Save');
+const PLANNER = EnableButton('View Loan Planner');
+const PF_BUTTON = EnableButton('View PF Balance');
+const BUSY = EnableDisableButtonSpin('d', '');
+
+const ADVANCE_TYPES = "And BaseEntry IN ('Advance')";
+const LOAN_TYPES =
+  "And BaseEntry IN ('Loan','GLoan','CTFLoan','PFLoan','GTLoan','GLoanAmortization')";
+
+/** The provident-fund part under the type: hidden until asked, then loading, then its table. */
+type PFPanel =
+  { state: 'hidden' } | { state: 'loading' } | { state: 'shown'; rows: PFRow[] | null };
+
+export default function LoanRequest() {
+  const [fType] = useState(() => getParameterByName('FType') ?? '');
+  const isLoan = fType.toLowerCase() === 'loan';
+  const [{ sysdate }] = useState(() => todayTexts());
+  const format = storedDateFormat().toUpperCase();
+  const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
+  const [form, setFormState] = useState<LoanForm>({
+    type: '0',
+    loanDate: sysdate,
+    amount: '',
+    nonReturnable: false,
+    installmentDate: sysdate,
+    count: isLoan ? '' : '0',
+    installment: '',
+    openingAdjustment: '0',
+    remarks: '',
+  });
+  // Replies read the form as it is when they arrive, not as it was when they were asked.
+  const latest = useRef(form);
+  latest.current = form;
+  const setForm = (change: Partial<LoanForm>) => {
+    latest.current = { ...latest.current, ...change };
+    setFormState(latest.current);
+  };
+
+  const [derived, setDerived] = useState('false');
+  const derivedRef = useRef(derived);
+  derivedRef.current = derived;
+  const markupRate = useRef(0);
+  const [openingShown, setOpeningShown] = useState(false);
+  const [pf, setPf] = useState<PFPanel | null>(null);
+  const [pfButton, setPfButton] = useState(PF_BUTTON);
+  const [plannerButton, setPlannerButton] = useState(PLANNER);
+  const [saveButton, setSaveButton] = useState(SAVE);
+
+  const installmentFrom = (amount: string, count: string) =>
+    calcInstallmentAmount(amount, count, derivedRef.current === 'true', markupRate.current);
+
+  const fetchMarkupRate = (type = latest.current.type, start = latest.current.installmentDate) => {
+    callText('GetMarkupRateByAllowance', {
+      pAllowanceID: type === '0' ? '0' : typeId(type),
+      pEmployeeID: getStoreItem_String('eid'),
+      pInstallmentStartingDate: start,
+      pCompanyID: getStoreItem_String('cid'),
+    }).then((d) => {
+      markupRate.current = parseFloat(d) || 0;
+      const f = latest.current;
+      setForm({ installment: installmentFrom(f.amount, f.count) });
+    }, OnWsError_Toaster);
+  };
+
+  useEffect(() => {
+    callText('GetFlagValueGeneric', {
+      pFlagName: 'IsPrincipleAmountDerivedFromInstallmentAmount^False',
+    }).then((first) => {
+      callText('GetFlagValueGeneric', { pFlagName: 'IsOpeningAdjustmentOnLoan' }).then((d) => {
+        setOpeningShown(d === 'True' && isLoan);
+        setForm({ openingAdjustment: '0' });
+      }, OnWsError_Toaster);
+      if (first === 'True' && isLoan) setDerived('true');
+    }, OnWsError_Toaster);
+    void fillDropDownGeneric(
+      {
+        PID1: 'tblAllowance',
+        PID2: 'AllowanceTitle',
+        PID3: "cast(AllowanceID as varchar) + '$' + BaseEntry as 'AllowanceID'",
+        PID4: isLoan ? LOAN_TYPES : ADVANCE_TYPES,
+      },
+      [],
+      true,
+    ).then(setTypes);
+  }, []);
+
+  const pickType = (value: string) => {
+    setForm({ type: value });
+    if (value === '0') {
+      setPf(null);
+      return;
+    }
+    setPf(baseEntry(value).toLowerCase() === 'pfloan' ? { state: 'hidden' } : null);
+    setPfButton(PF_BUTTON);
+    if (!isLoan) {
+      callText('GetAdvanceLoanLimit', { pLoanDate: latest.current.loanDate }).then((d) => {
+        const limit = parseFloat(d);
+        setForm({ amount: Number.isNaN(limit) ? '' : String(limit) });
+      }, OnWsError_Toaster);
+    }
+    if (derivedRef.current === 'true') fetchMarkupRate(value);
+  };
+
+  const showPfBalance = () => {
+    setPfButton(DisableButton(PF_BUTTON.caption));
+    setPf({ state: 'loading' });
+    callText('GETPFBalance', {}).then((d) => {
+      setPf({ state: 'shown', rows: pfRows(d) });
+      setPfButton(PF_BUTTON);
+    }, OnWsError_Toaster);
+  };
+
+  const checked = (): boolean => {
+    const lines = validate(latest.current, isLoan);
+    if (lines.length === 0) return true;
+    toast.error([REQUIRED_HEADING, ...lines].join('\n'));
+    return false;
+  };
+
+  const viewPlanner = () => {
+    if (!checked()) return;
+    const f = latest.current;
+    setPlannerButton(BUSY);
+    call('GetLoanScheduleDetails', {
+      pLoanID: PREVIEW_LOAN_ID,
+      pLoanTypeID: typeId(f.type),
+      pLoanDate: f.loanDate,
+      pLoanAmount: parseFloat(f.amount),
+      pInstallmentDate: f.installmentDate,
+      pInstallmentAmount: parseFloat(f.installment),
+      pNoOfInstallment: f.count,
+      pOperationType: 'insert',
+    }).then((rows) => {
+      setPlannerButton(PLANNER);
+      openSchedule('Loan Planner', Array.isArray(rows) ? rows : [], false);
+    }, OnWsError_Toaster);
+  };
+
+  const save = (e: Event) => {
+    e.preventDefault();
+    if (!checked()) return;
+    const f = latest.current;
+    setSaveButton(BUSY);
+    const request: LoanSaveRequest = {
+      pLoanDate: f.loanDate,
+      pAllowanceID: typeId(f.type),
+      pLoanAmount: f.amount,
+      pIsNonReturnAble: isLoan && f.nonReturnable,
+      pInstallmentDate: f.installmentDate,
+      pInstallmentCount: isLoan ? f.count : 1,
+      pInstallmentAmount: isLoan ? f.installment : f.amount,
+      pOpenAbj: f.openingAdjustment,
+      pRemakrs: f.remarks,
+      pType: fType.toLowerCase(),
+    };
+    call('SaveLoanORAdvanceRequest', request).then((reply) => {
+      if (isSaved(reply)) {
+        replaceScreen('LoanRequestList', { FType: fType, showMsg: 'true' });
+        return;
+      }
+      toast.error(messageOf(reply) || 'The request was not saved.');
+      setSaveButton(SAVE);
+    }, OnWsError_Toaster);
+  };
+
+  const box = (name: keyof LoanForm) => (e: Event) =>
+    setForm({ [name]: (e.currentTarget as HTMLInputElement).value });
+
+  return (
+    <section class="screen payroll">
+      <h1>{fType} Request</h1>
+      <a class="back-link" href={'#' + screenAddress('LoanRequestList', { FType: fType })}>
+        Back to List
+      </a>
+      <form class="card payroll-form" onSubmit={save} noValidate>
+        <label for="ddlLoanType">Loan Type</label>
+        <select
+          id="ddlLoanType"
+          value={form.type}
+          onChange={(e) => pickType(e.currentTarget.value)}
+        >
+          {types.map((o) => (
+            <option value={o.value}>{o.text}</option>
+          ))}
+        </select>
+        {pf && (
+          <div class="pf-part">
+            <Button state={pfButton} variant="secondary" onClick={showPfBalance} />
+            {pf.state !== 'hidden' && <PFBalance panel={pf} />}
+          </div>
+        )}
+        <label for="txtLoanDate">Loan Date</label>
+        <DatePicker
+          id="txtLoanDate"
+          label="Loan Date"
+          value={form.loanDate}
+          format={format}
+          onChange={(t) => setForm({ loanDate: t })}
+        />
+        <label for="txtLoanAmount">Loan Amount</label>
+        <input
+          id="txtLoanAmount"
+          type="number"
+          inputMode="decimal"
+          value={form.amount}
+          onInput={(e) => {
+            const amount = e.currentTarget.value;
+            setForm({ amount, installment: installmentFrom(amount, latest.current.count) });
+          }}
+        />
+        {isLoan && (
+          <>
+            <label class="check-line">
+              <input
+                type="checkbox"
+                checked={form.nonReturnable}
+                onChange={(e) => {
+                  const ticked = e.currentTarget.checked;
+                  setForm(
+                    ticked
+                      ? { nonReturnable: true, count: '0', installment: '0' }
+                      : { nonReturnable: false },
+                  );
+                }}
+              />
+              Non-Returnable
+            </label>
+            {!form.nonReturnable && (
+              <div class="installment-panel">
+                <label for="txtInstallmentDate">Installment Start Date</label>
+                <DatePicker
+                  id="txtInstallmentDate"
+                  label="Installment Start Date"
+                  value={form.installmentDate}
+                  format={format}
+                  onChange={(t) => {
+                    setForm({ installmentDate: t });
+                    fetchMarkupRate(latest.current.type, t);
+                  }}
+                />
+                <label for="txtInstallmentCount">No Of Installment(s)</label>
+                <div class="payroll-pair">
+                  <input
+                    id="txtInstallmentCount"
+                    type="number"
+                    inputMode="numeric"
+                    placeholder="No of Installment(s)"
+                    value={form.count}
+                    onInput={(e) => {
+                      const count = e.currentTarget.value;
+                      setForm({
+                        count,
+                        installment: installmentFrom(latest.current.amount, count),
+                      });
+                    }}
+                  />
+                  <input
+                    type="number"
+                    inputMode="decimal"
+                    placeholder="Amount Per Installment"
+                    aria-label="Amount Per Installment"
+                    value={form.installment}
+                    disabled={derived === 'true'}
+                    onInput={(e) => {
+                      const installment = e.currentTarget.value;
+                      setForm({
+                        installment,
+                        count: calcNoOfInstallment(latest.current.amount, installment),
+                      });
+                    }}
+                  />
+                </div>
+                <Button
+                  state={plannerButton}
+                  variant="secondary"
+                  class="btn-block"
+                  onClick={viewPlanner}
+                  aria-label="View Loan Planner"
+                />
+              </div>
+            )}
+            {openingShown && (
+              <>
+                <label for="txtOpenAbj">Opening Adjustment </label>
+                <input
+                  id="txtOpenAbj"
+                  type="number"
+                  inputMode="decimal"
+                  value={form.openingAdjustment}
+                  onInput={box('openingAdjustment')}
+                />
+              </>
+            )}
+          </>
+        )}
+        <label for="txtRemarks">Remarks</label>
+        <textarea id="txtRemarks" rows={4} value={form.remarks} onInput={box('remarks')} />
+        <Button type="submit" state={saveButton} class="btn-block" aria-label="Save" />
+      </form>
+    </section>
+  );
+}
+
+function PFBalance({ panel }: { panel: PFPanel }) {
+  if (panel.state === 'loading') return progress('loading');
+  if (panel.state !== 'shown') return null;
+  if (!panel.rows) return <p class="center-text">The provident-fund balance could not be read.</p>;
+  return (
+    <table class="pf-table striped">
+      <thead>
+        <tr>
+          <th scope="col">Particular</th>
+          <th scope="col" class="amount">
+            Employee
+          </th>
+          <th scope="col" class="amount">
+            Employeer
+          </th>
+        </tr>
+      </thead>
+      <tbody>
+        {panel.rows.map((r) => (
+          <tr>
+            <td>{r.particular}</td>
+            <td class="amount">{r.employee === '' ? '' : numberWithCommas(r.employee)}</td>
+            <td class="amount">{numberWithCommas(r.employer)}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

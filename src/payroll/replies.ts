@@ -1,0 +1,105 @@
+import { PF_FIELD_COUNT, PF_FIELDS, type LoanScheduleRow } from '../../contract';
+import { UnexpectedReply } from '../core/service';
+
+/** A reply text beginning with "False" is a refusal whose whole text is shown. */
+export const isRefusal = (d: string): boolean => d.trim().startsWith('False');
+
+/** The JSON of a plain-text reply; a reply that is not JSON stops the screen silently. */
+export function decodeReply<T>(d: string, method: string): T {
+  try {
+    return JSON.parse(d) as T;
+  } catch {
+    throw new UnexpectedReply(method);
+  }
+}
+
+/** A save is taken only when the service says "success"; "error", "fail" or no result refuse it. */
+export function isSaved(reply: unknown): boolean {
+  return (
+    !!reply && typeof reply === 'object' && (reply as { result?: unknown }).result === 'success'
+  );
+}
+
+/** The message of a result reply, empty when it carries none. */
+export function messageOf(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
+  return msg === undefined || msg === null ? '' : String(msg);
+}
+
+/** A flag of a reply: true, or its text in any case. */
+export const isTrue = (value: unknown): boolean =>
+  value === true || String(value).toLowerCase() === 'true';
+
+/** An empty array, or an object without members, means nothing to list. */
+export function listOf<T>(reply: T[] | Record<string, never> | null | undefined): T[] {
+  return Array.isArray(reply) ? reply : [];
+}
+
+export interface PFRow {
+  particular: string;
+  employee: string;
+  employer: string;
+}
+
+/** The provident-fund table from its "^"-joined fields; null when the reply has too few. */
+export function pfRows(d: string): PFRow[] | null {
+  const f = d.split('^');
+  if (f.length < PF_FIELD_COUNT) return null;
+  const row = (particular: string, employee: string, employer: string) => ({
+    particular,
+    employee,
+    employer,
+  });
+  return [
+    row('Contribution', f[PF_FIELDS.contributionEmployee], f[PF_FIELDS.contributionEmployer]),
+    row('Profit', f[PF_FIELDS.profitEmployee], f[PF_FIELDS.profitEmployer]),
+    row('Withdrawl', f[PF_FIELDS.withdrawalEmployee], f[PF_FIELDS.withdrawalEmployer]),
+    row('Total', f[PF_FIELDS.totalEmployee], f[PF_FIELDS.totalEmployer]),
+    row('Balance', '', f[PF_FIELDS.balance]),
+  ];
+}
+
+export interface TotalsCard {
+  count: number;
+  deduction: number;
+  amount: number;
+}
+
+export interface InstallmentCard {
+  /** The row's place in the reply, from 1. */
+  number: number;
+  process: string;
+  exempted: boolean;
+  date: string;
+  remaining: number;
+  deduction: number;
+  amount: number;
+}
+
+/**
+ * The cards of a schedule: a row with installment number 0 is a totals card counting the rows
+ * before it; every other row an installment card numbered by its place in the reply.
+ */
+export function scheduleCards(rows: readonly LoanScheduleRow[]): {
+  totals: TotalsCard[];
+  installments: InstallmentCard[];
+} {
+  const totals: TotalsCard[] = [];
+  const installments: InstallmentCard[] = [];
+  rows.forEach((r, k) => {
+    if (Number(r.InstallmentNo) === 0) {
+      totals.push({ count: k, deduction: r.LoanDeduction, amount: r.InstallmentAmount });
+    } else {
+      installments.push({
+        number: k + 1,
+        process: r.Process,
+        exempted: String(r.Process).toLowerCase() === 'exempted',
+        date: r.LoanDate,
+        remaining: r.LoanRem,
+        deduction: r.LoanDeduction,
+        amount: r.InstallmentAmount,
+      });
+    }
+  });
+  return { totals, installments };
+}

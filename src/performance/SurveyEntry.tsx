@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { SurveyForm } from '../../contract';
+import { getParameterByName, openScreen } from '../core/navigation';
+import { call, OnWsError_Toaster } from '../core/service';
+import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { confirmBox } from '../platform/dialogs';
+import { progress } from '../platform/placeholders';
+import { toast } from '../platform/toast';
+import { QuestionForm } from './QuestionForm';
+import { listOf, missingAnswers, type AnswerValues } from './questions';
+import { surveyRows } from './surveyRows';
+import './performance.css';
+
+const SUBMIT = EnableButton('Submit');
+
+export default function SurveyEntry() {
+  const surveyId = getParameterByName('SurveyID') ?? '';
+  const [form, setForm] = useState<SurveyForm | null>(null);
+  const [values, setValues] = useState<AnswerValues>({});
+  const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
+  const [remarks, setRemarks] = useState('');
+  const [button, setButton] = useState(SUBMIT);
+
+  useEffect(() => {
+    call('GetSurveyDetail', { pTranID: surveyId }).then(
+      (reply) =>
+        setForm({
+          QuestionGroup: listOf(reply?.QuestionGroup),
+          QuestionTemplate: listOf(reply?.QuestionTemplate),
+          Answers: listOf(reply?.Answers),
+        }),
+      OnWsError_Toaster,
+    );
+  }, [surveyId]);
+
+  const submit = async (e: Event) => {
+    e.preventDefault();
+    if (!form || button.disabled) return;
+    const failed = missingAnswers(form.QuestionTemplate, form.Answers, values);
+    setMissing(failed);
+    if (failed.size > 0) {
+      toast.error('Fill in all Required Fields');
+      return;
+    }
+    if (!(await confirmBox('Are you sure to submit this survey ?'))) return;
+    setButton(EnableDisableButtonSpin('d', ''));
+    call('SaveSurvey', {
+      pSurveyID: surveyId,
+      pAnswersList: surveyRows(surveyId, form, values),
+      pRemarks: remarks,
+    }).then((reply) => {
+      if (reply?.result === 'success') {
+        openScreen('SurveyList', { showMsg: 'true' });
+      } else if (reply?.result === 'fail') {
+        setButton(SUBMIT);
+        toast.error(String(reply.msg ?? ''));
+      }
+    }, OnWsError_Toaster);
+  };
+
+  return (
+    <section class="screen">
+      <h1>Survey</h1>
+      {form === null ? (
+        progress('Loading ')
+      ) : (
+        <form onSubmit={(e) => void submit(e)} noValidate>
+          <QuestionForm
+            groups={form.QuestionGroup}
+            questions={form.QuestionTemplate}
+            answers={form.Answers}
+            values={values}
+            missing={missing}
+            answerHeading="Answer :"
+            onChange={(key, value) => setValues((v) => ({ ...v, [key]: value }))}
+          />
+          <div class="card">
+            <label for="txtRemarks">Remarks</label>
+            <textarea
+              id="txtRemarks"
+              class="answer-control"
+              rows={3}
+              value={remarks}
+              onInput={(e) => setRemarks(e.currentTarget.value)}
+            />
+            <Button id="btnSave" type="submit" state={button} class="btn-block form-submit" />
+          </div>
+        </form>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { SurveyRecord } from '../../contract';
+import { getFormattedDateNew } from '../core/dates';
+import { getParameterByName, screenAddress } from '../core/navigation';
+import { call, OnWsError_Toaster } from '../core/service';
+import { progress } from '../platform/placeholders';
+import { toast } from '../platform/toast';
+import { Facts } from './Facts';
+import './performance.css';
+
+export default function SurveyList() {
+  const [surveys, setSurveys] = useState<SurveyRecord[] | null>(null);
+
+  useEffect(() => {
+    if (getParameterByName('showMsg') === 'true') toast.success('Survey Submitted Succesfully!');
+    call('GetSurveyList', {}).then(
+      (reply) => setSurveys(Array.isArray(reply) ? reply : []),
+      OnWsError_Toaster,
+    );
+  }, []);
+
+  return (
+    <section class="screen">
+      <h1>Available Survey(s)</h1>
+      {surveys === null ? (
+        progress()
+      ) : surveys.length === 0 ? (
+        <p class="small">No Survey Found!</p>
+      ) : (
+        surveys.map((s) => (
+          <article class="card survey-card">
+            <h2>{s.SurveyInfo}</h2>
+            <Facts
+              rows={[
+                ['From Date', getFormattedDateNew(s.FromDate)],
+                ['To Date', getFormattedDateNew(s.ToDate)],
+              ]}
+            />
+            <a
+              class="btn btn-primary btn-block"
+              href={'#' + screenAddress('SurveyEntry', { SurveyID: s.SurveyID })}
+              aria-label={`Submit ${s.SurveyInfo}`}
+            >
+              Submit
+            </a>
+          </article>
+        ))
+      )}
+    </section>
+  );
+}
