@@ -22,21 +22,28 @@ export default defineConfig({
         display: 'standalone',
         theme_color: '#F5770B',
         background_color: '#ffffff',
-        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
       },
       workbox: {
-        // Hashed assets are cache-first through the precache; pages go to the network first;
-        // the HR service and its hub are never cached.
-        globPatterns: ['**/*.{js,css,svg,png,woff2}'],
+        // Hashed assets and the shell are precached; pages go to the network first and fall
+        // back to the precached shell, so the app opens without a network, even after a first
+        // visit that the worker did not yet control. The HR service (under /hr/ on the demo,
+        // anywhere else on a real one) is never cached.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         navigateFallback: null,
+        directoryIndex: null,
         runtimeCaching: [
           {
-            urlPattern: ({ request }) => request.mode === 'navigate',
+            urlPattern: ({ request, url, sameOrigin }) =>
+              request.mode === 'navigate' && sameOrigin && !url.pathname.includes('/hr/'),
             handler: 'NetworkFirst',
-            options: { cacheName: 'pages' },
+            options: { cacheName: 'pages', precacheFallback: { fallbackURL: 'index.html' } },
           },
         ],
-        navigateFallbackDenylist: [/\/hr\//],
       },
     }),
   ],

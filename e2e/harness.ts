@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../server/main';
+import type { DemoMode } from '../server/settings';
 
 export const DEMO_PASSWORD = 'e2e-secret';
 export const DEMO_PIN = 'DEMO';
@@ -12,8 +13,12 @@ export interface Demo {
   /** The demo's database, for checks the screens under test cannot show. */
   dbFile: string;
   browser: Browser;
-  /** A new phone-sized browser context, as a separate device. */
-  device(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A new phone-sized browser context, as a separate device; its service workers are off unless asked for. */
+  device(options?: {
+    serviceWorkers?: 'allow' | 'block';
+  }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Stops the demo service and leaves the browser running, as a phone that lost the service. */
+  stopService(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -22,7 +27,7 @@ function chromiumPath(): string {
 }
 
 /** The demo service on a free port with a fresh database, and a headless Chromium. */
-export async function startDemo(env: { latencyMs?: number } = {}): Promise<Demo> {
+export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {}): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-e2e-'));
   const dbFile = join(dir, 'demo.sqlite');
   const server = await startServer({
@@ -31,31 +36,40 @@ export async function startDemo(env: { latencyMs?: number } = {}): Promise<Demo>
     dbFile,
     demoPassword: DEMO_PASSWORD,
     latencyMs: env.latencyMs ?? 0,
+    mode: env.mode ?? 'normal',
     quiet: true,
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const contexts: BrowserContext[] = [];
+  let stopped: Promise<void> | null = null;
+  const stopService = () => (stopped ??= server.close());
   return {
     url: server.url,
     dbFile,
     browser,
-    async device() {
+    async device({ serviceWorkers = 'block' } = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
-        serviceWorkers: 'block',
+        serviceWorkers,
       });
       contexts.push(context);
       return { context, page: await context.newPage() };
     },
+    stopService,
     async close() {
       await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
       await browser.close();
-      await server.close();
+      await stopService();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -29,7 +29,17 @@ export const HUB_PATH = '/hr/signalr';
  * /hr/signalr and the built client at /. Options not given come from the settings.
  */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const { host, port, dbFile, demoPassword, latencyMs, sessionIdleMinutes, staticDir, quiet } = {
+  const {
+    host,
+    port,
+    dbFile,
+    demoPassword,
+    latencyMs,
+    sessionIdleMinutes,
+    mode,
+    staticDir,
+    quiet,
+  } = {
     ...readSettings(),
     quiet: false,
     ...options,
@@ -39,7 +49,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const logError = quiet
     ? () => undefined
     : (method: string, error: unknown) => console.error(`${method} failed:`, error);
-  const app = createApp({ db, sessions, latencyMs, staticDir, logError });
+  const app = createApp({ db, sessions, latencyMs, staticDir, logError, mode });
   const hub = createHub({ basePath: HUB_PATH, methods: communicationHubMethods(db, sessions) });
   const listener = getRequestListener(app.fetch);
   const server = createServer((req, res) => {
@@ -84,6 +94,7 @@ async function main(): Promise<void> {
   console.log(`  Service address for the sign-in form: ${server.url}/hr/`);
   console.log('  Company PIN DEMO; users employee, manager and hr');
   console.log(`  Password: ${password}, as it was when the database was created`);
+  if (settings.mode !== 'normal') console.log(`  Mode: ${settings.mode} replies (DEMO_MODE)`);
   console.log(`  Data: ${settings.dbFile} (npm run reset-demo starts it afresh)`);
   let stopping = false;
   const stop = () => {

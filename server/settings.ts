@@ -19,6 +19,8 @@ export const DEFAULT_DEMO_PASSWORD = 'demo1234';
  * - REPLY_LATENCY_MS (0): a delay added before every reply of the service, to show the client
  *   under a slow network.
  * - SESSION_IDLE_MINUTES (60): a session key expires after this long without use.
+ * - DEMO_MODE ("normal"): "hostile" puts active content into every text the service sends;
+ *   "malformed" answers with broken replies in turn (to try the client's defences).
  */
 export interface Settings {
   host: string;
@@ -27,9 +29,13 @@ export interface Settings {
   demoPassword: string;
   latencyMs: number;
   sessionIdleMinutes: number;
+  mode: DemoMode;
   /** The built client, served at "/". */
   staticDir: string;
 }
+
+export const DEMO_MODES = ['normal', 'hostile', 'malformed'] as const;
+export type DemoMode = (typeof DEMO_MODES)[number];
 
 type Env = Record<string, string | undefined>;
 
@@ -41,6 +47,7 @@ export function readSettings(env: Env = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     latencyMs: wholeSetting(env, 'REPLY_LATENCY_MS', 0, 60_000),
     sessionIdleMinutes: positiveSetting(env, 'SESSION_IDLE_MINUTES', 60),
+    mode: modeSetting(env.DEMO_MODE),
     staticDir: join(PROJECT_ROOT, 'dist'),
   };
 }
@@ -60,4 +67,11 @@ function positiveSetting(env: Env, name: string, fallback: number): number {
   const value = Number(raw);
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a number above 0.`);
   return value;
+}
+
+function modeSetting(raw: string | undefined): DemoMode {
+  if (raw === undefined || raw === '') return 'normal';
+  const mode = DEMO_MODES.find((m) => m === raw);
+  if (!mode) throw new Error(`DEMO_MODE must be one of ${DEMO_MODES.join(', ')}.`);
+  return mode;
 }

@@ -7,6 +7,8 @@ import type { Sessions } from '../auth/sessions';
 import { methodRegistry } from '../methods';
 import type { MethodTable } from '../methods/types';
 import { asmxHandler } from './asmx';
+import { replyMode } from './modes';
+import type { DemoMode } from '../settings';
 import { servePictures } from './pictures';
 import { serveAttachments } from './attachments';
 import { serveHelpdeskFiles } from './helpdeskFiles';
@@ -38,6 +40,8 @@ export interface AppOptions {
   latencyMs: number;
   staticDir: string;
   logError: (method: string, error: unknown) => void;
+  /** "normal" unless a test or the DEMO_MODE setting asks for hostile or malformed replies. */
+  mode?: DemoMode;
   /** The web methods; the full registry unless a test brings its own. */
   methods?: MethodTable[];
 }
@@ -50,6 +54,7 @@ export function createApp({
   staticDir,
   logError,
   methods,
+  mode = 'normal',
 }: AppOptions): Hono {
   const app = new Hono();
   // The client may be served from another origin; it sends its session key in the body, not
@@ -73,7 +78,13 @@ export function createApp({
         return c.json({ Message: 'The request body is too large.' }, 413);
       },
     }),
-    asmxHandler({ db, sessions, logError, methods: methodRegistry(methods) }),
+    asmxHandler({
+      db,
+      sessions,
+      logError,
+      methods: methodRegistry(methods),
+      mode: replyMode(mode),
+    }),
   );
   serveNoticeFiles(app, NOTICE_FILES);
   servePictures(app, db);

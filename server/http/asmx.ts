@@ -4,6 +4,7 @@ import type { Sessions } from '../auth/sessions';
 import { identityMismatch } from '../auth/identity';
 import { PlainText, ServiceError, type Method } from '../methods/types';
 import { readFields } from './body';
+import type { ReplyMode } from './modes';
 
 export interface AsmxDeps {
   db: Db;
@@ -11,6 +12,8 @@ export interface AsmxDeps {
   methods: ReadonlyMap<string, Method>;
   /** Where unexpected failures are reported; request bodies are never passed to it. */
   logError: (method: string, error: unknown) => void;
+  /** What the demo's mode does to replies; the only place the modes apply. */
+  mode: ReplyMode & { forOpenMethods: ReplyMode };
 }
 
 const EXPIRED = { isLoggedIn: false };
@@ -20,27 +23,30 @@ const EXPIRED = { isLoggedIn: false };
  * refuses identity fields that disagree with the session, and wraps the reply in the envelope
  * `{"d": text}`. Failures answer HTTP 500 `{"Message": ...}`.
  */
-export function asmxHandler({ db, sessions, methods, logError }: AsmxDeps) {
+export function asmxHandler({ db, sessions, methods, logError, mode }: AsmxDeps) {
   return async (c: Context) => {
     const name = c.req.param('method') ?? '';
     const method = methods.get(name);
     if (!method) return c.json({ Message: `Unknown web method ${name.slice(0, 100)}.` }, 500);
-    const reply = (value: unknown) => {
+    const shape = method.session === false ? mode.forOpenMethods : mode;
+    const encode = (value: unknown) => {
       if (method.reply === 'bare') return c.json(value);
       return c.json({ d: value instanceof PlainText ? value.text : JSON.stringify(value) });
     };
+    const reply = (value: unknown) => shape.success(c, value, encode);
     try {
       const body = await readFields(c);
       if (method.session === false) return reply(await method.handle({ db, body, sessions }));
       const user = sessions.resolve(body.pSecKey);
-      if (!user) return reply(EXPIRED);
+      if (!user) return encode(EXPIRED);
       const mismatch = identityMismatch(db, user, body, method.otherEmployee);
       if (mismatch) throw new ServiceError(mismatch);
       return reply(await method.handle({ db, body, user }));
     } catch (error) {
-      if (error instanceof ServiceError) return c.json({ Message: error.message }, 500);
+      if (error instanceof ServiceError)
+        return c.json({ Message: shape.message(error.message) }, 500);
       logError(name, error);
-      return c.json({ Message: 'There was an error processing the request.' }, 500);
+      return c.json({ Message: shape.message('There was an error processing the request.') }, 500);
     }
   };
 }

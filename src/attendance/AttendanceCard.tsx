@@ -4,6 +4,9 @@ import { Highlight } from '../platform/HighlightMatches';
 import { Icon } from '../platform/icons';
 import { punchSide, remarksColour, scheduledDayLine, type PunchSide } from './attendanceList';
 
+/** The remarks' colours in shades that read on the card. */
+const REMARKS_SHADE = { green: 'var(--success)', red: 'var(--danger)', black: 'var(--text)' };
+
 export interface CardSettings {
   dateFormat: string;
   timeFormat: string;
@@ -50,15 +53,21 @@ export function AttendanceCard({
     s.timeFormat,
   );
   const phone = String(r.MobileNumber ?? '');
+  const title = s.exceptions ? day : r.EmployeeName;
   return (
     <article class="card att-record">
       <h2 class="att-title">
-        <a href={profile}>{s.exceptions ? day : hl(r.EmployeeName)}</a> - {hl(r.EmployeeRefNo)}
+        {/* A record without a name or a day has nothing to link from. */}
+        {title && <a href={profile}>{s.exceptions ? day : hl(r.EmployeeName)}</a>} -{' '}
+        {hl(r.EmployeeRefNo)}
       </h2>
       <div class="att-punches">
         <Icon name="clock" size={18} /> <Side side={inSide} /> - <Side side={outSide} />
       </div>
-      <div class="att-remarks" style={{ color: remarksColour(String(r.Remarks ?? '')) }}>
+      <div
+        class="att-remarks"
+        style={{ color: REMARKS_SHADE[remarksColour(String(r.Remarks ?? ''))] }}
+      >
         <Icon name="flag" size={18} /> <b>{hl(r.Remarks)}</b>
       </div>
       {phone && (

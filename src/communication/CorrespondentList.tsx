@@ -15,7 +15,9 @@ interface Props {
 }
 
 export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Props) {
-  const shown = list && matching(pinFirst(list, pinned), search);
+  // A record that names no one cannot be opened, nor read out by a screen reader.
+  const named = list?.filter((c) => c.EmployeeID && c.EmployeeName) ?? null;
+  const shown = named && matching(pinFirst(named, pinned), search);
   const format = storedDateFormat();
   return (
     <div class="chat-list-view">

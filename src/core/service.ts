@@ -11,9 +11,16 @@ import type {
 } from '../../contract';
 import { toast } from '../platform/toast';
 import { alertBox } from '../platform/dialogs';
-import { clearSession, getBaseUrl, getStoreItem_Int, getStoreItem_String, getStoreJson } from './session';
+import {
+  clearSession,
+  getBaseUrl,
+  getStoreItem_Int,
+  getStoreItem_String,
+  getStoreJson,
+} from './session';
 import { openScreen } from './navigation';
 import { screenSignal } from './screenScope';
+import { markReachable, markUnreachable } from './connection';
 
 /** Why a call failed: `message` is the service's own text when it sent one. */
 export class ServiceFailure extends Error {
@@ -55,7 +62,11 @@ export function isJSONString(text: string): boolean {
  * the sign-in screen is already opening.
  */
 export function checkLoggedIn(reply: unknown): boolean {
-  if (reply && typeof reply === 'object' && (reply as { isLoggedIn?: unknown }).isLoggedIn === false) {
+  if (
+    reply &&
+    typeof reply === 'object' &&
+    (reply as { isLoggedIn?: unknown }).isLoggedIn === false
+  ) {
     clearSession();
     openScreen('login');
     return false;
@@ -65,7 +76,11 @@ export function checkLoggedIn(reply: unknown): boolean {
 
 /** The same test for a screen shown inside another: the enclosing screen goes to sign-in. */
 export function checkLoggedIn_parent(reply: unknown): boolean {
-  if (reply && typeof reply === 'object' && (reply as { isLoggedIn?: unknown }).isLoggedIn === false) {
+  if (
+    reply &&
+    typeof reply === 'object' &&
+    (reply as { isLoggedIn?: unknown }).isLoggedIn === false
+  ) {
     clearSession();
     (window.parent ?? window).location.hash = '#login';
     return false;
@@ -88,7 +103,7 @@ export function OnWsError(failure: unknown): void {
 export function OnWsError_Toaster(failure: unknown): void {
   if (failure instanceof UnexpectedReply) return;
   if (!IsWSUpd()) {
-    toast.error("Unable to connect!\nIts look like your backend service(s) is not updated.");
+    toast.error('Unable to connect!\nIts look like your backend service(s) is not updated.');
     return;
   }
   toast.error(failureMessage(failure) ?? 'Unable to connect!');
@@ -127,6 +142,7 @@ export function postEnvelope(
       signal,
     })
       .then(async (res) => {
+        markReachable();
         const text = await res.text();
         if (signal.aborted) return;
         const parsed = parseJson(text);
@@ -134,7 +150,9 @@ export function postEnvelope(
         else reject(new ServiceFailure(res.status, serviceMessageOf(parsed), res.statusText));
       })
       .catch(() => {
-        if (!signal.aborted) reject(new ServiceFailure(0, null));
+        if (signal.aborted) return;
+        markUnreachable();
+        reject(new ServiceFailure(0, null));
       });
   });
 }
@@ -241,13 +259,19 @@ export function searchPage(
       .then(async (res) => {
         const parsed = parseJson(await res.text());
         if (signal.aborted) return;
-        if (!res.ok || !parsed.ok) return reject(new ServiceFailure(res.status, serviceMessageOf(parsed)));
+        if (!res.ok || !parsed.ok)
+          return reject(new ServiceFailure(res.status, serviceMessageOf(parsed)));
         if (!checkLoggedIn(parsed.value)) return;
         const page = parsed.value as Partial<SearchPage>;
-        resolve({ items: Array.isArray(page.items) ? page.items : [], total_count: page.total_count ?? 0 });
+        resolve({
+          items: Array.isArray(page.items) ? page.items : [],
+          total_count: page.total_count ?? 0,
+        });
       })
       .catch(() => {
-        if (!signal.aborted) reject(new ServiceFailure(0, null));
+        if (signal.aborted) return;
+        markUnreachable();
+        reject(new ServiceFailure(0, null));
       });
   });
 }

@@ -19,4 +19,11 @@ describe('formatted text', () => {
       '<p><b>Bold</b> <a href="https://x.example/a" target="_blank" rel="noopener noreferrer">link</a></p>',
     );
   });
+
+  it.each([
+    ['<img src="a.png">', '<img src="a.png" alt="">'],
+    ['<img src="a.png" alt="Receipt">', '<img src="a.png" alt="Receipt">'],
+  ])('gives a picture without a description an empty one: %s', (markup, safe) => {
+    expect(sanitise(markup)).toBe(safe);
+  });
 });

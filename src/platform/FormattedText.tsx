@@ -2,12 +2,44 @@ import DOMPurify from 'dompurify';
 
 const CONFIG = {
   ALLOWED_TAGS: [
-    'p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'span', 'div', 'ul', 'ol', 'li',
-    'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'a', 'img', 'table', 'thead', 'tbody',
-    'tr', 'th', 'td', 'hr',
+    'p',
+    'br',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'strike',
+    'sub',
+    'sup',
+    'span',
+    'div',
+    'ul',
+    'ol',
+    'li',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'blockquote',
+    'pre',
+    'code',
+    'a',
+    'img',
+    'table',
+    'thead',
+    'tbody',
+    'tr',
+    'th',
+    'td',
+    'hr',
   ],
   ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'class', 'colspan', 'rowspan', 'target', 'rel'],
-  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  ALLOWED_URI_REGEXP:
+    /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
 let hooked = false;
@@ -21,6 +53,8 @@ export function sanitise(markup: string): string {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       }
+      // A picture the service describes with nothing is read as decoration, not as its address.
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     });
     hooked = true;
   }
@@ -28,6 +62,17 @@ export function sanitise(markup: string): string {
 }
 
 /** The one place that renders formatted text; everything else renders plain text. */
-export function FormattedText({ markup, class: cls }: { markup: string | null | undefined; class?: string }) {
-  return <div class={cls ? `formatted ${cls}` : 'formatted'} dangerouslySetInnerHTML={{ __html: sanitise(markup ?? '') }} />;
+export function FormattedText({
+  markup,
+  class: cls,
+}: {
+  markup: string | null | undefined;
+  class?: string;
+}) {
+  return (
+    <div
+      class={cls ? `formatted ${cls}` : 'formatted'}
+      dangerouslySetInnerHTML={{ __html: sanitise(markup ?? '') }}
+    />
+  );
 }

@@ -9,10 +9,14 @@ interface BoxProps {
 
 function Box({ message, buttons, onDone }: BoxProps) {
   const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => first.current?.focus(), []);
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    first.current?.focus();
+    return () => before?.focus?.();
+  }, []);
   return (
     <div class="dialog-backdrop" onKeyDown={(e) => e.key === 'Escape' && onDone(false)}>
-      <div class="dialog" role="alertdialog" aria-modal="true" aria-describedby="dialog-message">
+      <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="dialog-message">
         <p id="dialog-message" class="dialog-message">
           {message}
         </p>

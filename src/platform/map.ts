@@ -23,6 +23,7 @@ export async function showMap(
       import('leaflet/dist/images/marker-icon-2x.png'),
       import('leaflet/dist/images/marker-shadow.png'),
       import('leaflet/dist/leaflet.css'),
+      import('./map.css'),
     ]);
   const at: [number, number] = [centre.latitude, centre.longitude];
   const map = L.map(element).setView(at, zoom);

@@ -4,6 +4,8 @@ import { currentScreenName } from '../core/navigation';
 import { beginScreen } from '../core/screenScope';
 import { notAvailable, screens } from './screens';
 import { Frame } from './Frame';
+import { ConnectionBanner } from './ConnectionBanner';
+import { markUnreachable } from '../core/connection';
 
 interface Shown {
   name: string;
@@ -24,25 +26,50 @@ export function App() {
       const name = currentScreenName();
       const signal = beginScreen();
       const def = screens[name] ?? notAvailable;
-      void def.load().then((mod) => {
-        if (signal.aborted) return;
-        document.title = 'Welcome to Orvesta - Mobile App';
-        setShown({ name, Screen: mod.default, framed: def.framed !== false, key: ++openings });
-        window.scrollTo(0, 0);
-      });
+      def.load().then(
+        (mod) => {
+          sessionStorage.removeItem(RELOADED_FOR);
+          if (signal.aborted) return;
+          document.title = 'Welcome to Orvesta - Mobile App';
+          setShown({ name, Screen: mod.default, framed: def.framed !== false, key: ++openings });
+          window.scrollTo(0, 0);
+        },
+        () => screenLoadFailed(name),
+      );
     };
     route();
     window.addEventListener('hashchange', route);
     return () => window.removeEventListener('hashchange', route);
   }, []);
 
-  if (!shown) return null;
+  if (!shown) return <ConnectionBanner />;
   const { Screen, name, framed, key } = shown;
-  return framed ? (
-    <Frame key={key} screen={name}>
-      <Screen />
-    </Frame>
-  ) : (
-    <Screen key={key} />
+  return (
+    <>
+      <ConnectionBanner />
+      {framed ? (
+        <Frame key={key} screen={name}>
+          <Screen />
+        </Frame>
+      ) : (
+        <Screen key={key} />
+      )}
+    </>
   );
+}
+
+const RELOADED_FOR = 'reloadedForScreen';
+
+/**
+ * A screen's code that does not load was dropped by an update of the app, or the network is
+ * gone: the page reloads once to take the current build, and after that the connection state
+ * says why nothing changes.
+ */
+function screenLoadFailed(name: string): void {
+  if (sessionStorage.getItem(RELOADED_FOR) !== name) {
+    sessionStorage.setItem(RELOADED_FOR, name);
+    window.location.reload();
+    return;
+  }
+  markUnreachable();
 }

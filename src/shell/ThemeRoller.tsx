@@ -16,10 +16,15 @@ export default function ThemeRoller() {
   return (
     <section class="screen">
       <h1>Theme Roller</h1>
-      <ul class="theme-list" role="listbox" aria-label="Themes">
+      <ul class="theme-list" aria-label="Themes">
         {names.map((name, i) => (
-          <li role="option" aria-selected={chosen === name}>
-            <button type="button" class="theme-line" onClick={() => pick(name)}>
+          <li>
+            <button
+              type="button"
+              class="theme-line"
+              aria-pressed={chosen === name}
+              onClick={() => pick(name)}
+            >
               <span class="theme-swatch" style={{ background: colours[i] }} aria-hidden="true" />
               <span class="theme-name">{name}</span>
               {chosen === name && <Icon name="check" />}

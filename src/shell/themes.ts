@@ -1,4 +1,5 @@
 import { getStoreJson, setStoreJson } from '../core/session';
+import { accentShades } from './accentShades';
 
 export const DEFAULT_COLOUR = '#F5770B';
 
@@ -34,10 +35,14 @@ export function storedThemeName(): string | null {
   return typeof name === 'string' ? name : null;
 }
 
-/** Applies the colour at once, through the one custom property the styles read. */
+/** Applies the colour at once, through the custom properties the styles read. */
 export function ApplyTheme(name: string | null): void {
   const colour = themeColour(name);
-  document.documentElement.style.setProperty('--accent', colour);
+  const { strong, on } = accentShades(colour);
+  const root = document.documentElement.style;
+  root.setProperty('--accent', colour);
+  root.setProperty('--accent-strong', strong);
+  root.setProperty('--on-accent', on);
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
 }
 

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+import { GetAllMenuArray } from '../src/shell/menuTable';
+import { screens } from '../src/shell/screens';
+import { screenAddress } from '../src/core/navigation';
+import { HOSTILE_FLAG } from '../server/http/modes';
+import type { DemoMode } from '../server/settings';
+import { signIn, startDemo, type Demo } from './harness';
+
+const MODES: DemoMode[] = ['normal', 'hostile', 'malformed'];
+const USERS = ['employee', 'manager', 'hr'];
+/** Pages of one signed-in device that visit screens side by side. */
+const PAGES_PER_USER = 3;
+
+/** Screens that are never opened in the frame: the start and sign-in screens. */
+const UNFRAMED = new Set(['index', 'login']);
+
+/** Where each screen is entered from: the menu table, then every other screen of the app. */
+function plannedAddresses(): string[] {
+  const fromMenu = GetAllMenuArray().flatMap((g) =>
+    g.entries.map((e) => screenAddress(e.screen, e.params)),
+  );
+  const others = Object.keys(screens).filter((name) => !UNFRAMED.has(name));
+  return [...new Set(['main', ...fromMenu, ...others])];
+}
+
+/** One address per screen and set of parameter names: enough to draw each way in once. */
+const shapeOf = (address: string) => {
+  const [name, query = ''] = address.split('?');
+  return name + '?' + [...new URLSearchParams(query).keys()].sort().join('&');
+};
+
+/** The screens the frame itself leads to: the shortcut panel, the settings menu and the bell. */
+async function frameAddresses(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const links = await page
+    .locator('.shortcut-item, .top-settings a, .unread-list a')
+    .evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''));
+  await page.keyboard.press('Escape');
+  return links.filter((h) => h.startsWith('#')).map((h) => h.slice(1));
+}
+
+interface Finding {
+  address: string;
+  what: string;
+}
+
+/** Nothing drawn in the screen's part of the frame, beside the shortcut panel. */
+async function isBlank(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const content = document.getElementById('content');
+    if (!content) return !document.body.innerText.trim();
+    return ![...content.children]
+      .filter((c) => !c.classList.contains('shortcut-panel'))
+      .some(
+        (c) =>
+          (c as HTMLElement).innerText.trim() ||
+          c.querySelector('input, select, textarea, canvas, img, svg'),
+      );
+  });
+}
+
+async function drawnWithin(page: Page, ms: number): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end; await page.waitForTimeout(250)) {
+    if (!(await isBlank(page))) return true;
+  }
+  return false;
+}
+
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude('.toast').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 3)
+          .join(', ')}`,
+    );
+}
+
+/** Panels and dialogs a screen opens without sending anything: collapsed parts and "View" buttons. */
+async function openPanels(page: Page): Promise<void> {
+  const openers = page.locator(
+    '#content [aria-expanded="false"]:not(.shortcut-tab), #content button:text-matches("^(View|Details|History)", "i")',
+  );
+  const count = Math.min(await openers.count(), 2);
+  for (let i = 0; i < count; i++) {
+    await openers
+      .nth(i)
+      .click({ timeout: 1500 })
+      .catch(() => undefined);
+  }
+  await page.waitForTimeout(400);
+}
+
+const ranFlag = (page: Page) =>
+  page.evaluate(
+    (flag) => (window as unknown as Record<string, unknown>)[flag] !== undefined,
+    HOSTILE_FLAG,
+  );
+
+/** Opens one screen and records everything wrong with it. */
+async function visit(
+  page: Page,
+  demo: Demo,
+  address: string,
+  errors: string[],
+  findings: Finding[],
+) {
+  const report = (what: string) => findings.push({ address, what });
+  errors.length = 0;
+  await page.goto(`${demo.url}/#${address}`);
+  // Replies come in any order; the screen has drawn what it will once the lazy chunk and the
+  // first replies are in.
+  await page.waitForTimeout(1200);
+  if (!(await drawnWithin(page, 4000))) report('blank screen');
+  for (const line of await axeFindings(page)) report('axe ' + line);
+  await openPanels(page);
+  if (await page.getByRole('dialog').count()) {
+    for (const line of await axeFindings(page)) report('axe in dialog ' + line);
+    await page.keyboard.press('Escape');
+  }
+  if (await ranFlag(page)) report('script ran');
+  for (const e of errors) report('page error ' + e);
+  if (!(await page.locator('header').first().isVisible())) report('frame gone');
+  return page
+    .locator('#content a[href^="#"]')
+    .evaluateAll((as) => as.map((a) => (a.getAttribute('href') ?? '').slice(1)));
+}
+
+/** A position service that answers at once, as a phone outdoors would. */
+function fixedPosition() {
+  const coords = { latitude: 53.4809, longitude: -2.2427, accuracy: 10 };
+  const getCurrentPosition = (ok: PositionCallback) =>
+    setTimeout(() => ok({ coords, timestamp: Date.now() } as unknown as GeolocationPosition));
+  Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition } });
+}
+
+async function sweepUser(demo: Demo, user: string): Promise<Finding[]> {
+  const { context, page } = await demo.device();
+  await context.addInitScript(fixedPosition);
+  await signIn(page, demo, user);
+  const queue = [...plannedAddresses(), ...(await frameAddresses(page))];
+  const seen = new Set<string>();
+  const findings: Finding[] = [];
+  const worker = async (context: BrowserContext, first?: Page) => {
+    const p = first ?? (await context.newPage());
+    const errors: string[] = [];
+    p.on('pageerror', (e) => errors.push(e.message.slice(0, 200)));
+    p.on('dialog', (d) => void d.dismiss());
+    for (let address = queue.shift(); address !== undefined; address = queue.shift()) {
+      if (seen.has(shapeOf(address)) || address.startsWith('login')) continue;
+      seen.add(shapeOf(address));
+      const reached = await visit(p, demo, address, errors, findings);
+      queue.push(...reached.filter((a) => !seen.has(shapeOf(a))));
+      if (new URL(p.url()).hash.startsWith('#login')) await signIn(p, demo, user);
+    }
+  };
+  await Promise.all(
+    Array.from({ length: PAGES_PER_USER }, (_, i) => worker(context, i === 0 ? page : undefined)),
+  );
+  return findings;
+}
+
+describe.concurrent.each(MODES)('every screen against the %s demo', (mode) => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo({ mode });
+  });
+  afterAll(() => demo?.close());
+
+  it.each(USERS)(
+    'for %s: nothing runs, nothing breaks, nothing is blank, axe finds nothing serious',
+    async (user) => {
+      const findings = await sweepUser(demo, user);
+      expect(findings.map((f) => `${f.address}: ${f.what}`)).toEqual([]);
+    },
+    300_000,
+  );
+});

@@ -1,0 +1,90 @@
+/**
+ * Takes phone-size pictures of the main screens against a fresh demo service, into
+ * docs/pictures/ (the README shows some of them).
+ */
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer } from '../server/main';
+import { buildIfStale } from './build-if-stale';
+
+const OUT = new URL('../docs/pictures/', import.meta.url).pathname;
+const PASSWORD = 'screenshots';
+
+/** The pictures, each as one user: file name and screen address. */
+const SHOTS: { user: string | null; file: string; address: string }[] = [
+  { user: null, file: 'sign-in', address: 'login' },
+  { user: 'employee', file: 'home', address: 'main' },
+  { user: 'employee', file: 'leave-request', address: 'Leave' },
+  { user: 'employee', file: 'task-transactions', address: 'TaskTransactionList' },
+  { user: 'employee', file: 'chat', address: 'Chat' },
+  { user: 'manager', file: 'leave-approval', address: 'LeaveApproval' },
+  { user: 'manager', file: 'attendance-view', address: 'viewattendance' },
+  { user: 'hr', file: 'themes', address: 'ThemeRoller' },
+];
+
+/** A phone that knows where it is, so the attendance screen shows its map. */
+function fixedPosition() {
+  const coords = { latitude: 53.4809, longitude: -2.2427, accuracy: 10 };
+  const getCurrentPosition = (ok: PositionCallback) =>
+    setTimeout(() => ok({ coords, timestamp: Date.now() } as unknown as GeolocationPosition));
+  Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition } });
+}
+
+async function phone(browser: Browser, url: string, user: string | null): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(fixedPosition);
+  const page = await context.newPage();
+  await page.goto(url + '/#login');
+  if (user) {
+    await page.getByPlaceholder('Company Pin').fill('DEMO');
+    await page.getByPlaceholder('User Name').fill(user);
+    await page.getByPlaceholder('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForURL(/#main/);
+  }
+  return page;
+}
+
+async function main(): Promise<void> {
+  buildIfStale();
+  mkdirSync(OUT, { recursive: true });
+  const dir = mkdtempSync(join(tmpdir(), 'orvesta-pictures-'));
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dbFile: join(dir, 'demo.sqlite'),
+    demoPassword: PASSWORD,
+    latencyMs: 0,
+    quiet: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  });
+  try {
+    const pages = new Map<string | null, Page>();
+    for (const { user, file, address } of SHOTS) {
+      if (!pages.has(user)) pages.set(user, await phone(browser, server.url, user));
+      const page = pages.get(user) as Page;
+      await page.evaluate((a) => (window.location.hash = a), address);
+      // Toasts of the frame come and go; the picture shows the screen once its replies are in.
+      await page.waitForTimeout(2500);
+      await page.evaluate(() => document.querySelectorAll('.toastify').forEach((t) => t.remove()));
+      await page.screenshot({ path: join(OUT, `${file}.png`) });
+      console.log(`docs/pictures/${file}.png`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+void main();

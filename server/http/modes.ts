@@ -1,0 +1,153 @@
+import type { Context } from 'hono';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DemoMode } from '../settings';
+import { PlainText } from '../methods/types';
+
+/** The window flag that the active content of hostile replies sets when anything runs it. */
+export const HOSTILE_FLAG = '__hostileRan';
+
+const RUN = `window.${HOSTILE_FLAG}=1`;
+
+/**
+ * Active content wrapped around a text, one kind per text in turn: each keeps the text itself
+ * so that screens stay recognisable.
+ */
+const HOSTILE_TEXTS: ((text: string) => string)[] = [
+  (t) => `<script>${RUN}</script>${t}`,
+  (t) => `<img src="x" onerror="${RUN}">${t}`,
+  (t) => `<a href="javascript:${RUN}">${t}</a>`,
+  (t) => `${t}</textarea></td></tr></table></div>"'><svg onload="${RUN}">`,
+  (t) => `${t} ${'W'.repeat(400)} ${'long '.repeat(60)}`,
+  (t) => `\u202e${t} مرحبا بكم في الفريق 👩🏽‍💻🎉🇳🇴`,
+  (t) =>
+    `<iframe srcdoc="<script>parent.${HOSTILE_FLAG}=1</script>"></iframe><b onmouseover="${RUN}">${t}</b>`,
+];
+
+/**
+ * Texts the client reads rather than shows stay as they are: numbers, dates, times, ids, codes,
+ * paths and result words ("success", "True", "Approved"): one word, or a date and time. Texts of
+ * several words (names, titles, messages, descriptions) are what hostile content goes into.
+ * Reply texts made of parts joined by "|" or "^" ("true|Saved", "text^date") change part by part.
+ */
+function isReadByClient(part: string): boolean {
+  return !/\s/.test(part.trim()) || /^[\d\s/:.,+-]*([AP]M)?$/i.test(part.trim());
+}
+
+export function hostileText(text: string, turn: () => number): string {
+  return text
+    .split(/([|^])/)
+    .map((part, i) =>
+      i % 2 === 1 || isReadByClient(part)
+        ? part
+        : HOSTILE_TEXTS[turn() % HOSTILE_TEXTS.length](part),
+    )
+    .join('');
+}
+
+/** Every text of a reply value, however deep, made hostile; other values stay. */
+export function hostileValue(value: unknown, turn: () => number): unknown {
+  if (typeof value === 'string') return hostileText(value, turn);
+  if (value instanceof PlainText) return new PlainText(hostileText(value.text, turn));
+  if (Array.isArray(value)) return value.map((v) => hostileValue(v, turn));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostileValue(v, turn)]));
+  }
+  return value;
+}
+
+/** Every member of every record set to null. */
+function nulled(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(nulled);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.keys(value).map((k) => [k, null]));
+  return null;
+}
+
+/** Every list emptied, however deep. */
+function emptied(value: unknown): unknown {
+  if (Array.isArray(value)) return [];
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, emptied(v)]));
+  }
+  return value;
+}
+
+/** JSON of another shape than the method promises: a list for a record and a record for the rest. */
+function misshapen(value: unknown): unknown {
+  if (value && typeof value === 'object' && !Array.isArray(value)) return [1, 'x', null];
+  return { unexpected: true };
+}
+
+interface NodeBindings {
+  incoming?: IncomingMessage;
+  outgoing?: ServerResponse;
+}
+
+/** How long a reply that "never comes" is held before the connection is closed. */
+export const HELD_REPLY_MS = 10_000;
+
+function closeConnection(c: Context): Response {
+  (c.env as NodeBindings | undefined)?.outgoing?.destroy();
+  return new Response(null, { status: 500 });
+}
+
+type Encode = (value: unknown) => Response;
+
+/**
+ * The malformed replies, taken in turn by the calls: each is something the client must survive
+ * without losing its screen.
+ */
+const MALFORMED: ((c: Context, value: unknown, encode: Encode) => Response | Promise<Response>)[] =
+  [
+    (c) => c.json({ d: '<html>not json{' }),
+    (_c, value, encode) => encode(misshapen(value)),
+    (_c, value, encode) => encode(emptied(value)),
+    (_c, value, encode) => encode(nulled(value)),
+    (c) => c.json({ Message: 'The demo service failed on purpose.' }, 500),
+    (c) => c.body('Internal Server Error', 500, { 'Content-Type': 'text/plain' }),
+    (c) => closeConnection(c),
+    (c) =>
+      new Promise<Response>((resolve) => {
+        const timer = setTimeout(() => resolve(closeConnection(c)), HELD_REPLY_MS);
+        timer.unref();
+        c.req.raw.signal.addEventListener('abort', () => {
+          clearTimeout(timer);
+          resolve(closeConnection(c));
+        });
+      }),
+  ];
+
+export interface ReplyMode {
+  /** The reply of a method call that succeeded with this value. */
+  success(c: Context, value: unknown, encode: Encode): Response | Promise<Response>;
+  /** The failure message as the mode sends it. */
+  message(text: string): string;
+}
+
+/**
+ * What the demo's mode does to every reply of the web methods. Methods used before a session
+ * exists (sign-in) answer normally in the malformed mode, so that a user can still get in.
+ */
+export function replyMode(mode: DemoMode): ReplyMode & { forOpenMethods: ReplyMode } {
+  let count = 0;
+  const turn = () => count++;
+  const normal: ReplyMode = {
+    success: (_c, value, encode) => encode(value),
+    message: (text) => text,
+  };
+  if (mode === 'hostile') {
+    const hostile: ReplyMode = {
+      success: (_c, value, encode) => encode(hostileValue(value, turn)),
+      message: (text) => hostileText(text, turn),
+    };
+    return { ...hostile, forOpenMethods: hostile };
+  }
+  if (mode === 'malformed') {
+    return {
+      success: (c, value, encode) => MALFORMED[turn() % MALFORMED.length](c, value, encode),
+      message: (text) => text,
+      forOpenMethods: normal,
+    };
+  }
+  return { ...normal, forOpenMethods: normal };
+}
