@@ -115,7 +115,7 @@ async function visit(
   await page.goto(`${demo.url}/#${address}`);
   // Replies come in any order; the screen has drawn what it will once the lazy chunk and the
   // first replies are in.
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(800);
   if (!(await drawnWithin(page, 4000))) report('blank screen');
   for (const line of await axeFindings(page)) report('axe ' + line);
   await openPanels(page);

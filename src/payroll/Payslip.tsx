@@ -67,23 +67,26 @@ export default function Payslip() {
     }
     setButton(EnableDisableButtonSpin('d', 'Please wait '));
     setShown((s) => (s ? { ...s, summary: '' } : s));
-    callText('GetPayslip_Json', { pYear: String(y), pMonth: String(m) }).then((d) => {
-      setButton(SHOW);
-      if (d === SALARY_NOT_PROCESSED) {
-        toast.info(UNDER_PROCESS);
-        setShown({ summary: UNDER_PROCESS, groups: [] });
-        return;
-      }
-      const slip = decodeReply<PayslipReply>(d, 'GetPayslip_Json');
-      const earnings = group('Earnings', slip.Allowances ?? []);
-      const deductions = group('Deductions', slip.Deductions ?? []);
-      const net = sumAmounts([earnings.total, -deductions.total]);
-      setShown({
-        summary: ` Net Earned In ${MONTH_NAMES[m - 1]}, ${y} = ${numberWithCommas(net)}`,
-        groups: [earnings, deductions],
-      });
-      setLoads((n) => n + 1);
-    }, OnWsError_Toaster);
+    callText('GetPayslip_Json', { pYear: String(y), pMonth: String(m) })
+      .then((d) => {
+        setButton(SHOW);
+        if (d === SALARY_NOT_PROCESSED) {
+          toast.info(UNDER_PROCESS);
+          setShown({ summary: UNDER_PROCESS, groups: [] });
+          return;
+        }
+        const slip = decodeReply<PayslipReply>(d, 'GetPayslip_Json');
+        const earnings = group('Earnings', slip?.Allowances ?? []);
+        const deductions = group('Deductions', slip?.Deductions ?? []);
+        const net = sumAmounts([earnings.total, -deductions.total]);
+        setShown({
+          summary: ` Net Earned In ${MONTH_NAMES[m - 1]}, ${y} = ${numberWithCommas(net)}`,
+          groups: [earnings, deductions],
+        });
+        setLoads((n) => n + 1);
+      })
+      // A reply that is not a payslip ends here too, instead of as an uncaught error.
+      .catch(OnWsError_Toaster);
   };
 
   useEffect(() => {
