@@ -153,9 +153,15 @@ export interface ScheduleChange {
 }
 
 export interface AttendanceJsonMethods {
-  SaveDeviceLog_New: { req: MarkingRequest; reply: MarkingResult[] | Record<string, MarkingResult> };
+  SaveDeviceLog_New: {
+    req: MarkingRequest;
+    reply: MarkingResult[] | Record<string, MarkingResult>;
+  };
   SaveDeviceLog: { req: MarkingRequest; reply: MarkingResult[] | Record<string, MarkingResult> };
-  GetAttendanceDetailsJSON: { req: { pDate: string }; reply: AttendanceDay[] | Record<string, AttendanceDay> };
+  GetAttendanceDetailsJSON: {
+    req: { pDate: string };
+    reply: AttendanceDay[] | Record<string, AttendanceDay>;
+  };
   GetScheduleDetail: { req: { pScheduleDate: string }; reply: DaySchedule };
   CRUDFinalSchedule: { req: ScheduleChange; reply: ResultReply };
 }

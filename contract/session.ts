@@ -22,7 +22,10 @@ export interface UserRecord {
 }
 
 export interface SessionJsonMethods {
-  GetUserAuthentificationJson_New: { req: SignInFields & { pDeviceID: string }; reply: UserRecord[] };
+  GetUserAuthentificationJson_New: {
+    req: SignInFields & { pDeviceID: string };
+    reply: UserRecord[];
+  };
   GetUserAuthentificationJson: { req: SignInFields; reply: UserRecord[] };
 }
 

@@ -50,7 +50,9 @@ export interface TaskTransactionRow {
 
 export type TaskTransactionListType = 'GroupHeader' | 'dt';
 
-export interface TaskTransactionListRequest<T extends TaskTransactionListType = TaskTransactionListType> {
+export interface TaskTransactionListRequest<
+  T extends TaskTransactionListType = TaskTransactionListType,
+> {
   pFromDate: string;
   pToDate: string;
   pStatusID: WholeNumber;
@@ -114,7 +116,10 @@ export interface IncidentReply {
 }
 
 export interface TasksJsonMethods {
-  GetTaskAssignmentByEmployeeIDAndStartDate: { req: TaskAssignmentRequest; reply: TaskAssignment[] };
+  GetTaskAssignmentByEmployeeIDAndStartDate: {
+    req: TaskAssignmentRequest;
+    reply: TaskAssignment[];
+  };
   GetTaskTranactionByEmployeeIDAndDates: {
     req: TaskTransactionListRequest;
     reply: TaskTransactionGroup[] | TaskTransactionRow[];

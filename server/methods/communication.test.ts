@@ -3,7 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Database from 'better-sqlite3';
-import type { ChatMessage, Correspondent, SendUpdateArgs, UnreadConversation } from '../../contract';
+import type {
+  ChatMessage,
+  Correspondent,
+  SendUpdateArgs,
+  UnreadConversation,
+} from '../../contract';
 import { createSessions, type Sessions } from '../auth/sessions';
 import { openDatabase, type Db } from '../db/open';
 import { nextEnvelope, request, webSocketChannel, FORM } from '../hub/testing/raw';
@@ -143,7 +148,11 @@ describe('SendUpdate refusals and storage', () => {
     ['a receiver that is no number', { 7: '105 OR 1=1' }, NOT_A_RECEIVER],
     ['the sender as receiver', { 7: '106' }, NOT_A_RECEIVER],
     ['an empty message', { 6: '  \n ' }, 'The message is empty.'],
-    ['markup with nothing to show', { 6: '<script>alert(1)</script><img src=x onerror=alert(2)>' }, NOTHING_TO_SHOW],
+    [
+      'markup with nothing to show',
+      { 6: '<script>alert(1)</script><img src=x onerror=alert(2)>' },
+      NOTHING_TO_SHOW,
+    ],
     ['a message of control characters only', { 6: '\u0000\u0007' }, 'The message is empty.'],
     ['a message that is not text', { 6: { text: 'hi' } }, 'The message is empty.'],
     ['a reference id that is no number', { 9: 'x' }, 'The reference id must be a whole number.'],
@@ -179,11 +188,15 @@ describe('SendUpdate refusals and storage', () => {
   });
 
   it('refuses a user without the chat right', () => {
-    db.prepare("DELETE FROM tblUserPageRight WHERE UserID = 3 AND ObjectName = 'Communication.aspx'").run();
+    db.prepare(
+      "DELETE FROM tblUserPageRight WHERE UserID = 3 AND ObjectName = 'Communication.aspx'",
+    ).run();
     try {
       expect(refusal(() => send())).toEqual(new HubError("You don't have rights to use the chat."));
     } finally {
-      db.prepare("INSERT INTO tblUserPageRight (UserID, ObjectName) VALUES (3, 'Communication.aspx')").run();
+      db.prepare(
+        "INSERT INTO tblUserPageRight (UserID, ObjectName) VALUES (3, 'Communication.aspx')",
+      ).run();
     }
   });
 
@@ -219,7 +232,12 @@ describe('the chat lists and the read log', () => {
 
   const users = async (who: Identity, pReferenceType: string) =>
     (await service.post('GetUserList', { ...who, pReferenceType })).decoded as Correspondent[];
-  const updates = async (who: Identity, ReceiverID: string, ReferenceType = 'Communication', ReferenceID: unknown = 0) =>
+  const updates = async (
+    who: Identity,
+    ReceiverID: string,
+    ReferenceType = 'Communication',
+    ReferenceID: unknown = 0,
+  ) =>
     service.post('GetUpdates', {
       ...who,
       ConversationId: 0,
@@ -230,12 +248,19 @@ describe('the chat lists and the read log', () => {
       ReferenceType,
       ReferenceID,
     });
-  const messages = async (...args: Parameters<typeof updates>) => (await updates(...args)).decoded as ChatMessage[];
+  const messages = async (...args: Parameters<typeof updates>) =>
+    (await updates(...args)).decoded as ChatMessage[];
   const STAMP = /\^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/;
 
   it('lists the colleagues who wrote last first, then the others by name, with unread counts', async () => {
     const list = await users(as.employee, 'Communication');
-    expect(Object.keys(list[0]).sort()).toEqual(['EmployeeData', 'EmployeeID', 'EmployeeName', 'LastMessage', 'UnreadMsg']);
+    expect(Object.keys(list[0]).sort()).toEqual([
+      'EmployeeData',
+      'EmployeeID',
+      'EmployeeName',
+      'LastMessage',
+      'UnreadMsg',
+    ]);
     expect(list[0]).toMatchObject({ EmployeeID: 105, EmployeeName: 'Daniel Okafor', UnreadMsg: 2 });
     expect(list[0].LastMessage).toMatch(/^I've uploaded next week's delivery schedule\./);
     expect(list[0].LastMessage).toMatch(STAMP);
@@ -266,20 +291,30 @@ describe('the chat lists and the read log', () => {
     ]);
     expect(first[0].MessageText).toBe('Hi Daniel, the Millbrook van is back from its service.');
     expect(first[0].TranDate).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
-    expect((await users(as.employee, 'Communication'))[0]).toMatchObject({ EmployeeID: 105, UnreadMsg: 0 });
+    expect((await users(as.employee, 'Communication'))[0]).toMatchObject({
+      EmployeeID: 105,
+      UnreadMsg: 0,
+    });
 
     // The manager reading it turns the employee's last tick to read.
     const theirs = await messages(as.manager, '106');
-    expect(theirs.map((m) => m.CssClass)).toEqual(['Sender', 'Receiver', 'Receiver', 'Receiver', 'Sender']);
+    expect(theirs.map((m) => m.CssClass)).toEqual([
+      'Sender',
+      'Receiver',
+      'Receiver',
+      'Receiver',
+      'Sender',
+    ]);
     expect((await messages(as.employee, '105')).at(-1)?.IsRead).toBe(true);
   });
 
   it('narrows a conversation to one request when asked, and marks only what it shows', async () => {
     expect(await messages(as.employee, '103', 'Leave', 2)).toEqual([]);
     const unread = async () =>
-      ((await service.post('GetUnreadMsgForNotificationPopup', as.employee)).decoded as UnreadConversation[]).filter(
-        (c) => c.SenderID === 103,
-      );
+      (
+        (await service.post('GetUnreadMsgForNotificationPopup', as.employee))
+          .decoded as UnreadConversation[]
+      ).filter((c) => c.SenderID === 103);
     expect(await unread()).toHaveLength(1);
     expect(await messages(as.employee, '103', 'Leave', '1')).toHaveLength(1);
     expect(await unread()).toEqual([]);
@@ -290,10 +325,26 @@ describe('the chat lists and the read log', () => {
   });
 
   it.each([
-    ['a colleague of another company', () => updates(as.employee, '202'), 'The correspondent is not an employee of your company.'],
-    ['the user', () => updates(as.employee, '106'), 'The correspondent is not an employee of your company.'],
-    ['a receiver that is no number', () => updates(as.employee, '105 OR 1=1'), 'The correspondent is not an employee of your company.'],
-    ['a reference that is no number', () => updates(as.employee, '105', 'Leave', '1 OR 1=1'), 'The reference id must be a whole number.'],
+    [
+      'a colleague of another company',
+      () => updates(as.employee, '202'),
+      'The correspondent is not an employee of your company.',
+    ],
+    [
+      'the user',
+      () => updates(as.employee, '106'),
+      'The correspondent is not an employee of your company.',
+    ],
+    [
+      'a receiver that is no number',
+      () => updates(as.employee, '105 OR 1=1'),
+      'The correspondent is not an employee of your company.',
+    ],
+    [
+      'a reference that is no number',
+      () => updates(as.employee, '105', 'Leave', '1 OR 1=1'),
+      'The reference id must be a whole number.',
+    ],
   ])('refuses a conversation with %s', async (_case, ask, message) => {
     expect(await ask()).toMatchObject({ status: 500, body: { Message: message } });
   });
@@ -301,24 +352,35 @@ describe('the chat lists and the read log', () => {
   it('refuses both lists to a user without the chat right', async () => {
     const db = new Database(service.dbFile);
     try {
-      db.prepare("DELETE FROM tblUserPageRight WHERE UserID = 4 AND ObjectName = 'Communication.aspx'").run();
+      db.prepare(
+        "DELETE FROM tblUserPageRight WHERE UserID = 4 AND ObjectName = 'Communication.aspx'",
+      ).run();
     } finally {
       db.close();
     }
     const refused = { status: 500, body: { Message: "You don't have rights to use the chat." } };
-    expect(await service.post('GetUserList', { ...as.halden, pReferenceType: 'Communication' })).toMatchObject(refused);
+    expect(
+      await service.post('GetUserList', { ...as.halden, pReferenceType: 'Communication' }),
+    ).toMatchObject(refused);
     expect(await updates(as.halden, '203')).toMatchObject(refused);
   });
 
   it('logs every opening of a notice, posted as a form, and refuses notices of other companies', async () => {
-    const form = (pNoticeID: string) => service.postForm('SaveNoticeReadLog', { ...as.employee, pNoticeID, pIP: 'device-7' });
-    for (let i = 0; i < 2; i++) expect(await form('3')).toMatchObject({ status: 200, body: { d: 'success' } });
+    const form = (pNoticeID: string) =>
+      service.postForm('SaveNoticeReadLog', { ...as.employee, pNoticeID, pIP: 'device-7' });
+    for (let i = 0; i < 2; i++)
+      expect(await form('3')).toMatchObject({ status: 200, body: { d: 'success' } });
     for (const other of ['6', '999', 'x']) {
-      expect(await form(other)).toMatchObject({ status: 500, body: { Message: 'The announcement was not found.' } });
+      expect(await form(other)).toMatchObject({
+        status: 500,
+        body: { Message: 'The announcement was not found.' },
+      });
     }
     const db = new Database(service.dbFile, { readonly: true });
     try {
-      expect(db.prepare('SELECT NoticeID, EmployeeID, UserID, DeviceID FROM tblNoticeReadLog').all()).toEqual([
+      expect(
+        db.prepare('SELECT NoticeID, EmployeeID, UserID, DeviceID FROM tblNoticeReadLog').all(),
+      ).toEqual([
         { NoticeID: 3, EmployeeID: 106, UserID: 3, DeviceID: 'device-7' },
         { NoticeID: 3, EmployeeID: 106, UserID: 3, DeviceID: 'device-7' },
       ]);

@@ -19,14 +19,23 @@ const chat =
 
 /** The chat's lists and the announcements' read log. */
 export const communicationMethods: MethodTable = {
-  GetUserList: { handle: chat(({ db, user, body }) => correspondents(db, user, referenceTypeOf(body.pReferenceType))) },
+  GetUserList: {
+    handle: chat(({ db, user, body }) =>
+      correspondents(db, user, referenceTypeOf(body.pReferenceType)),
+    ),
+  },
   GetUpdates: {
     handle: chat(({ db, user, body }) => {
       const other = wholeNumber(body.ReceiverID);
-      if (!mayTalkTo(db, user, other)) throw new ServiceError('The correspondent is not an employee of your company.');
+      if (!mayTalkTo(db, user, other))
+        throw new ServiceError('The correspondent is not an employee of your company.');
       const referenceId = wholeNumber(body.ReferenceID ?? 0);
       if (referenceId === null) throw new ServiceError('The reference id must be a whole number.');
-      return conversation(db, user, { other, referenceType: referenceTypeOf(body.ReferenceType), referenceId });
+      return conversation(db, user, {
+        other,
+        referenceType: referenceTypeOf(body.ReferenceType),
+        referenceId,
+      });
     }),
   },
   SaveNoticeReadLog: {
@@ -75,7 +84,8 @@ export function communicationHubMethods(db: Db, sessions: Sessions): HubMethods 
         const user = caller(db, sessions, args);
         // The conversation id (the sixth argument) is always 0: a conversation is its two
         // people and its reference.
-        const [message, receiver, referenceType, referenceId, referenceProcessId, replyRefTranId] = args.slice(6);
+        const [message, receiver, referenceType, referenceId, referenceProcessId, replyRefTranId] =
+          args.slice(6);
         const receiverId = wholeNumber(receiver);
         if (!mayTalkTo(db, user, receiverId, { toWrite: true })) {
           throw new HubError('The receiver is not an active employee of your company.');
@@ -89,7 +99,8 @@ export function communicationHubMethods(db: Db, sessions: Sessions): HubMethods 
           text: message,
         });
         if (stored === 'empty') throw new HubError('The message is empty.');
-        if (stored === 'nothing to show') throw new HubError('The message holds nothing that can be shown.');
+        if (stored === 'nothing to show')
+          throw new HubError('The message holds nothing that can be shown.');
         ctx.hub.broadcast(HUB_NAME, HUB_REFRESH, []);
         return null;
       },

@@ -30,7 +30,8 @@ export function isoFromUserDate(value: unknown, dateFormat: string): string | nu
   const [day, month] = monthFirst ? [Number(m[2]), Number(m[1])] : [Number(m[1]), Number(m[2])];
   const year = Number(m[3]);
   const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return null;
   return `${year}-${two(month)}-${two(day)}`;
 }
 

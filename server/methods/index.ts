@@ -16,7 +16,23 @@ import { flagMethods } from './flags';
 import { performanceMethods } from './performance';
 
 /** Every web method of the service; a new subsystem appends its table here. */
-export const allMethods: MethodTable[] = [sessionMethods, lookupMethods, frameMethods, communicationMethods, tasksMethods, attendanceMethods, leaveMethods, profileMethods, claimsMethods, dashboardMethods, approvalsMethods, helpdeskMethods, payrollMethods, flagMethods, performanceMethods];
+export const allMethods: MethodTable[] = [
+  sessionMethods,
+  lookupMethods,
+  frameMethods,
+  communicationMethods,
+  tasksMethods,
+  attendanceMethods,
+  leaveMethods,
+  profileMethods,
+  claimsMethods,
+  dashboardMethods,
+  approvalsMethods,
+  helpdeskMethods,
+  payrollMethods,
+  flagMethods,
+  performanceMethods,
+];
 
 /** The methods by name; a name defined twice is a mistake caught at start. */
 export function methodRegistry(tables: MethodTable[] = allMethods): ReadonlyMap<string, Method> {

@@ -3,7 +3,27 @@ import { JSDOM } from 'jsdom';
 
 /** What formatted text from the editor may keep: its inline formats, lists, links and blocks. */
 const CONFIG = {
-  ALLOWED_TAGS: ['p', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'a', 'ol', 'ul', 'li', 'span', 'blockquote', 'pre', 'code', 'h1', 'h2', 'h3'],
+  ALLOWED_TAGS: [
+    'p',
+    'br',
+    'strong',
+    'b',
+    'em',
+    'i',
+    'u',
+    's',
+    'a',
+    'ol',
+    'ul',
+    'li',
+    'span',
+    'blockquote',
+    'pre',
+    'code',
+    'h1',
+    'h2',
+    'h3',
+  ],
   ALLOWED_ATTR: ['href', 'class', 'data-list', 'target', 'rel'],
   ALLOW_DATA_ATTR: false,
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { IncidentReply, TaskAssignment, TaskTransactionGroup, TaskTransactionRow } from '../../contract';
+import type {
+  IncidentReply,
+  TaskAssignment,
+  TaskTransactionGroup,
+  TaskTransactionRow,
+} from '../../contract';
 import { startService, type Identity, type Service } from '../testing/service';
 
 let service: Service;
@@ -7,7 +12,8 @@ const who: Record<'employee' | 'manager' | 'hr', Identity> = {} as never;
 
 beforeAll(async () => {
   service = await startService();
-  for (const name of ['employee', 'manager', 'hr'] as const) who[name] = (await service.signIn(name)).identity;
+  for (const name of ['employee', 'manager', 'hr'] as const)
+    who[name] = (await service.signIn(name)).identity;
 });
 afterAll(() => service.close());
 
@@ -37,7 +43,15 @@ describe('task and incident lookups', () => {
 
   it('offers the incident types of the chosen category only, none for no category', async () => {
     const types = async (condition: string) =>
-      (await lookup(who.manager, 'tblincidenttype', 'incidenttypeTitle', 'incidenttypeID', condition)).decoded;
+      (
+        await lookup(
+          who.manager,
+          'tblincidenttype',
+          'incidenttypeTitle',
+          'incidenttypeID',
+          condition,
+        )
+      ).decoded;
     expect(await types(' and incidentcategoryID =3')).toEqual([
       { incidenttypeID: 6, incidenttypeTitle: 'Late arrival' },
       { incidenttypeID: 7, incidenttypeTitle: 'Unreported absence' },
@@ -51,15 +65,29 @@ describe('task and incident lookups', () => {
     ['a condition that is SQL', ' and incidentcategoryID =1 or 1=1'],
     ['no condition', ''],
   ])('refuses the incident types with %s', async (_case, condition) => {
-    const reply = await lookup(who.manager, 'tblincidenttype', 'incidenttypeTitle', 'incidenttypeID', condition);
-    expect(reply).toMatchObject({ status: 500, body: { Message: 'This lookup is not available.' } });
+    const reply = await lookup(
+      who.manager,
+      'tblincidenttype',
+      'incidenttypeTitle',
+      'incidenttypeID',
+      condition,
+    );
+    expect(reply).toMatchObject({
+      status: 500,
+      body: { Message: 'This lookup is not available.' },
+    });
   });
 
   it('lists work positions and task types of the caller’s company', async () => {
-    const positions = await lookup(who.employee, 'tblWorkPosition', 'WorkPositionTitle', 'WorkPositionID');
-    expect((positions.decoded as { WorkPositionTitle: string }[]).map((p) => p.WorkPositionTitle)).toEqual([
-      'Customer Site', 'Depot', 'Home', 'Office',
-    ]);
+    const positions = await lookup(
+      who.employee,
+      'tblWorkPosition',
+      'WorkPositionTitle',
+      'WorkPositionID',
+    );
+    expect(
+      (positions.decoded as { WorkPositionTitle: string }[]).map((p) => p.WorkPositionTitle),
+    ).toEqual(['Customer Site', 'Depot', 'Home', 'Office']);
     const types = await lookup(who.employee, 'tblTaskType', 'TaskTypeTitle', 'TaskTypeID');
     expect(types.decoded).toHaveLength(5);
   });
@@ -73,9 +101,15 @@ describe('task assignments', () => {
     const open = (await assignments(who.employee, day(0), '1')).decoded as TaskAssignment[];
     expect(open.map((a) => a.TranID)).toEqual([1, 2, 4]);
     expect(open[0]).toMatchObject({
-      CustomerID: 1, ProjectID: 1, TaskTypeID: 1, CustomerTitle: 'Harbourview Hotels',
-      ProjectTitle: 'Harbourview breakfast supply', TaskTypeTitle: 'Planning', TaskStatusTitle: 'Open',
-      StartDate: day(-3), EndDate: day(10),
+      CustomerID: 1,
+      ProjectID: 1,
+      TaskTypeID: 1,
+      CustomerTitle: 'Harbourview Hotels',
+      ProjectTitle: 'Harbourview breakfast supply',
+      TaskTypeTitle: 'Planning',
+      TaskStatusTitle: 'Open',
+      StartDate: day(-3),
+      EndDate: day(10),
     });
     const done = (await assignments(who.employee, day(-6), 4)).decoded as TaskAssignment[];
     expect(done.map((a) => a.TranID)).toEqual([5]);
@@ -106,7 +140,8 @@ const freeEntry = () => ({
   pTaskStatus: 1,
 });
 
-const save = (identity: Identity, fields: object) => service.post('SaveTaskTranaction', { ...identity, ...fields });
+const save = (identity: Identity, fields: object) =>
+  service.post('SaveTaskTranaction', { ...identity, ...fields });
 
 const list = (identity: Identity, pType: string, fields: object = {}) =>
   service.post('GetTaskTranactionByEmployeeIDAndDates', {
@@ -124,43 +159,82 @@ describe('saving task transactions', () => {
   it('books a free entry and keeps its description without active content', async () => {
     const reply = await save(who.employee, {
       ...freeEntry(),
-      pWorkDescription: '<p onclick="steal()">Moved <b>crates</b><script>alert(1)</script><img src=x onerror=alert(2)></p>',
+      pWorkDescription:
+        '<p onclick="steal()">Moved <b>crates</b><script>alert(1)</script><img src=x onerror=alert(2)></p>',
     });
     expect(reply.body).toEqual({ d: 'success' });
     const rows = (await list(who.employee, 'dt')).decoded as TaskTransactionRow[];
     const saved = rows.find((r) => r.WorkDescription.includes('crates'));
     expect(saved).toMatchObject({
-      EmployeeID: 106, CustomerTitle: 'Greenleaf Grocers', ProjectTitle: 'Greenleaf weekly deliveries',
-      WorkPositionTitle: 'Customer Site', TaskTypeTitle: 'Delivery', Duration: 0.5, AssignmentRefNo: '0',
+      EmployeeID: 106,
+      CustomerTitle: 'Greenleaf Grocers',
+      ProjectTitle: 'Greenleaf weekly deliveries',
+      WorkPositionTitle: 'Customer Site',
+      TaskTypeTitle: 'Delivery',
+      Duration: 0.5,
+      AssignmentRefNo: '0',
       WorkDescription: '<p>Moved <b>crates</b></p>',
     });
   });
 
   it('books work against the caller’s own assignment and moves the assignment’s status', async () => {
     const reply = await save(who.employee, {
-      ...freeEntry(), pCustomerID: '1', pProjectID: '1', pTaskTypeID: '1', pTaskAssignmentID: '1', pTaskStatus: '2', pHour: '2',
+      ...freeEntry(),
+      pCustomerID: '1',
+      pProjectID: '1',
+      pTaskTypeID: '1',
+      pTaskAssignmentID: '1',
+      pTaskStatus: '2',
+      pHour: '2',
     });
     expect(reply.body).toEqual({ d: 'success' });
     const inProgress = (await assignments(who.employee, day(0), 2)).decoded as TaskAssignment[];
     expect(inProgress.map((a) => a.TranID)).toContain(1);
-    const rows = (await list(who.employee, 'dt', { pAssignmentNo: 'ta-0001' })).decoded as TaskTransactionRow[];
+    const rows = (await list(who.employee, 'dt', { pAssignmentNo: 'ta-0001' }))
+      .decoded as TaskTransactionRow[];
     expect(rows.map((r) => [r.AssignmentRefNo, r.Duration])).toEqual([['TA-0001', 2]]);
   });
 
   it.each([
     ['a duration of 0', { pHour: '0' }, 'The duration must be more than 0 and at most 24 hours.'],
-    ['a negative duration', { pHour: '-1' }, 'The duration must be more than 0 and at most 24 hours.'],
-    ['a duration that is no number', { pHour: 'two' }, 'The duration must be more than 0 and at most 24 hours.'],
-    ['more than a day', { pHour: '24.5' }, 'The duration must be more than 0 and at most 24 hours.'],
-    ['a description with no text', { pWorkDescription: '<p><br></p><script>x()</script>' }, 'The work description is empty.'],
-    ['a work date that is no day', { pWorkDate: '32/01/2030' }, 'The work date must be a date in your date format.'],
+    [
+      'a negative duration',
+      { pHour: '-1' },
+      'The duration must be more than 0 and at most 24 hours.',
+    ],
+    [
+      'a duration that is no number',
+      { pHour: 'two' },
+      'The duration must be more than 0 and at most 24 hours.',
+    ],
+    [
+      'more than a day',
+      { pHour: '24.5' },
+      'The duration must be more than 0 and at most 24 hours.',
+    ],
+    [
+      'a description with no text',
+      { pWorkDescription: '<p><br></p><script>x()</script>' },
+      'The work description is empty.',
+    ],
+    [
+      'a work date that is no day',
+      { pWorkDate: '32/01/2030' },
+      'The work date must be a date in your date format.',
+    ],
   ])('answers its reason, not "success", for %s', async (_case, fields, reason) => {
     expect((await save(who.employee, { ...freeEntry(), ...fields })).body).toEqual({ d: reason });
   });
 
   it.each([
-    ['another employee’s assignment', { pCustomerID: '8', pProjectID: '12', pTaskAssignmentID: 6, pTaskStatus: 2 }],
-    ['an own assignment with another project', { pCustomerID: '2', pProjectID: '4', pTaskAssignmentID: 2, pTaskStatus: 2 }],
+    [
+      'another employee’s assignment',
+      { pCustomerID: '8', pProjectID: '12', pTaskAssignmentID: 6, pTaskStatus: 2 },
+    ],
+    [
+      'an own assignment with another project',
+      { pCustomerID: '2', pProjectID: '4', pTaskAssignmentID: 2, pTaskStatus: 2 },
+    ],
     ['a project of another customer', { pProjectID: '1' }],
     ['another company’s customer and project', { pCustomerID: '13', pProjectID: '19' }],
     ['an unknown status', { pTaskStatus: 9 }],
@@ -190,11 +264,15 @@ describe('the task transaction list', () => {
     const groups = (await list(who.employee, 'GroupHeader')).decoded as TaskTransactionGroup[];
     expect(new Set(groups.map((g) => g.EmployeeID))).toEqual(new Set([106]));
     const refused = await list(who.employee, 'dt', { pEmployeeID1: 107 });
-    expect(refused).toMatchObject({ status: 500, body: { Message: "You may see only your own and your team's transactions." } });
+    expect(refused).toMatchObject({
+      status: 500,
+      body: { Message: "You may see only your own and your team's transactions." },
+    });
   });
 
   it('narrows to one team member and to an assignment number taken literally', async () => {
-    const rows = (await list(who.manager, 'dt', { pEmployeeID1: '107' })).decoded as TaskTransactionRow[];
+    const rows = (await list(who.manager, 'dt', { pEmployeeID1: '107' }))
+      .decoded as TaskTransactionRow[];
     expect(new Set(rows.map((r) => r.EmployeeName))).toEqual(new Set(['Rahul Mehta']));
     expect((await list(who.manager, 'dt', { pAssignmentNo: '%' })).decoded).toEqual([]);
     expect((await list(who.hr, 'dt', { pEmployeeID1: 202 })).status).toBe(500);
@@ -237,12 +315,30 @@ describe('employee incidents', () => {
   });
 
   it.each([
-    ['someone outside the team', { pAssignByID: '113' }, 'You may record incidents only for yourself and your team.'],
-    ['an employee who has left', { pAssignByID: '139' }, 'You may record incidents only for yourself and your team.'],
-    ['a type of another category', { pIncidentTypeID: '6' }, 'Pick an incident category and one of its types.'],
+    [
+      'someone outside the team',
+      { pAssignByID: '113' },
+      'You may record incidents only for yourself and your team.',
+    ],
+    [
+      'an employee who has left',
+      { pAssignByID: '139' },
+      'You may record incidents only for yourself and your team.',
+    ],
+    [
+      'a type of another category',
+      { pIncidentTypeID: '6' },
+      'Pick an incident category and one of its types.',
+    ],
     ['a blank summary', { pIncidentSummary: '  ' }, 'The summary must have 1 to 250 characters.'],
-    ['a date in the other format', { pIncidentDate: '31/01/2030' }, 'The incident date must be a date in your date format.'],
+    [
+      'a date in the other format',
+      { pIncidentDate: '31/01/2030' },
+      'The incident date must be a date in your date format.',
+    ],
   ])('answers "fail" with its reason for %s', async (_case, fields, msg1) => {
-    expect((await incident(who.manager, fields)).decoded as IncidentReply[]).toEqual([{ msg0: 'fail', msg1 }]);
+    expect((await incident(who.manager, fields)).decoded as IncidentReply[]).toEqual([
+      { msg0: 'fail', msg1 },
+    ]);
   });
 });

@@ -5,8 +5,12 @@ import type { MethodTable } from './types';
 
 /** Task assignments, the work booked against them or freely, and employee incidents. */
 export const tasksMethods: MethodTable = {
-  GetTaskAssignmentByEmployeeIDAndStartDate: { handle: ({ db, user, body }) => ownAssignments(db, user, body) },
+  GetTaskAssignmentByEmployeeIDAndStartDate: {
+    handle: ({ db, user, body }) => ownAssignments(db, user, body),
+  },
   SaveTaskTranaction: { handle: ({ db, user, body }) => saveTransaction(db, user, body) },
-  GetTaskTranactionByEmployeeIDAndDates: { handle: ({ db, user, body }) => listTransactions(db, user, body) },
+  GetTaskTranactionByEmployeeIDAndDates: {
+    handle: ({ db, user, body }) => listTransactions(db, user, body),
+  },
   SaveIncidentRequest: { handle: ({ db, user, body }) => saveIncident(db, user, body) },
 };

@@ -6,7 +6,8 @@ export const varBaseUrl: string =
   import.meta.env.VITE_HR_BASE_URL || new URL('hr/', window.location.href.split('#')[0]).href;
 
 /** Where the feedback form's mail goes. */
-export const feedbackAddress: string = import.meta.env.VITE_FEEDBACK_ADDRESS || 'feedback@orvesta.example';
+export const feedbackAddress: string =
+  import.meta.env.VITE_FEEDBACK_ADDRESS || 'feedback@orvesta.example';
 
 /** Map tiles for the attendance map; {z}/{x}/{y} are filled in by the map. */
 export const mapTileAddress: string =

@@ -14,7 +14,15 @@ export const MONTH_NAMES = [
   'November',
   'December',
 ];
-export const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const DAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n));
 

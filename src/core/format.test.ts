@@ -69,7 +69,10 @@ describe('named dates', () => {
     expect(getDateWithMonthName(new Date(2027, 5, 9))).toBe('09-June-2027');
     expect(getDayName('07/03/2027')).toBe('Sunday');
     expect(getDayName('garbage')).toBe('');
-    expect(todayTexts(new Date(2027, 0, 5))).toEqual({ sysdate: '05/01/2027', sysdate1: '01/05/2027' });
+    expect(todayTexts(new Date(2027, 0, 5))).toEqual({
+      sysdate: '05/01/2027',
+      sysdate1: '01/05/2027',
+    });
   });
 });
 

@@ -11,10 +11,12 @@ describe('plain lookups', () => {
 
   it('reads aliased columns from each row, and missing members as empty entries', () => {
     const rows: LookupRow[] = [{ Title: 'Male', ID: 1 }, { Other: 'x' }];
-    expect(_fillDropDown(rows, [], "GenderValue as 'ID'", "GenderTitle as 'Title'", false)).toEqual([
-      { value: '1', text: 'Male' },
-      { value: '', text: '' },
-    ]);
+    expect(_fillDropDown(rows, [], "GenderValue as 'ID'", "GenderTitle as 'Title'", false)).toEqual(
+      [
+        { value: '1', text: 'Male' },
+        { value: '', text: '' },
+      ],
+    );
   });
 
   it('with the select entry, no rows leave exactly "- select -"; without it, rows are appended', () => {
@@ -30,5 +32,7 @@ describe('plain lookups', () => {
     [0, undefined],
     ['0', undefined],
     [5, '5'],
-  ])('value to select %j selects %j', (value, selected) => expect(selectedValue(value)).toBe(selected));
+  ])('value to select %j selects %j', (value, selected) =>
+    expect(selectedValue(value)).toBe(selected),
+  );
 });

@@ -60,7 +60,8 @@ export function fillDropDownGeneric(
   selectEntry: boolean,
 ): Promise<Option[]> {
   return call('FillDropDownGeneric', request).then(
-    (rows) => _fillDropDown(Array.isArray(rows) ? rows : [], list, request.PID3, request.PID2, selectEntry),
+    (rows) =>
+      _fillDropDown(Array.isArray(rows) ? rows : [], list, request.PID3, request.PID2, selectEntry),
     (failure) => {
       OnWsError(failure);
       return list;

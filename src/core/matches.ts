@@ -15,5 +15,7 @@ export function ownLetterParts(text: string, term: string | null | undefined): T
 
 /** Whether the term occurs in the text, compared without regard to case, taken literally. */
 export function containsIgnoringCase(text: string | null | undefined, term: string): boolean {
-  return String(text ?? '').toLowerCase().includes(term.toLowerCase());
+  return String(text ?? '')
+    .toLowerCase()
+    .includes(term.toLowerCase());
 }

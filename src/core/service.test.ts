@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, callText, checkLoggedIn, OnWsError, OnWsError_Toaster, postRequest, ServiceFailure } from './service';
+import {
+  call,
+  callText,
+  checkLoggedIn,
+  OnWsError,
+  OnWsError_Toaster,
+  postRequest,
+  ServiceFailure,
+} from './service';
 import { beginScreen } from './screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from './testing';
 import { toast } from '../platform/toast';
 import * as dialogs from '../platform/dialogs';
 
-vi.mock('../platform/toast', () => ({ toast: { error: vi.fn(), info: vi.fn(), success: vi.fn(), warning: vi.fn() } }));
+vi.mock('../platform/toast', () => ({
+  toast: { error: vi.fn(), info: vi.fn(), success: vi.fn(), warning: vi.fn() },
+}));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -21,7 +31,13 @@ describe('request body and address', () => {
     freshStore({ baseurl: 'http://hr.test/' });
     const posted = stubFetch(() => ({ body: envelope([]) }));
     await call('FillDropDownGeneric', { PID1: 'tblGender', PID2: 'a', PID3: 'b', PID4: '' });
-    expect(posted[0].body).toMatchObject({ pSecKey: '', pEmployeeID: 0, pEmployeeRefNo: '', pUserID: 0, pCompanyID: 0 });
+    expect(posted[0].body).toMatchObject({
+      pSecKey: '',
+      pEmployeeID: 0,
+      pEmployeeRefNo: '',
+      pUserID: 0,
+      pCompanyID: 0,
+    });
     expect(posted[0].contentType).toBe('application/json; charset=utf-8');
   });
 
@@ -29,7 +45,12 @@ describe('request body and address', () => {
     freshStore(SIGNED_IN);
     const posted = stubFetch(() => ({ body: envelope([]) }));
     await call('FillDropDownGeneric', { PID1: 't', PID2: 'a', PID3: 'b', PID4: '', pCompanyID: 0 });
-    expect(posted[0].body).toMatchObject({ pEmployeeID: '15', pUserID: '21', pCompanyID: 0, pSecKey: SIGNED_IN.secKey });
+    expect(posted[0].body).toMatchObject({
+      pEmployeeID: '15',
+      pUserID: '21',
+      pCompanyID: 0,
+      pSecKey: SIGNED_IN.secKey,
+    });
   });
 
   it.each([
@@ -69,7 +90,10 @@ describe('session expiry', () => {
     const store = freshStore(SIGNED_IN);
     stubFetch(() => ({ body: envelope({ isLoggedIn: false }) }));
     const handler = vi.fn();
-    void call('GetNotices', { pIsGetFlashNoticesOnly: true, pIsShowTotalCountOnly: false }).then(handler, handler);
+    void call('GetNotices', { pIsGetFlashNoticesOnly: true, pIsShowTotalCountOnly: false }).then(
+      handler,
+      handler,
+    );
     void callText('X' as never, {} as never).then(handler, handler);
     await flush();
     expect(handler).not.toHaveBeenCalled();
@@ -129,7 +153,9 @@ describe('leaving a screen', () => {
         (_u: string, init: RequestInit) =>
           new Promise<Response>((resolve, reject) => {
             answer = () => resolve(new Response(envelope([])));
-            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+            init.signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            );
           }),
       ),
     );

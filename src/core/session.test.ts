@@ -11,18 +11,31 @@ describe('session record', () => {
   });
 
   it('refuses a callback that is not a function', () => {
-    expect(() => getStorageItem(freshStore(), 'x', 'nope' as never)).toThrow('Invalid callback handler');
+    expect(() => getStorageItem(freshStore(), 'x', 'nope' as never)).toThrow(
+      'Invalid callback handler',
+    );
   });
 
   it('sign-out removes the session record and keeps the address, PIN, theme, menu and device', async () => {
     const kept = { theme: '[{"ThemeName":"Blue"}]', ClientMenu: '[]', DeviceID: 'dev-1' };
-    const store = freshStore({ ...SIGNED_IN, ...kept, ServerMenu: '[]', noticeChecker: '[]', _birthday: '[]' });
+    const store = freshStore({
+      ...SIGNED_IN,
+      ...kept,
+      ServerMenu: '[]',
+      noticeChecker: '[]',
+      _birthday: '[]',
+    });
     await logOut(false);
     for (const key of Object.keys(SIGNED_IN).filter((k) => k !== 'baseurl' && k !== 'pincode')) {
       expect(store.getItem(key)).toBeNull();
     }
-    for (const key of ['ServerMenu', 'noticeChecker', '_birthday']) expect(store.getItem(key)).toBeNull();
-    for (const [key, value] of Object.entries({ ...kept, baseurl: SIGNED_IN.baseurl, pincode: 'DEMO' })) {
+    for (const key of ['ServerMenu', 'noticeChecker', '_birthday'])
+      expect(store.getItem(key)).toBeNull();
+    for (const [key, value] of Object.entries({
+      ...kept,
+      baseurl: SIGNED_IN.baseurl,
+      pincode: 'DEMO',
+    })) {
       expect(store.getItem(key)).toBe(value);
     }
     expect(window.location.hash).toBe('#login');

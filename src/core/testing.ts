@@ -35,13 +35,16 @@ export interface Posted {
  * Replaces fetch: each call is recorded and answered by `reply` (a body and status, or a
  * thrown error for a transport failure).
  */
-export function stubFetch(reply: (url: string, body: unknown) => { status?: number; body: string } | Error) {
+export function stubFetch(
+  reply: (url: string, body: unknown) => { status?: number; body: string } | Error,
+) {
   const posted: Posted[] = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       const raw = init.body;
-      const body = typeof raw === 'string' ? JSON.parse(raw) : Object.fromEntries(raw as URLSearchParams);
+      const body =
+        typeof raw === 'string' ? JSON.parse(raw) : Object.fromEntries(raw as URLSearchParams);
       const headers = new Headers(init.headers);
       posted.push({ url, body, contentType: headers.get('Content-Type') });
       const r = reply(url, body);
@@ -52,4 +55,5 @@ export function stubFetch(reply: (url: string, body: unknown) => { status?: numb
   return posted;
 }
 
-export const envelope = (d: unknown) => JSON.stringify({ d: typeof d === 'string' ? d : JSON.stringify(d) });
+export const envelope = (d: unknown) =>
+  JSON.stringify({ d: typeof d === 'string' ? d : JSON.stringify(d) });

@@ -40,7 +40,17 @@ const pattern = (format: string) => format.toLowerCase().replace('mm', 'MM');
  * A read-only box that a date or time picker writes into. The picker library loads when the
  * box is first used, always with an English locale.
  */
-export function DatePicker({ id, label, value, onChange, format = 'dd/mm/yyyy', time = false, disabled, minDate, maxDate }: PickerProps) {
+export function DatePicker({
+  id,
+  label,
+  value,
+  onChange,
+  format = 'dd/mm/yyyy',
+  time = false,
+  disabled,
+  minDate,
+  maxDate,
+}: PickerProps) {
   const input = useRef<HTMLInputElement>(null);
   const picker = useRef<PickerLike | null>(null);
   const latest = useRef(onChange);
@@ -64,7 +74,9 @@ export function DatePicker({ id, label, value, onChange, format = 'dd/mm/yyyy', 
       ...(maxDate ? { maxDate } : {}),
       buttons: time ? false : ['today'],
       onSelect: ({ formattedDate }) => {
-        latest.current(Array.isArray(formattedDate) ? (formattedDate[0] ?? '') : (formattedDate ?? ''));
+        latest.current(
+          Array.isArray(formattedDate) ? (formattedDate[0] ?? '') : (formattedDate ?? ''),
+        );
       },
     }) as unknown as PickerLike;
     input.current.focus();

@@ -3,10 +3,18 @@ import { ownLetterParts } from '../core/matches';
 import { sanitise } from './FormattedText';
 
 /** Plain text with every occurrence of the term on a yellow background, in its own letters. */
-export function Highlight({ text, term }: { text: string | null | undefined; term?: string | null }) {
+export function Highlight({
+  text,
+  term,
+}: {
+  text: string | null | undefined;
+  term?: string | null;
+}) {
   return (
     <>
-      {ownLetterParts(String(text ?? ''), term).map((p) => (p.match ? <mark class="hl">{p.text}</mark> : p.text))}
+      {ownLetterParts(String(text ?? ''), term).map((p) =>
+        p.match ? <mark class="hl">{p.text}</mark> : p.text,
+      )}
     </>
   );
 }

@@ -4,7 +4,9 @@ import { highlightParts } from '../core/text';
 export function getHighlighted(text: string, term?: string | null) {
   return (
     <>
-      {highlightParts(String(text ?? ''), term).map((p) => (p.match ? <mark class="hl">{p.text}</mark> : p.text))}
+      {highlightParts(String(text ?? ''), term).map((p) =>
+        p.match ? <mark class="hl">{p.text}</mark> : p.text,
+      )}
     </>
   );
 }

@@ -14,7 +14,12 @@ export interface RichTextProps {
   placeholder?: string;
 }
 
-const TOOLBAR = [['bold', 'italic', 'underline', 'strike'], [{ list: 'ordered' }, { list: 'bullet' }], ['link'], ['clean']];
+const TOOLBAR = [
+  ['bold', 'italic', 'underline', 'strike'],
+  [{ list: 'ordered' }, { list: 'bullet' }],
+  ['link'],
+  ['clean'],
+];
 const FORMATS = ['bold', 'italic', 'underline', 'strike', 'list', 'link'];
 
 /** The library names its buttons after their formats; people read these. */
@@ -44,14 +49,16 @@ function label(quill: Quill, name: string, placeholder: string | undefined): voi
   root.setAttribute('aria-multiline', 'true');
   root.setAttribute('aria-label', name);
   if (placeholder) root.setAttribute('aria-placeholder', placeholder);
-  const toolbar = (quill.getModule('toolbar') as { container?: HTMLElement } | undefined)?.container;
+  const toolbar = (quill.getModule('toolbar') as { container?: HTMLElement } | undefined)
+    ?.container;
   toolbar?.setAttribute('role', 'toolbar');
   toolbar?.setAttribute('aria-label', `${name} formatting`);
   toolbar?.querySelectorAll('button').forEach((b) => {
     const named = BUTTON_NAMES[b.getAttribute('aria-label') ?? ''];
     if (named) b.setAttribute('aria-label', named);
   });
-  const linkBox = (quill as unknown as { theme: { tooltip?: { textbox?: HTMLInputElement } } }).theme.tooltip?.textbox;
+  const linkBox = (quill as unknown as { theme: { tooltip?: { textbox?: HTMLInputElement } } })
+    .theme.tooltip?.textbox;
   if (linkBox) {
     linkBox.setAttribute('aria-label', 'Link address');
     linkBox.dataset.link = 'https://';
@@ -62,7 +69,14 @@ function label(quill: Quill, name: string, placeholder: string | undefined): voi
  * A rich-text editor whose content is markup text. The editor library is loaded the first
  * time an editor is shown, so only screens that use one download it.
  */
-export function RichText({ id, label: name, value, onChange, readOnly = false, placeholder }: RichTextProps) {
+export function RichText({
+  id,
+  label: name,
+  value,
+  onChange,
+  readOnly = false,
+  placeholder,
+}: RichTextProps) {
   const host = useRef<HTMLDivElement>(null);
   const editor = useRef<Quill | null>(null);
   // The markup the editor holds as the screen knows it: what it last reported or was given.
@@ -116,7 +130,11 @@ export function RichText({ id, label: name, value, onChange, readOnly = false, p
   return (
     <div id={id} class={readOnly ? 'rich-text read-only' : 'rich-text'}>
       {state === 'loading' && <Spinner label={`Loading ${name}`} />}
-      {state === 'failed' && <div class="center-text">The editor could not be loaded. Check the connection and open the screen again.</div>}
+      {state === 'failed' && (
+        <div class="center-text">
+          The editor could not be loaded. Check the connection and open the screen again.
+        </div>
+      )}
       <div ref={host} class="rich-text-editor" />
     </div>
   );

@@ -21,8 +21,13 @@ export function EnableButton(text: string): ButtonState {
  * the caption alone when no spinner is asked; any other mode enables it with the caption,
  * "Submit" when none is given.
  */
-export function EnableDisableButtonSpin(mode: string, caption?: string, noSpinner = false): ButtonState {
-  if (mode.toLowerCase() === 'd') return { caption: caption ?? '', disabled: true, spinner: !noSpinner };
+export function EnableDisableButtonSpin(
+  mode: string,
+  caption?: string,
+  noSpinner = false,
+): ButtonState {
+  if (mode.toLowerCase() === 'd')
+    return { caption: caption ?? '', disabled: true, spinner: !noSpinner };
   return { caption: caption || 'Submit', disabled: false, spinner: false };
 }
 
@@ -31,7 +36,13 @@ type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'disabled'> & {
   variant?: 'primary' | 'secondary' | 'danger' | 'success' | 'warning';
 };
 
-export function Button({ state, variant = 'primary', type = 'button', class: cls, ...rest }: ButtonProps) {
+export function Button({
+  state,
+  variant = 'primary',
+  type = 'button',
+  class: cls,
+  ...rest
+}: ButtonProps) {
   return (
     <button
       {...rest}

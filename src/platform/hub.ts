@@ -44,7 +44,12 @@ export interface HubOptions {
  * which would put the session key into addresses. Resolves once started; rejects when no
  * transport could be started or the signal was aborted first.
  */
-export async function connectHub({ url, hub, handlers, signal }: HubOptions): Promise<HubConnection> {
+export async function connectHub({
+  url,
+  hub,
+  handlers,
+  signal,
+}: HubOptions): Promise<HubConnection> {
   const { hubConnection } = (await import('signalr-no-jquery')) as unknown as {
     hubConnection: HubConnectionFactory;
   };
@@ -59,7 +64,10 @@ export async function connectHub({ url, hub, handlers, signal }: HubOptions): Pr
   const stop = () => connection.stop(true, true);
   signal.addEventListener('abort', stop, { once: true });
   await toPromise(
-    connection.start({ transport: ['webSockets', 'serverSentEvents', 'longPolling'], jsonp: false }),
+    connection.start({
+      transport: ['webSockets', 'serverSentEvents', 'longPolling'],
+      jsonp: false,
+    }),
   );
   return {
     invoke: (method, ...args) => toPromise(proxy.invoke(method, ...args)),

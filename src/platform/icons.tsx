@@ -128,7 +128,15 @@ const ICONS: Record<string, IconNode> = {
 
 export type IconName = keyof typeof ICONS;
 
-export function Icon({ name, colour, size = 20 }: { name: IconName; colour?: string; size?: number }) {
+export function Icon({
+  name,
+  colour,
+  size = 20,
+}: {
+  name: IconName;
+  colour?: string;
+  size?: number;
+}) {
   const node = ICONS[name] ?? ICONS.circle;
   return (
     <svg

@@ -20,7 +20,12 @@ export default function Feedback() {
       <h1>Feedback</h1>
       <form class="card" onSubmit={send}>
         <label for="txtFeedback">Your comments</label>
-        <textarea id="txtFeedback" rows={6} value={text} onInput={(e) => setText(e.currentTarget.value)} />
+        <textarea
+          id="txtFeedback"
+          rows={6}
+          value={text}
+          onInput={(e) => setText(e.currentTarget.value)}
+        />
         <p class="small">Your mail app opens with the text, addressed to {feedbackAddress}.</p>
         <button type="submit" class="btn btn-primary">
           Send

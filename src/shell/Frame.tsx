@@ -20,20 +20,24 @@ import { newNoticeCount, NOTICE_CHECKER_SEED, type OpenedNotice } from './unread
 
 /** Shows the toast of flash announcements not yet opened. Failures are silent. */
 export function getNoticesFlash(): void {
-  if (getStoreJson<unknown>('noticeChecker') === null) setStoreJson('noticeChecker', NOTICE_CHECKER_SEED);
-  call('GetNotices', { pIsGetFlashNoticesOnly: true, pIsShowTotalCountOnly: false }).then((reply) => {
-    const notices: NoticeRecord[] =
-      typeof reply === 'object' && reply && Array.isArray(reply.Notice) ? reply.Notice : [];
-    const opened = getStoreJson<OpenedNotice[]>('noticeChecker');
-    const count = newNoticeCount(notices, Array.isArray(opened) ? opened : []);
-    if (count > 0) {
-      toast.info('', {
-        title: `${count} New Announcement(s)`,
-        duration: 10_000,
-        onClick: () => openScreen('Notice', { IsFlashOnly: 'true' }),
-      });
-    }
-  }, silent);
+  if (getStoreJson<unknown>('noticeChecker') === null)
+    setStoreJson('noticeChecker', NOTICE_CHECKER_SEED);
+  call('GetNotices', { pIsGetFlashNoticesOnly: true, pIsShowTotalCountOnly: false }).then(
+    (reply) => {
+      const notices: NoticeRecord[] =
+        typeof reply === 'object' && reply && Array.isArray(reply.Notice) ? reply.Notice : [];
+      const opened = getStoreJson<OpenedNotice[]>('noticeChecker');
+      const count = newNoticeCount(notices, Array.isArray(opened) ? opened : []);
+      if (count > 0) {
+        toast.info('', {
+          title: `${count} New Announcement(s)`,
+          duration: 10_000,
+          onClick: () => openScreen('Notice', { IsFlashOnly: 'true' }),
+        });
+      }
+    },
+    silent,
+  );
 }
 
 /** The frame around every screen but the start and sign-in screens. */
@@ -91,11 +95,26 @@ export function Frame({ screen, children }: { screen: string; children: Componen
   return (
     <FrameContext.Provider value={api}>
       <div class={menuOpen ? 'frame menu-open' : 'frame'}>
-        <a class="skip-link" href="#content" onClick={(e) => (e.preventDefault(), document.getElementById('content')?.focus())}>
+        <a
+          class="skip-link"
+          href="#content"
+          onClick={(e) => (e.preventDefault(), document.getElementById('content')?.focus())}
+        >
           Skip to content
         </a>
-        <TopBar menuOpen={menuOpen} onMenu={() => setMenuOpen(!menuOpen)} showBell={showBell} unread={unread} />
-        <SideMenu key={menuVersion} screen={screen} open={menuOpen} version={menuVersion} onNavigate={() => setMenuOpen(false)} />
+        <TopBar
+          menuOpen={menuOpen}
+          onMenu={() => setMenuOpen(!menuOpen)}
+          showBell={showBell}
+          unread={unread}
+        />
+        <SideMenu
+          key={menuVersion}
+          screen={screen}
+          open={menuOpen}
+          version={menuVersion}
+          onNavigate={() => setMenuOpen(false)}
+        />
         {menuOpen && <div class="menu-scrim" onClick={() => setMenuOpen(false)} />}
         <main id="content" class="frame-content" tabIndex={-1}>
           <ShortcutPanel />

@@ -3,7 +3,12 @@ import { varBaseUrl } from '../core/config';
 import { openScreen } from '../core/navigation';
 import { getStoreItem_String, isSignedIn } from '../core/session';
 import { screenSignal } from '../core/screenScope';
-import { Button, EnableButton, EnableDisableButtonSpin, type ButtonState } from '../platform/buttons';
+import {
+  Button,
+  EnableButton,
+  EnableDisableButtonSpin,
+  type ButtonState,
+} from '../platform/buttons';
 import { alertBox } from '../platform/dialogs';
 import { kvStoreAvailable } from '../platform/kvStore';
 import { Logo } from './Logo';
@@ -54,14 +59,17 @@ export default function LoginScreen() {
     } else {
       setButton(LOGIN);
       await alertBox(
-        outcome === 'refused' ? 'Invalid Credentials or Invalid User!' : 'Something is wrong! Please try again.',
+        outcome === 'refused'
+          ? 'Invalid Credentials or Invalid User!'
+          : 'Something is wrong! Please try again.',
       );
     }
   };
 
   const field = (name: keyof typeof form) => ({
     value: form[name],
-    onInput: (e: Event) => setForm({ ...form, [name]: (e.currentTarget as HTMLInputElement).value }),
+    onInput: (e: Event) =>
+      setForm({ ...form, [name]: (e.currentTarget as HTMLInputElement).value }),
   });
 
   return (
@@ -106,7 +114,9 @@ export default function LoginScreen() {
         <div class="login-error" role="alert">
           {incompatible ? 'Incompatible Device' : ''}
         </div>
-        {!incompatible && <Button type="submit" state={button} class="btn-block" aria-label="Login" />}
+        {!incompatible && (
+          <Button type="submit" state={button} class="btn-block" aria-label="Login" />
+        )}
       </form>
     </main>
   );

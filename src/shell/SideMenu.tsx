@@ -25,10 +25,20 @@ export function SideMenu({ screen, open, version, onNavigate }: Props) {
     setOpened(next);
   };
   return (
-    <nav id="sidemenu" class={open ? 'side-menu open' : 'side-menu'} aria-label="Menu" data-version={version}>
+    <nav
+      id="sidemenu"
+      class={open ? 'side-menu open' : 'side-menu'}
+      aria-label="Menu"
+      data-version={version}
+    >
       <ul class="menu-root">
         <li>
-          <a id="mnuHome" class={active === 'mnuHome' ? 'menu-link active' : 'menu-link'} href="#main" onClick={onNavigate}>
+          <a
+            id="mnuHome"
+            class={active === 'mnuHome' ? 'menu-link active' : 'menu-link'}
+            href="#main"
+            onClick={onNavigate}
+          >
             <Icon name="dashboard" /> Home
           </a>
         </li>
@@ -55,7 +65,11 @@ export function SideMenu({ screen, open, version, onNavigate }: Props) {
                   const params = target === entry.screen ? entry.params : undefined;
                   return (
                     <li>
-                      <a class="menu-link" href={'#' + screenAddress(target, params)} onClick={onNavigate}>
+                      <a
+                        class="menu-link"
+                        href={'#' + screenAddress(target, params)}
+                        onClick={onNavigate}
+                      >
                         <Icon name="circle" size={10} /> {entry.caption}
                       </a>
                     </li>

@@ -69,7 +69,12 @@ export function TopBar({ menuOpen, onMenu, showBell, unread }: Props) {
           </li>
         )}
         <li>
-          <button type="button" class="top-button" aria-label="Sign out" onClick={() => void logOut(true)}>
+          <button
+            type="button"
+            class="top-button"
+            aria-label="Sign out"
+            onClick={() => void logOut(true)}
+          >
             <Icon name="log-out" />
           </button>
         </li>

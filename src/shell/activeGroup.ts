@@ -11,7 +11,12 @@ const GROUPS: Record<string, string[]> = {
   mnuPayroll: ['TaxDeduction'],
   mnuLoan: ['LoanRequest', 'LoanRequestApproval', 'LoanRequestList'],
   mnuExpense: ['ExpenseClaimRequest', 'ExpenseApprovalList', 'TravelApproval'],
-  mnuAppraisal: ['PerformanceReviewList', 'PerformanceReviewEntry', 'ObjectiveApproval', 'PerformanceMatrix'],
+  mnuAppraisal: [
+    'PerformanceReviewList',
+    'PerformanceReviewEntry',
+    'ObjectiveApproval',
+    'PerformanceMatrix',
+  ],
   mnuHelpdesk: ['HelpdeskList', 'HelpdeskResquest', 'HelpDeskThread', 'ViewCMSSummary'],
   mnuTask: ['TaskAssignemntList', 'TaskTransaction', 'TaskTransactionList'],
   mnuIncident: ['EmployeeIncident'],

@@ -4,20 +4,37 @@ import { payslipMonth, shortcutSections } from './shortcuts';
 import { newNoticeCount, unreadPreview } from './unread';
 
 const conversation = (LastMessage: string, ReferenceType = 'Communication') => ({
-  SenderID: 3, Sender: 'Bo', ReferenceType, ReferenceID: 42, ReferenceProcessID: 0, LastMessage, UnreadMsg: 1,
+  SenderID: 3,
+  Sender: 'Bo',
+  ReferenceType,
+  ReferenceID: 42,
+  ReferenceProcessID: 0,
+  LastMessage,
+  UnreadMsg: 1,
 });
 
 describe('shortcut panel', () => {
   it('on 1 March offers the last day of February and 2 March', () => {
     const [leave, attendance] = shortcutSections(new Date(2027, 2, 1, 10));
-    expect(leave.items.map((i) => i.params?.sd)).toEqual(['28/02/2027', '01/03/2027', '02/03/2027']);
-    expect(attendance.items[2]).toMatchObject({ screen: 'AttendanceRequest', params: { sd: '02/03/2027' } });
+    expect(leave.items.map((i) => i.params?.sd)).toEqual([
+      '28/02/2027',
+      '01/03/2027',
+      '02/03/2027',
+    ]);
+    expect(attendance.items[2]).toMatchObject({
+      screen: 'AttendanceRequest',
+      params: { sd: '02/03/2027' },
+    });
   });
 
   it("writes the days in the user's own date format", () => {
     freshStore({ ...SIGNED_IN, dateformat: 'mm/dd/yyyy' });
     const [leave] = shortcutSections(new Date(2027, 2, 1, 10));
-    expect(leave.items.map((i) => i.params?.sd)).toEqual(['02/28/2027', '03/01/2027', '03/02/2027']);
+    expect(leave.items.map((i) => i.params?.sd)).toEqual([
+      '02/28/2027',
+      '03/01/2027',
+      '03/02/2027',
+    ]);
     freshStore();
   });
 

@@ -64,7 +64,9 @@ export function GetAllMenuArray(): MenuGroup[] {
       caption: 'Loan',
       icon: 'dollar-sign',
       entries: [
-        e('LoanRequest', 'Advance Salary Request', 'LoanRequest.aspx?FType=Advance', false, { FType: 'Advance' }),
+        e('LoanRequest', 'Advance Salary Request', 'LoanRequest.aspx?FType=Advance', false, {
+          FType: 'Advance',
+        }),
         e('LoanRequestList', 'Advance Salary Request List', 'LoanList.aspx?FType=Advance', false, {
           FType: 'Advance',
         }),
@@ -97,7 +99,12 @@ export function GetAllMenuArray(): MenuGroup[] {
           false,
           { IsProbation: '1' },
         ),
-        e('ObjectiveApproval', 'Objective Approval(s)', 'PerformanceObjectivesRequestApproval.aspx', false),
+        e(
+          'ObjectiveApproval',
+          'Objective Approval(s)',
+          'PerformanceObjectivesRequestApproval.aspx',
+          false,
+        ),
       ],
     },
     {
@@ -111,7 +118,12 @@ export function GetAllMenuArray(): MenuGroup[] {
       entries: [
         e('HelpdeskList', 'Request List', 'Complainlist.aspx', false),
         e('HelpdeskResquest', 'New Request', 'Complain.aspx', false),
-        e('ViewCMSSummary', 'Helpdesk Dashboard', 'DashboardNew.html?FType=helpdeskdashboard', false),
+        e(
+          'ViewCMSSummary',
+          'Helpdesk Dashboard',
+          'DashboardNew.html?FType=helpdeskdashboard',
+          false,
+        ),
       ],
     },
     {
@@ -139,7 +151,9 @@ export function GetAllMenuArray(): MenuGroup[] {
     {
       caption: 'Survey',
       icon: 'laptop',
-      entries: [e('SurveyList', 'Available Survey(s)', 'SurveyList.aspx?FType=Employee|View', false)],
+      entries: [
+        e('SurveyList', 'Available Survey(s)', 'SurveyList.aspx?FType=Employee|View', false),
+      ],
     },
   ];
 }

@@ -33,8 +33,19 @@ describe('page rights', () => {
 
   it('has thirteen groups', () => {
     expect(GetAllMenuArray().map((g) => g.caption)).toEqual([
-      'Attendance', 'Leave', 'Payroll', 'Messenger', 'Loan', 'Expense', 'Appraisal',
-      'Travel', 'Helpdesk', 'Task', 'Incident', 'Training', 'Survey',
+      'Attendance',
+      'Leave',
+      'Payroll',
+      'Messenger',
+      'Loan',
+      'Expense',
+      'Appraisal',
+      'Travel',
+      'Helpdesk',
+      'Task',
+      'Incident',
+      'Training',
+      'Survey',
     ]);
   });
 });

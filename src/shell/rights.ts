@@ -25,7 +25,9 @@ export function storedRights(): RightsRecord[] | null {
 export function entryTarget(entry: MenuEntry, rights: RightsRecord[] | null): string {
   if (entry.isDefault) return entry.screen;
   if (rights === null) return 'serviceerror';
-  return rights.some((r) => r.ObjectName === entry.serverObject) ? entry.screen : 'RequestActivation';
+  return rights.some((r) => r.ObjectName === entry.serverObject)
+    ? entry.screen
+    : 'RequestActivation';
 }
 
 /** True when the stored rights hold the object name, compared without regard to case. */

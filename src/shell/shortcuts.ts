@@ -35,16 +35,31 @@ export function shortcutSections(now: Date = new Date()): ShortcutSection[] {
   return [
     {
       title: 'Leave Request',
-      items: days.map(([title, sd]) => ({ title, icon: 'briefcase-medical', screen: 'Leave', params: { sd } })),
+      items: days.map(([title, sd]) => ({
+        title,
+        icon: 'briefcase-medical',
+        screen: 'Leave',
+        params: { sd },
+      })),
     },
     {
       title: 'Attendance Request',
-      items: days.map(([title, sd]) => ({ title, icon: 'calendar', screen: 'AttendanceRequest', params: { sd } })),
+      items: days.map(([title, sd]) => ({
+        title,
+        icon: 'calendar',
+        screen: 'AttendanceRequest',
+        params: { sd },
+      })),
     },
     {
       title: 'Other Shortcuts',
       items: [
-        { title: `${MONTH_NAMES[month - 1]} Payslip`, icon: 'banknote', screen: 'Payslip', params: { month } },
+        {
+          title: `${MONTH_NAMES[month - 1]} Payslip`,
+          icon: 'banknote',
+          screen: 'Payslip',
+          params: { month },
+        },
         { title: 'Chat', icon: 'messages-square', screen: 'Chat' },
         { title: 'Mark Attendance', icon: 'map-pin', screen: 'markattendance' },
       ],

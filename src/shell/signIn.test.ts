@@ -3,8 +3,16 @@ import { baseAddressOf, processLogin } from './signIn';
 import { envelope, freshStore, stubFetch } from '../core/testing';
 
 const user = {
-  SecKey: 'abc', EmployeeID: 15, EmployeeName: 'Ann', EmployeeCode: 'E015', CompanyID: 1,
-  UserID: 21, LanguageID: 1, GradeID: 3, PreferredDateFormat: 'mm/dd/yyyy', IsAdmin: true,
+  SecKey: 'abc',
+  EmployeeID: 15,
+  EmployeeName: 'Ann',
+  EmployeeCode: 'E015',
+  CompanyID: 1,
+  UserID: 21,
+  LanguageID: 1,
+  GradeID: 3,
+  PreferredDateFormat: 'mm/dd/yyyy',
+  IsAdmin: true,
 };
 const form = { pin: ' DEMO', userName: 'employee ', password: 'pw', address: 'http://hr.test/svc' };
 
@@ -22,20 +30,33 @@ describe('sign-in', () => {
     expect(await processLogin(form)).toBe('signed-in');
     expect(posted[0].url).toBe('http://hr.test/svc/wsovmapp.asmx/GetUserAuthentificationJson_New');
     expect(posted[0].body).toMatchObject({
-      pCompanyPin: ' DEMO', pUserName: 'employee ', pPassword: 'pw', pCallType: 'json', pDeviceID: 'dev-7',
-      pSecKey: '', pEmployeeID: 0,
+      pCompanyPin: ' DEMO',
+      pUserName: 'employee ',
+      pPassword: 'pw',
+      pCallType: 'json',
+      pDeviceID: 'dev-7',
+      pSecKey: '',
+      pEmployeeID: 0,
     });
     expect(store.getItem('baseurl')).toBe('http://hr.test/svc/');
     expect(store.getItem('pincode')).toBe(' DEMO');
     expect(store.getItem('isAdmin')).toBe('1');
     expect(store.getItem('dateformat')).toBe('mm/dd/yyyy');
     expect(store.getItem('timeformat')).toBe('hh:mm:ss');
-    expect([store.getItem('secKey'), store.getItem('eid'), store.getItem('ename')]).toEqual(['abc', '15', 'Ann']);
+    expect([store.getItem('secKey'), store.getItem('eid'), store.getItem('ename')]).toEqual([
+      'abc',
+      '15',
+      'Ann',
+    ]);
   });
 
   it('falls back to the older method, without the device identifier', async () => {
     freshStore();
-    const posted = stubFetch((url) => (url.endsWith('_New') ? { status: 500, body: '{"Message":"Unknown"}' } : { body: envelope([{ ...user, IsAdmin: false }]) }));
+    const posted = stubFetch((url) =>
+      url.endsWith('_New')
+        ? { status: 500, body: '{"Message":"Unknown"}' }
+        : { body: envelope([{ ...user, IsAdmin: false }]) },
+    );
     expect(await processLogin(form)).toBe('signed-in');
     expect(posted[1].url).toBe('http://hr.test/svc/wsovmapp.asmx/GetUserAuthentificationJson');
     expect(posted[1].body).not.toHaveProperty('pDeviceID');

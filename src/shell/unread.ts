@@ -8,9 +8,12 @@ export interface Preview {
 
 /** A plain chat previews its last message (30 characters at most); a request names itself. */
 export function unreadPreview(c: UnreadConversation): Preview {
-  if (c.ReferenceType !== 'Communication') return { text: `${c.ReferenceType}#${c.ReferenceID}`, more: false };
+  if (c.ReferenceType !== 'Communication')
+    return { text: `${c.ReferenceType}#${c.ReferenceID}`, more: false };
   const message = String(c.LastMessage ?? '').split('^')[0];
-  return message.length > 30 ? { text: message.slice(0, 30) + ' ', more: true } : { text: message, more: false };
+  return message.length > 30
+    ? { text: message.slice(0, 30) + ' ', more: true }
+    : { text: message, more: false };
 }
 
 export interface OpenedNotice {

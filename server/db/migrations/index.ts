@@ -16,4 +16,20 @@ import { payroll } from './017_payroll';
 import { performance } from './020_performance';
 
 /** Applied in this order; a new subsystem appends its migration here. */
-export const migrations: readonly Migration[] = [core, frame, customers, communication, communicationMore, tasks, attendance, leave, profile, claims, dashboard, approvals, helpdesk, payroll, performance];
+export const migrations: readonly Migration[] = [
+  core,
+  frame,
+  customers,
+  communication,
+  communicationMore,
+  tasks,
+  attendance,
+  leave,
+  profile,
+  claims,
+  dashboard,
+  approvals,
+  helpdesk,
+  payroll,
+  performance,
+];

@@ -23,12 +23,15 @@ const BRANCH_POSITION: Record<number, [number, number]> = {
 
 /** A fixed spread of whole numbers 0..99 per employee and day, so every seeding is the same. */
 const spread = (employeeId: number, dayNumber: number, salt = 0) =>
-  ((Math.imul(employeeId * 7919 + dayNumber * 104729 + salt * 15485863, 2654435761) >>> 0) % 10007) % 100;
+  ((Math.imul(employeeId * 7919 + dayNumber * 104729 + salt * 15485863, 2654435761) >>> 0) %
+    10007) %
+  100;
 
 /** The shift of an employee: the operations team rotates, everyone else works General. */
 function shiftOf(employeeId: number, companyId: number, dayNumber: number): number {
   if (companyId === 2) return 4;
-  if (employeeId >= 107 && employeeId <= 112) return [1, 2, 1, 3][(employeeId + Math.floor(dayNumber / 7)) % 4];
+  if (employeeId >= 107 && employeeId <= 112)
+    return [1, 2, 1, 3][(employeeId + Math.floor(dayNumber / 7)) % 4];
   return 1;
 }
 
@@ -74,7 +77,9 @@ export const attendanceSeed: Seed = {
   run({ db, now }) {
     insertRows(db, 'tblShift', SHIFTS);
     const employees = db
-      .prepare('SELECT EmployeeID, CompanyID, BranchID FROM tblEmployee WHERE IsActive = 1 ORDER BY EmployeeID')
+      .prepare(
+        'SELECT EmployeeID, CompanyID, BranchID FROM tblEmployee WHERE IsActive = 1 ORDER BY EmployeeID',
+      )
       .all() as Employee[];
     const today = todayIso(now);
     const monthStart = today.slice(0, 8) + '01';
@@ -92,11 +97,14 @@ export const attendanceSeed: Seed = {
         const iso = addDays(today, n);
         const weekday = dayStart(iso).getDay();
         const isToday = n === 0;
-        if (isToday ? TODAY_PLAN[e.EmployeeID] === 'unscheduled' : weekday === 0 || weekday === 6) continue;
+        if (isToday ? TODAY_PLAN[e.EmployeeID] === 'unscheduled' : weekday === 0 || weekday === 6)
+          continue;
         const shiftId = shiftOf(e.EmployeeID, e.CompanyID, n + PAST_DAYS);
         schedule.run(e.CompanyID, e.EmployeeID, iso, shiftId);
         if (n > 0) continue;
-        let plan = isToday ? ((TODAY_PLAN[e.EmployeeID] as Plan | undefined) ?? planOf(e.EmployeeID, n)) : planOf(e.EmployeeID, n);
+        let plan = isToday
+          ? ((TODAY_PLAN[e.EmployeeID] as Plan | undefined) ?? planOf(e.EmployeeID, n))
+          : planOf(e.EmployeeID, n);
         if (e.EmployeeID === 106 && !isToday && iso >= monthStart) {
           plan = (['absent', 'missingOut'] as Plan[])[ownDaysThisMonth++] ?? plan;
         }
@@ -119,8 +127,19 @@ function recordedDay(
   now: number | null,
 ) {
   if (plan === 'absent') return null;
-  const base = { companyId: e.CompanyID, employeeId: e.EmployeeID, day: iso, inAt: null, inLat: null, inLng: null, outAt: null, outLat: null, outLng: null };
-  if (plan === 'leave') return { ...base, leave: spread(e.EmployeeID, n, 1) < 60 ? 'Annual' : 'Sick' };
+  const base = {
+    companyId: e.CompanyID,
+    employeeId: e.EmployeeID,
+    day: iso,
+    inAt: null,
+    inLat: null,
+    inLng: null,
+    outAt: null,
+    outLat: null,
+    outLng: null,
+  };
+  if (plan === 'leave')
+    return { ...base, leave: spread(e.EmployeeID, n, 1) < 60 ? 'Annual' : 'Sick' };
   const start = parseTime(shift.StartingTime)!;
   const end = parseTime(shift.EndingTime)!;
   const early = spread(e.EmployeeID, n, 2) % 25;
@@ -135,13 +154,18 @@ function recordedDay(
   const at = (salt: number) =>
     spread(e.EmployeeID, n, salt) < 12
       ? { lat: null, lng: null }
-      : { lat: lat + (spread(e.EmployeeID, n, salt + 1) - 50) / 20_000, lng: lng + (spread(e.EmployeeID, n, salt + 2) - 50) / 20_000 };
+      : {
+          lat: lat + (spread(e.EmployeeID, n, salt + 1) - 50) / 20_000,
+          lng: lng + (spread(e.EmployeeID, n, salt + 2) - 50) / 20_000,
+        };
   const inPos = at(4);
   const outPos = at(7);
   return {
     ...base,
     ...(plan === 'missingIn' ? {} : { inAt, inLat: inPos.lat, inLng: inPos.lng }),
-    ...(plan === 'missingOut' || outAt === null ? {} : { outAt, outLat: outPos.lat, outLng: outPos.lng }),
+    ...(plan === 'missingOut' || outAt === null
+      ? {}
+      : { outAt, outLat: outPos.lat, outLng: outPos.lng }),
     leave: plan === 'halfDay' ? 'Half Day' : null,
   };
 }
@@ -149,10 +173,34 @@ function recordedDay(
 /** Three corrections waiting for "manager" (105) from his team, and one he approved. */
 function seedRequests(db: Database.Database, today: string) {
   const requests = [
-    { employee: 107, daysAgo: 3, type: '1', status: 'Pending', remarks: 'Forgot to check out after the stock count.' },
-    { employee: 108, daysAgo: 6, type: '2', status: 'Pending', remarks: 'Supplier visit in Millbrook all morning.' },
-    { employee: 110, daysAgo: 8, type: '4', status: 'Pending', remarks: 'The app could not find a position in the cold store.' },
-    { employee: 106, daysAgo: 20, type: '1', status: 'Approved', remarks: 'Forgot to check in after the team briefing.' },
+    {
+      employee: 107,
+      daysAgo: 3,
+      type: '1',
+      status: 'Pending',
+      remarks: 'Forgot to check out after the stock count.',
+    },
+    {
+      employee: 108,
+      daysAgo: 6,
+      type: '2',
+      status: 'Pending',
+      remarks: 'Supplier visit in Millbrook all morning.',
+    },
+    {
+      employee: 110,
+      daysAgo: 8,
+      type: '4',
+      status: 'Pending',
+      remarks: 'The app could not find a position in the cold store.',
+    },
+    {
+      employee: 106,
+      daysAgo: 20,
+      type: '1',
+      status: 'Approved',
+      remarks: 'Forgot to check in after the team briefing.',
+    },
   ];
   insertRows(
     db,
@@ -176,7 +224,8 @@ function seedRequests(db: Database.Database, today: string) {
         Status: r.status,
         CreatedAt: dayStart(addDays(day, 1)).getTime() + 10 * 3_600_000,
         DecidedBy: r.status === 'Pending' ? null : 105,
-        DecidedAt: r.status === 'Pending' ? null : dayStart(addDays(day, 2)).getTime() + 9 * 3_600_000,
+        DecidedAt:
+          r.status === 'Pending' ? null : dayStart(addDays(day, 2)).getTime() + 9 * 3_600_000,
         DecisionRemarks: r.status === 'Pending' ? null : 'Confirmed with the shift lead.',
       };
     }),

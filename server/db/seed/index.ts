@@ -15,4 +15,19 @@ import { payrollSeed } from './payroll';
 import { performanceSeed } from './performance';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
-export const seeds: readonly Seed[] = [coreSeed, frameSeed, customersSeed, communicationSeed, tasksSeed, leaveSeed, attendanceSeed, profileSeed, claimsSeed, dashboardSeed, approvalsSeed, helpdeskSeed, payrollSeed, performanceSeed];
+export const seeds: readonly Seed[] = [
+  coreSeed,
+  frameSeed,
+  customersSeed,
+  communicationSeed,
+  tasksSeed,
+  leaveSeed,
+  attendanceSeed,
+  profileSeed,
+  claimsSeed,
+  dashboardSeed,
+  approvalsSeed,
+  helpdeskSeed,
+  payrollSeed,
+  performanceSeed,
+];

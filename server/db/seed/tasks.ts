@@ -11,7 +11,11 @@ function isoDay(now: number, offset: number): string {
 type Titled = [id: number, companyId: number, title: string];
 
 const titledRows = (idColumn: string, titleColumn: string, rows: Titled[]) =>
-  rows.map(([id, companyId, title]) => ({ [idColumn]: id, CompanyID: companyId, [titleColumn]: title }));
+  rows.map(([id, companyId, title]) => ({
+    [idColumn]: id,
+    CompanyID: companyId,
+    [titleColumn]: title,
+  }));
 
 const STATUSES = ['Open', 'In Progress', 'On Hold', 'Completed'];
 
@@ -48,8 +52,16 @@ interface AssignmentSeed {
 }
 
 const A = (
-  id: number, employee: number, by: number, customer: number, project: number, type: number, status: number,
-  summary: string, start: number, end: number,
+  id: number,
+  employee: number,
+  by: number,
+  customer: number,
+  project: number,
+  type: number,
+  status: number,
+  summary: string,
+  start: number,
+  end: number,
 ): AssignmentSeed => ({ id, employee, by, customer, project, type, status, summary, start, end });
 
 const ASSIGNMENTS: AssignmentSeed[] = [
@@ -78,12 +90,39 @@ interface TransactionSeed {
 }
 
 const T = (
-  employee: number, day: number, customer: number, project: number, position: number, type: number, hours: number,
-  description: string, assignment?: number,
-): TransactionSeed => ({ employee, day, customer, project, position, type, hours, description, assignment });
+  employee: number,
+  day: number,
+  customer: number,
+  project: number,
+  position: number,
+  type: number,
+  hours: number,
+  description: string,
+  assignment?: number,
+): TransactionSeed => ({
+  employee,
+  day,
+  customer,
+  project,
+  position,
+  type,
+  hours,
+  description,
+  assignment,
+});
 
 const TRANSACTIONS: TransactionSeed[] = [
-  T(106, -1, 4, 6, 2, 3, 3.5, '<p>Checked <strong>120 lunch trays</strong> at the Northgate kitchen.</p>', 3),
+  T(
+    106,
+    -1,
+    4,
+    6,
+    2,
+    3,
+    3.5,
+    '<p>Checked <strong>120 lunch trays</strong> at the Northgate kitchen.</p>',
+    3,
+  ),
   T(106, -1, 1, 1, 1, 1, 2, '<p>Drafted the supply plan (v2.1) for the spring menu.</p>'),
   T(106, -2, 4, 6, 2, 3, 4, '<p>Second tray check; two labels reprinted.</p>', 3),
   T(106, -2, 7, 11, 3, 2, 1.5, '<p>Collected the pastry samples from the depot.</p>'),
@@ -122,9 +161,17 @@ const INCIDENT_TYPES: [id: number, categoryId: number, title: string][] = [
 export const tasksSeed: Seed = {
   name: 'tasks',
   run({ db, now }) {
-    insertRows(db, 'tblTaskStatus', STATUSES.map((TaskStatusTitle, i) => ({ TaskStatusID: i + 1, TaskStatusTitle })));
+    insertRows(
+      db,
+      'tblTaskStatus',
+      STATUSES.map((TaskStatusTitle, i) => ({ TaskStatusID: i + 1, TaskStatusTitle })),
+    );
     insertRows(db, 'tblTaskType', titledRows('TaskTypeID', 'TaskTypeTitle', TASK_TYPES));
-    insertRows(db, 'tblWorkPosition', titledRows('WorkPositionID', 'WorkPositionTitle', WORK_POSITIONS));
+    insertRows(
+      db,
+      'tblWorkPosition',
+      titledRows('WorkPositionID', 'WorkPositionTitle', WORK_POSITIONS),
+    );
     insertRows(
       db,
       'tblTaskAssignment',
@@ -163,7 +210,11 @@ export const tasksSeed: Seed = {
         CreatedAt: now,
       })),
     );
-    insertRows(db, 'tblIncidentCategory', titledRows('IncidentCategoryID', 'IncidentCategoryTitle', INCIDENT_CATEGORIES));
+    insertRows(
+      db,
+      'tblIncidentCategory',
+      titledRows('IncidentCategoryID', 'IncidentCategoryTitle', INCIDENT_CATEGORIES),
+    );
     const categoryCompany = new Map(INCIDENT_CATEGORIES.map(([id, companyId]) => [id, companyId]));
     insertRows(
       db,

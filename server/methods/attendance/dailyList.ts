@@ -18,7 +18,11 @@ const refuse = (reason: string) => new PlainText(`False: ${reason}`);
  * other employee of the company for an administrator), optionally one team member's, between
  * two days of the user's date format; days after today are not listed.
  */
-export function dailyAttendance(db: Db, user: SessionUser, body: RequestFields): AttendanceRecord[] | PlainText {
+export function dailyAttendance(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): AttendanceRecord[] | PlainText {
   const format = user.preferredDateFormat;
   const today = todayIso();
   const from = parseUserDate(body.pFromDate, format);

@@ -21,19 +21,29 @@ interface Marking {
 
 /** A coordinate within its range, given as a number or as its text; null for anything else. */
 function coordinate(value: unknown, limit: number): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
 
 const activityTitle = (value: string) => ACTIVITY_TYPES.find((a) => a.value === value)?.text;
 
 /** The marking's fields, or the reason it cannot be taken. */
-function readMarking(body: RequestFields, who: { companyId: number; employeeId: number }, verified: boolean): Marking | string {
+function readMarking(
+  body: RequestFields,
+  who: { companyId: number; employeeId: number },
+  verified: boolean,
+): Marking | string {
   const activity = text(body.pActivity);
   if (!activityTitle(activity)) return 'Select Activity Type';
   const latitude = coordinate(body.pLatitude, 90);
   const longitude = coordinate(body.pLongitude, 180);
-  if (latitude === null || longitude === null) return 'The position of the device could not be read. Please try again.';
+  if (latitude === null || longitude === null)
+    return 'The position of the device could not be read. Please try again.';
   const deviceDate = text(body.pActivityDate);
   const deviceTime = text(body.pActivityTime);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(deviceDate) || !/^\d{2}:\d{2}:\d{2}$/.test(deviceTime)) {
@@ -66,7 +76,14 @@ function storeMarking(db: Db, m: Marking, at: number): void {
          @deviceId, @verified)`,
     ).run({ ...m, at, activity: Number(m.activity), verified: m.verified ? 1 : 0 });
     if (!m.verified) return;
-    const day = { companyId: m.companyId, employeeId: m.employeeId, day: todayIso(at), at, lat: m.latitude, lng: m.longitude };
+    const day = {
+      companyId: m.companyId,
+      employeeId: m.employeeId,
+      day: todayIso(at),
+      at,
+      lat: m.latitude,
+      lng: m.longitude,
+    };
     db.prepare(
       `INSERT INTO tblAttendance (CompanyID, EmployeeID, AttendanceDate) VALUES (@companyId, @employeeId, @day)
        ON CONFLICT (EmployeeID, AttendanceDate) DO NOTHING`,
@@ -82,7 +99,11 @@ function storeMarking(db: Db, m: Marking, at: number): void {
 
 /** The result record of a marking by the signed-in employee for themselves. */
 export function markAttendance(db: Db, user: SessionUser, body: RequestFields): MarkingResult[] {
-  const marking = readMarking(body, { companyId: user.companyId, employeeId: user.employeeId }, true);
+  const marking = readMarking(
+    body,
+    { companyId: user.companyId, employeeId: user.employeeId },
+    true,
+  );
   if (typeof marking === 'string') return [{ Status: 'False', Message: marking }];
   const at = Date.now();
   storeMarking(db, marking, at);
@@ -101,7 +122,11 @@ const EXPIRED = { isLoggedIn: false };
  * one the employee is named by code and company: such a marking is accepted only for an active
  * employee who exists, and kept as unverified, since nothing proves who made it.
  */
-export function markAttendanceOlder({ db, body, sessions }: OpenContext): MarkingResult[] | PlainText | typeof EXPIRED {
+export function markAttendanceOlder({
+  db,
+  body,
+  sessions,
+}: OpenContext): MarkingResult[] | PlainText | typeof EXPIRED {
   if ('pSecKey' in body) {
     const user = sessions.resolve(body.pSecKey);
     if (!user) return EXPIRED;
@@ -110,8 +135,11 @@ export function markAttendanceOlder({ db, body, sessions }: OpenContext): Markin
     return markAttendance(db, user, body);
   }
   const employee = db
-    .prepare('SELECT EmployeeID AS employeeId, CompanyID AS companyId FROM tblEmployee WHERE EmployeeCode = ? AND CompanyID = ? AND IsActive = 1')
-    .get(text(body.pEmployeeCode), wholeNumber(body.pCompanyID) ?? -1) as { employeeId: number; companyId: number } | undefined;
+    .prepare(
+      'SELECT EmployeeID AS employeeId, CompanyID AS companyId FROM tblEmployee WHERE EmployeeCode = ? AND CompanyID = ? AND IsActive = 1',
+    )
+    .get(text(body.pEmployeeCode), wholeNumber(body.pCompanyID) ?? -1) as
+    { employeeId: number; companyId: number } | undefined;
   if (!employee) return new PlainText('False: Unknown employee code or company.');
   const marking = readMarking(body, employee, false);
   if (typeof marking === 'string') return new PlainText(`False: ${marking}`);

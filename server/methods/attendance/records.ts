@@ -133,7 +133,11 @@ export function typeTest(word: string): ((s: DayStatus) => boolean) | null {
 }
 
 /** The day as the attendance list sends it. */
-export function attendanceRecord(row: DayRow, status: DayStatus, dateFormat: string): AttendanceRecord {
+export function attendanceRecord(
+  row: DayRow,
+  status: DayStatus,
+  dateFormat: string,
+): AttendanceRecord {
   return {
     EmployeeID: row.EmployeeID,
     EmployeeName: row.EmployeeName,

@@ -3,7 +3,15 @@ import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { text, wholeNumber } from '../fields';
 import { PlainText, ServiceError, type RequestFields } from '../types';
-import { daysBetween, instantOf, NO_PUNCH_DAY, parseTime, parseUserDate, todayIso, userDate } from './days';
+import {
+  daysBetween,
+  instantOf,
+  NO_PUNCH_DAY,
+  parseTime,
+  parseUserDate,
+  todayIso,
+  userDate,
+} from './days';
 import { punchTime } from './records';
 
 const MAX_REMARKS = 500;
@@ -35,7 +43,12 @@ const punchDay = (at: number | null) => (at === null ? NO_PUNCH_DAY : todayIso(a
  * The recorded day of an employee (ISO day), or null when the day is neither scheduled nor
  * recorded. A side without a punch has the day 1 January 1900 and the scheduled time.
  */
-export function recordedDay(db: Db, employeeId: number, day: string, format: string): AttendanceDay | null {
+export function recordedDay(
+  db: Db,
+  employeeId: number,
+  day: string,
+  format: string,
+): AttendanceDay | null {
   const row = dayPunches(db, employeeId, day);
   if (!row) return null;
   return {
@@ -72,7 +85,9 @@ export function attendanceHistory(db: Db, employeeId: number, day: string, forma
 /** How many correction requests wait for the approver's decision. */
 export function pendingAttendanceRequestCount(db: Db, approverId: number): number {
   return db
-    .prepare("SELECT COUNT(*) FROM tblAttendanceRequest WHERE ApproverID = ? AND Status = 'Pending'")
+    .prepare(
+      "SELECT COUNT(*) FROM tblAttendanceRequest WHERE ApproverID = ? AND Status = 'Pending'",
+    )
     .pluck()
     .get(approverId) as number;
 }
@@ -80,9 +95,19 @@ export function pendingAttendanceRequestCount(db: Db, approverId: number): numbe
 /** Records an approved request's in and out as the day's attendance. */
 export function applyAttendanceCorrection(db: Db, requestId: number): void {
   const r = db
-    .prepare('SELECT CompanyID, EmployeeID, ScheduleDate, InDate, InTime, OutDate, OutTime FROM tblAttendanceRequest WHERE RequestID = ?')
+    .prepare(
+      'SELECT CompanyID, EmployeeID, ScheduleDate, InDate, InTime, OutDate, OutTime FROM tblAttendanceRequest WHERE RequestID = ?',
+    )
     .get(requestId) as
-    | { CompanyID: number; EmployeeID: number; ScheduleDate: string; InDate: string; InTime: string; OutDate: string; OutTime: string }
+    | {
+        CompanyID: number;
+        EmployeeID: number;
+        ScheduleDate: string;
+        InDate: string;
+        InTime: string;
+        OutDate: string;
+        OutTime: string;
+      }
     | undefined;
   if (!r) throw new ServiceError('No such attendance request.');
   db.prepare(
@@ -119,17 +144,29 @@ function readRequest(user: SessionUser, body: RequestFields): RequestInput | str
   const type = text(body.pAttendanceType);
   const remarks = text(body.pRemarks).trim();
   if (!scheduleDate) return `The date must be a date such as ${format}.`;
-  if (!ATTENDANCE_REQUEST_TYPES.some((t) => t.value === type)) return 'Please choose an attendance type.';
+  if (!ATTENDANCE_REQUEST_TYPES.some((t) => t.value === type))
+    return 'Please choose an attendance type.';
   if (!inDate || !outDate) return `The in and out dates must be dates such as ${format}.`;
-  if (inMinutes === null || outMinutes === null) return 'The in and out times must be 24-hour times such as 09:30.';
-  if (Math.abs(daysBetween(scheduleDate, inDate)) > 1) return 'The in date must be the day itself or next to it.';
+  if (inMinutes === null || outMinutes === null)
+    return 'The in and out times must be 24-hour times such as 09:30.';
+  if (Math.abs(daysBetween(scheduleDate, inDate)) > 1)
+    return 'The in date must be the day itself or next to it.';
   const inAt = instantOf(inDate, inMinutes);
   const outAt = instantOf(outDate, outMinutes);
   if (outAt <= inAt) return 'The out time must come after the in time.';
   if (outAt - inAt > 86_400_000) return 'The in and out may be at most one day apart.';
   if (remarks === '') return 'Please give the reason for the request.';
-  if (remarks.length > MAX_REMARKS) return `The remarks may have at most ${MAX_REMARKS} characters.`;
-  return { scheduleDate, type, inDate, inTime: text(body.pInTime).trim(), outDate, outTime: text(body.pOutTime).trim(), remarks };
+  if (remarks.length > MAX_REMARKS)
+    return `The remarks may have at most ${MAX_REMARKS} characters.`;
+  return {
+    scheduleDate,
+    type,
+    inDate,
+    inTime: text(body.pInTime).trim(),
+    outDate,
+    outTime: text(body.pOutTime).trim(),
+    remarks,
+  };
 }
 
 /**
@@ -149,13 +186,19 @@ export function saveAttendanceRequest(db: Db, user: SessionUser, body: RequestFi
        WHERE e.EmployeeID = ?`,
     )
     .get(user.employeeId) as { EmployeeID: number; EmployeeName: string } | undefined;
-  if (!approver) throw new ServiceError('Nobody approves your requests yet. Please ask HR to name your manager.');
+  if (!approver)
+    throw new ServiceError(
+      'Nobody approves your requests yet. Please ask HR to name your manager.',
+    );
   return db.transaction(() => {
     const waiting = db
-      .prepare("SELECT RequestNo FROM tblAttendanceRequest WHERE EmployeeID = ? AND ScheduleDate = ? AND Status = 'Pending'")
+      .prepare(
+        "SELECT RequestNo FROM tblAttendanceRequest WHERE EmployeeID = ? AND ScheduleDate = ? AND Status = 'Pending'",
+      )
       .pluck()
       .get(user.employeeId, input.scheduleDate) as string | undefined;
-    if (waiting) throw new ServiceError(`Request ${waiting} for this day is already waiting for approval.`);
+    if (waiting)
+      throw new ServiceError(`Request ${waiting} for this day is already waiting for approval.`);
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO tblAttendanceRequest (RequestNo, CompanyID, EmployeeID, ApproverID, ScheduleDate, RequestDate,
@@ -163,9 +206,21 @@ export function saveAttendanceRequest(db: Db, user: SessionUser, body: RequestFi
          VALUES ('', @companyId, @employeeId, @approverId, @scheduleDate, @today, @type, @inDate, @inTime, @outDate,
            @outTime, @remarks, @now)`,
       )
-      .run({ ...input, companyId: user.companyId, employeeId: user.employeeId, approverId: approver.EmployeeID, today: todayIso(), now: Date.now() });
+      .run({
+        ...input,
+        companyId: user.companyId,
+        employeeId: user.employeeId,
+        approverId: approver.EmployeeID,
+        today: todayIso(),
+        now: Date.now(),
+      });
     const requestNo = `ATR-${String(lastInsertRowid).padStart(5, '0')}`;
-    db.prepare('UPDATE tblAttendanceRequest SET RequestNo = ? WHERE RequestID = ?').run(requestNo, lastInsertRowid);
-    return new PlainText(`Attendance request ${requestNo} has been sent to ${approver.EmployeeName} for approval.`);
+    db.prepare('UPDATE tblAttendanceRequest SET RequestNo = ? WHERE RequestID = ?').run(
+      requestNo,
+      lastInsertRowid,
+    );
+    return new PlainText(
+      `Attendance request ${requestNo} has been sent to ${approver.EmployeeName} for approval.`,
+    );
   })();
 }

@@ -43,7 +43,9 @@ export function daySchedule(db: Db, user: SessionUser, body: RequestFields): Day
     EndingTime: r.EndingTime ?? '',
   }));
   const ShiftData = db
-    .prepare("SELECT CAST(ShiftID AS TEXT) AS ShiftID, ShiftTitle FROM tblShift WHERE CompanyID = ? ORDER BY ShiftID")
+    .prepare(
+      'SELECT CAST(ShiftID AS TEXT) AS ShiftID, ShiftTitle FROM tblShift WHERE CompanyID = ? ORDER BY ShiftID',
+    )
     .all(user.companyId) as ShiftOption[];
   return { ScheduleData, ShiftData };
 }
@@ -60,7 +62,8 @@ export function changeSchedule(db: Db, user: SessionUser, body: RequestFields): 
   const day = parseUserDate(body.pScheduleDate, format);
   const operation = text(body.pOperationType).toLowerCase();
   if (!day) return fail(`The date must be a date such as ${format}.`);
-  if (operation !== 'c' && operation !== 'u' && operation !== 'd') return fail('Unknown change of schedule.');
+  if (operation !== 'c' && operation !== 'u' && operation !== 'd')
+    return fail('Unknown change of schedule.');
   const employee =
     employeeId === null || employeeId === user.employeeId
       ? undefined
@@ -82,9 +85,18 @@ export function changeSchedule(db: Db, user: SessionUser, body: RequestFields): 
   if (operation !== 'd' && !shift) return fail('Please select a shift.');
 
   const shown = userDate(day, format);
-  const params = { employeeId, day, shiftId, companyId: user.companyId, by: user.employeeId, at: Date.now() };
+  const params = {
+    employeeId,
+    day,
+    shiftId,
+    companyId: user.companyId,
+    by: user.employeeId,
+    at: Date.now(),
+  };
   const existing = db
-    .prepare('SELECT ScheduleID FROM tblSchedule WHERE EmployeeID = @employeeId AND ScheduleDate = @day')
+    .prepare(
+      'SELECT ScheduleID FROM tblSchedule WHERE EmployeeID = @employeeId AND ScheduleDate = @day',
+    )
     .get(params);
   if (operation === 'c') {
     if (existing) return fail(`${employee} already has a schedule on ${shown}.`);
@@ -101,6 +113,8 @@ export function changeSchedule(db: Db, user: SessionUser, body: RequestFields): 
     ).run(params);
     return { result: 'success', msg: `${employee} now works the ${shift} shift on ${shown}.` };
   }
-  db.prepare('DELETE FROM tblSchedule WHERE EmployeeID = @employeeId AND ScheduleDate = @day').run(params);
+  db.prepare('DELETE FROM tblSchedule WHERE EmployeeID = @employeeId AND ScheduleDate = @day').run(
+    params,
+  );
   return { result: 'success', msg: `The schedule of ${employee} on ${shown} was removed.` };
 }

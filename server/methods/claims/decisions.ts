@@ -15,4 +15,7 @@ export function decisionStatus(word: unknown): string | null {
 export const MAX_DECISION_REMARKS = 500;
 
 /** A decision not taken: the request waits for someone else, or was decided already. */
-export const NOT_TAKEN = { result: 'false', msg: 'This request is no longer waiting for your decision.' };
+export const NOT_TAKEN = {
+  result: 'false',
+  msg: 'This request is no longer waiting for your decision.',
+};

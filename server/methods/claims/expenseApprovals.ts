@@ -9,7 +9,6 @@ import { companyFlag } from '../flags';
 import { travelLegsOf } from './travel';
 import type { RequestFields } from '../types';
 
-
 /** The claims waiting for the user's decision, with their lines, files and the claimants' travel. */
 export function expenseApprovalList(db: Db, user: SessionUser): ExpenseApprovalList {
   const claims = db

@@ -11,7 +11,10 @@ import { decisionStatus, MAX_DECISION_REMARKS } from './decisions';
 const HOLDING = "('Submitted', 'Approved')";
 const MAX_REMARKS = 500;
 
-type TrainingRow = Omit<TrainingRecord, 'FromDate' | 'ToDate'> & { FromDate: string; ToDate: string };
+type TrainingRow = Omit<TrainingRecord, 'FromDate' | 'ToDate'> & {
+  FromDate: string;
+  ToDate: string;
+};
 
 const withTimestamps = <T extends { FromDate: string; ToDate: string }>(row: T): T => ({
   ...row,
@@ -20,7 +23,11 @@ const withTimestamps = <T extends { FromDate: string; ToDate: string }>(row: T):
 });
 
 /** The open trainings of the company (all, or the one asked for), marked when applied for. */
-export function availableTrainings(db: Db, user: SessionUser, body: RequestFields): TrainingRecord[] {
+export function availableTrainings(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): TrainingRecord[] {
   const id = wholeNumber(body.pTrainingID) ?? 0;
   const rows = db
     .prepare(

@@ -25,6 +25,8 @@ export function mayTalkTo(
 ): employeeId is number {
   if (employeeId === null || employeeId === user.employeeId) return false;
   return !!db
-    .prepare('SELECT 1 FROM tblEmployee WHERE EmployeeID = ? AND CompanyID = ? AND (IsActive = 1 OR ? = 0)')
+    .prepare(
+      'SELECT 1 FROM tblEmployee WHERE EmployeeID = ? AND CompanyID = ? AND (IsActive = 1 OR ? = 0)',
+    )
     .get(employeeId, user.companyId, toWrite ? 1 : 0);
 }

@@ -14,13 +14,17 @@ const CONVERSATION_LENGTH = 200;
 // Control characters other than tab and line breaks, which typed text may hold.
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 
-export const clean = (value: unknown, max: number) => text(value).replace(CONTROL, '').slice(0, max);
+export const clean = (value: unknown, max: number) =>
+  text(value).replace(CONTROL, '').slice(0, max);
 
 /** What a conversation is about; a missing type is a free chat. */
-export const referenceTypeOf = (value: unknown) => clean(value, MAX_REFERENCE_TYPE_LENGTH).trim() || FREE_CHAT;
+export const referenceTypeOf = (value: unknown) =>
+  clean(value, MAX_REFERENCE_TYPE_LENGTH).trim() || FREE_CHAT;
 
 const lastMessage = (messageText: string | null, sentAt: number | null, dateFormat: string) =>
-  messageText === null || sentAt === null ? '' : `${messageText}^${dateTimeText(sentAt, dateFormat)}`;
+  messageText === null || sentAt === null
+    ? ''
+    : `${messageText}^${dateTimeText(sentAt, dateFormat)}`;
 
 interface CorrespondentRow extends Omit<Correspondent, 'LastMessage'> {
   MessageText: string | null;
@@ -54,7 +58,11 @@ export function correspondents(db: Db, user: SessionUser, referenceType: string)
        WHERE e.CompanyID = @companyId AND e.IsActive = 1 AND e.EmployeeID <> @me
        ORDER BY t.LastID IS NULL, t.LastID DESC, e.EmployeeName`,
     )
-    .all({ me: user.employeeId, companyId: user.companyId, type: referenceType }) as CorrespondentRow[];
+    .all({
+      me: user.employeeId,
+      companyId: user.companyId,
+      type: referenceType,
+    }) as CorrespondentRow[];
   return rows.map(({ MessageText, SentAt, ...c }) => ({
     ...c,
     LastMessage: lastMessage(MessageText, SentAt, user.preferredDateFormat),
@@ -127,7 +135,11 @@ export type Stored = 'stored' | 'empty' | 'nothing to show';
  * Stores a message from the user. Text with markup keeps only the allowed formatting; plain
  * text (no "<" that could open a tag) is stored as typed, less control characters.
  */
-export function storeMessage(db: Db, user: SessionUser, { text: typed, ...message }: NewMessage): Stored {
+export function storeMessage(
+  db: Db,
+  user: SessionUser,
+  { text: typed, ...message }: NewMessage,
+): Stored {
   const cleaned = clean(typed, MAX_MESSAGE_LENGTH);
   if (cleaned.trim() === '') return 'empty';
   const body = containsMarkup(cleaned) ? sanitiseMarkup(cleaned).trim() : cleaned;
@@ -137,6 +149,12 @@ export function storeMessage(db: Db, user: SessionUser, { text: typed, ...messag
        ReferenceProcessID, ReplyRefTranID, MessageText, SentAt)
      VALUES (@companyId, @senderId, @receiverId, @referenceType, @referenceId, @referenceProcessId,
        @replyRefTranId, @body, @sentAt)`,
-  ).run({ ...message, companyId: user.companyId, senderId: user.employeeId, body, sentAt: Date.now() });
+  ).run({
+    ...message,
+    companyId: user.companyId,
+    senderId: user.employeeId,
+    body,
+    sentAt: Date.now(),
+  });
   return 'stored';
 }

@@ -17,7 +17,8 @@ function refusal(db: Db, user: SessionUser, body: RequestFields): string | null 
   const active = db
     .prepare('SELECT 1 FROM tblEmployee WHERE EmployeeID = ? AND CompanyID = ? AND IsActive = 1')
     .get(employeeId, user.companyId);
-  if (!active || !mayView(db, user, employeeId)) return 'You may record incidents only for yourself and your team.';
+  if (!active || !mayView(db, user, employeeId))
+    return 'You may record incidents only for yourself and your team.';
   const type = db
     .prepare(
       `SELECT 1 FROM tblIncidentType t JOIN tblIncidentCategory c ON c.IncidentCategoryID = t.IncidentCategoryID
@@ -26,8 +27,10 @@ function refusal(db: Db, user: SessionUser, body: RequestFields): string | null 
     .get(idOf(body.pIncidentTypeID), idOf(body.pIncidentCategoryID), user.companyId);
   if (!type) return 'Pick an incident category and one of its types.';
   const summary = text(body.pIncidentSummary).trim();
-  if (summary === '' || summary.length > MAX_SUMMARY) return `The summary must have 1 to ${MAX_SUMMARY} characters.`;
-  if (!isoFromUserDate(body.pIncidentDate, user.preferredDateFormat)) return 'The incident date must be a date in your date format.';
+  if (summary === '' || summary.length > MAX_SUMMARY)
+    return `The summary must have 1 to ${MAX_SUMMARY} characters.`;
+  if (!isoFromUserDate(body.pIncidentDate, user.preferredDateFormat))
+    return 'The incident date must be a date in your date format.';
   return null;
 }
 

@@ -19,7 +19,8 @@ function someId(value: unknown, name: string): number {
   return id;
 }
 
-const exists = (db: Db, sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) !== undefined;
+const exists = (db: Db, sql: string, ...params: unknown[]) =>
+  db.prepare(sql).get(...params) !== undefined;
 
 interface Booking {
   customerId: number;
@@ -32,7 +33,8 @@ interface Booking {
 
 /** The identifiers of a booking, each known in the caller's company; refusals otherwise. */
 function booking(db: Db, user: SessionUser, body: RequestFields): Booking {
-  if (wholeNumber(body.pTranID ?? 0) !== 0) throw new ServiceError('Saved transactions cannot be changed.');
+  if (wholeNumber(body.pTranID ?? 0) !== 0)
+    throw new ServiceError('Saved transactions cannot be changed.');
   const b: Booking = {
     customerId: someId(body.pCustomerID, 'pCustomerID'),
     projectId: someId(body.pProjectID, 'pProjectID'),
@@ -43,12 +45,30 @@ function booking(db: Db, user: SessionUser, body: RequestFields): Booking {
   };
   const company = user.companyId;
   if (
-    !exists(db, 'SELECT 1 FROM tblProject WHERE ProjectID = ? AND CustomerID = ? AND CompanyID = ?', b.projectId, b.customerId, company) ||
-    !exists(db, 'SELECT 1 FROM tblWorkPosition WHERE WorkPositionID = ? AND CompanyID = ?', b.positionId, company) ||
-    !exists(db, 'SELECT 1 FROM tblTaskType WHERE TaskTypeID = ? AND CompanyID = ?', b.typeId, company) ||
+    !exists(
+      db,
+      'SELECT 1 FROM tblProject WHERE ProjectID = ? AND CustomerID = ? AND CompanyID = ?',
+      b.projectId,
+      b.customerId,
+      company,
+    ) ||
+    !exists(
+      db,
+      'SELECT 1 FROM tblWorkPosition WHERE WorkPositionID = ? AND CompanyID = ?',
+      b.positionId,
+      company,
+    ) ||
+    !exists(
+      db,
+      'SELECT 1 FROM tblTaskType WHERE TaskTypeID = ? AND CompanyID = ?',
+      b.typeId,
+      company,
+    ) ||
     !exists(db, 'SELECT 1 FROM tblTaskStatus WHERE TaskStatusID = ?', b.statusId)
   ) {
-    throw new ServiceError('The customer, project, work position, task type or status is not known.');
+    throw new ServiceError(
+      'The customer, project, work position, task type or status is not known.',
+    );
   }
   if (b.assignmentId < 0) throw new ServiceError('pTaskAssignmentID must be a whole number.');
   if (
@@ -57,10 +77,16 @@ function booking(db: Db, user: SessionUser, body: RequestFields): Booking {
       db,
       `SELECT 1 FROM tblTaskAssignment
        WHERE TranID = ? AND EmployeeID = ? AND CompanyID = ? AND CustomerID = ? AND ProjectID = ?`,
-      b.assignmentId, user.employeeId, company, b.customerId, b.projectId,
+      b.assignmentId,
+      user.employeeId,
+      company,
+      b.customerId,
+      b.projectId,
     )
   ) {
-    throw new ServiceError('Work can be booked only against your own assignments, for their customer and project.');
+    throw new ServiceError(
+      'Work can be booked only against your own assignments, for their customer and project.',
+    );
   }
   return b;
 }
@@ -97,7 +123,10 @@ export function saveTransaction(db: Db, user: SessionUser, body: RequestFields):
       now: Date.now(),
     });
     if (b.assignmentId > 0) {
-      db.prepare('UPDATE tblTaskAssignment SET TaskStatusID = ? WHERE TranID = ?').run(b.statusId, b.assignmentId);
+      db.prepare('UPDATE tblTaskAssignment SET TaskStatusID = ? WHERE TranID = ?').run(
+        b.statusId,
+        b.assignmentId,
+      );
     }
   })();
   return new PlainText('success');
@@ -148,13 +177,16 @@ export function listTransactions(
   body: RequestFields,
 ): TaskTransactionGroup[] | TaskTransactionRow[] {
   const type = text(body.pType);
-  if (type !== 'GroupHeader' && type !== 'dt') throw new ServiceError('pType must be "GroupHeader" or "dt".');
+  if (type !== 'GroupHeader' && type !== 'dt')
+    throw new ServiceError('pType must be "GroupHeader" or "dt".');
   const from = isoFromUserDate(body.pFromDate, user.preferredDateFormat);
   const to = isoFromUserDate(body.pToDate, user.preferredDateFormat);
-  if (!from || !to) throw new ServiceError('pFromDate and pToDate must be dates in your date format.');
+  if (!from || !to)
+    throw new ServiceError('pFromDate and pToDate must be dates in your date format.');
   const employee = wholeNumber(body.pEmployeeID1);
   const status = wholeNumber(body.pStatusID);
-  if (employee === null || status === null) throw new ServiceError('pEmployeeID1 and pStatusID must be whole numbers.');
+  if (employee === null || status === null)
+    throw new ServiceError('pEmployeeID1 and pStatusID must be whole numbers.');
   if (employee !== 0 && !mayView(db, user, employee)) {
     throw new ServiceError("You may see only your own and your team's transactions.");
   }
