@@ -1,19 +1,17 @@
 import { useEffect, useState } from 'preact/hooks';
-import { formatUserDate, storedDateFormat } from '../core/dates';
+import { formatUserDate } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { call, OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
-import { DatePicker } from '../platform/DatePicker';
 import { toast } from '../platform/toast';
 import { claimFields, missingChoices } from './claimForm';
-import { Choice, Field } from '../platform/fields';
+import { Choice, DateField, Field } from '../platform/fields';
 import './leave.css';
 
 const SUBMIT = EnableButton('Submit');
 
 /** A claim of compensatory leave for an off day worked, sent for approval as "Submitted". */
 export default function CompensatoryLeaveClaimRequest() {
-  const [format] = useState(storedDateFormat);
   const [years, setYears] = useState<Option[]>([SELECT_ENTRY]);
   const [year, setYear] = useState('0');
   const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
@@ -81,15 +79,7 @@ export default function CompensatoryLeaveClaimRequest() {
           value={leaveType}
           onChange={setLeaveType}
         />
-        <Field id="txtWorkDate" label="Work Date">
-          <DatePicker
-            id="txtWorkDate"
-            label="Work Date"
-            value={workDate}
-            onChange={setWorkDate}
-            format={format}
-          />
-        </Field>
+        <DateField id="txtWorkDate" label="Work Date" value={workDate} onChange={setWorkDate} />
         <Field id="txtDescription" label="Description">
           <textarea
             id="txtDescription"

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { LeaveRequestRecord } from '../../contract';
-import { formatUserDate, storedDateFormat } from '../core/dates';
+import { formatUserDate } from '../core/dates';
 import { call, OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
-import { DatePicker } from '../platform/DatePicker';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
-import { Field } from '../platform/fields';
+import { DateField } from '../platform/fields';
 import { Pairs, Panel, type Pair } from './Panel';
 import './leave.css';
 
@@ -50,7 +49,6 @@ function requestPairs(r: LeaveRequestRecord): Pair[] {
 
 /** The employee's leave requests between two days, with their status. */
 export default function LeaveRequestList() {
-  const [format] = useState(storedDateFormat);
   // Today in the user's own format, the format the pickers and the service read.
   const [from, setFrom] = useState(() => formatUserDate(new Date()));
   const [to, setTo] = useState(from);
@@ -78,18 +76,8 @@ export default function LeaveRequestList() {
       <h1>Leave Request List</h1>
       <div class="card">
         <div class="leave-pair">
-          <Field id="txtFromDate" label="From">
-            <DatePicker
-              id="txtFromDate"
-              label="From"
-              value={from}
-              onChange={setFrom}
-              format={format}
-            />
-          </Field>
-          <Field id="txtToDate" label="To">
-            <DatePicker id="txtToDate" label="To" value={to} onChange={setTo} format={format} />
-          </Field>
+          <DateField id="txtFromDate" label="From" value={from} onChange={setFrom} />
+          <DateField id="txtToDate" label="To" value={to} onChange={setTo} />
         </div>
         <Button state={SHOW} class="btn-block leave-show" onClick={show} />
       </div>
