@@ -42,6 +42,9 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // The browser files run side by side with the sweep, so a page can take several
+          // seconds to draw under a full run; the default one-second poll is too short for it.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: true,
         },
       },
