@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { GetAllMenuArray } from '../src/shell/menuTable';
 import { screens } from '../src/shell/screens';
 import { screenAddress } from '../src/core/navigation';
-import { HOSTILE_FLAG } from '../server/http/modes';
+import { HELD_REPLY_MS, HOSTILE_FLAG } from '../server/http/modes';
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
 
@@ -96,6 +96,100 @@ async function openPanels(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Captions of the buttons that send a screen's form. */
+const SEND_CAPTION = /^\s*(Submit|Save|Send|Update|Apply|Request)\b/i;
+
+/**
+ * Screens whose send button is meant to stay busy after a failed send, until the screen is
+ * opened again or its list reloaded: there a second send could repeat a request that may have
+ * reached the service.
+ */
+const STAYS_BUSY = new Set([
+  'CompensatoryLeaveClaimRequest',
+  'Payslip',
+  'LoanRequest',
+  'ExpenseClaimRequest',
+  'TrainingRequest',
+  'TaskTransaction',
+  'EmployeeIncident',
+  'HelpdeskResquest',
+  'HelpDeskThread',
+]);
+
+/** Longer than a reply that never comes is held, so that every send has had its answer. */
+const SEND_SETTLED_MS = HELD_REPLY_MS + 4000;
+
+/**
+ * Fills the screen's empty text boxes, presses its send button against replies that all fail,
+ * and reports what the user typed and lost, and a busy button that never came back.
+ */
+async function failedSend(page: Page, screen: string, report: (what: string) => void) {
+  const send = page
+    .locator('#content button:visible:enabled')
+    .filter({ hasText: SEND_CAPTION })
+    .first();
+  if (!(await send.count())) return;
+  const caption = (await send.innerText()).trim();
+  const typed = await page.evaluate(() => {
+    const boxes = [
+      ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        '#content input:not([type]), #content input[type=text], #content input[type=number], #content input[type=email], #content input[type=tel], #content textarea',
+      ),
+    ].filter(
+      (b) =>
+        !b.disabled &&
+        !b.readOnly &&
+        !b.value &&
+        b.offsetParent !== null &&
+        // Date boxes and search boxes replace what is typed with what is chosen.
+        !b.closest('.search-select') &&
+        !b.classList.contains('picker-box'),
+    );
+    return boxes.slice(0, 4).map((b, i) => {
+      b.dataset.sweepTyped = String(i);
+      return b.type === 'number' ? '7' : `Typed by hand ${i}`;
+    });
+  });
+  for (const [i, text] of typed.entries()) {
+    await page.locator(`[data-sweep-typed="${i}"]`).fill(text);
+  }
+  // Empty date boxes get today from their picker, so that the send gets past the form's checks.
+  const dates = page.locator('#content .picker-box:visible:enabled');
+  for (let i = 0; i < Math.min(await dates.count(), 3); i++) {
+    if (await dates.nth(i).inputValue()) continue;
+    await dates
+      .nth(i)
+      .click({ timeout: 1500 })
+      .catch(() => undefined);
+    await page
+      .locator('.air-datepicker.-active- .air-datepicker-button')
+      .filter({ hasText: 'Today' })
+      .click({ timeout: 1500 })
+      .catch(() => undefined);
+  }
+  const hash = new URL(page.url()).hash;
+  await send.click({ timeout: 1500 }).catch(() => undefined);
+  const settled = async () =>
+    new URL(page.url()).hash !== hash ||
+    (await page.locator('.toast-success').count()) > 0 ||
+    ((await send.isEnabled().catch(() => true)) &&
+      (await send.innerText().catch(() => caption)).trim() === caption);
+  let back = false;
+  for (const end = Date.now() + SEND_SETTLED_MS; !back && Date.now() < end;) {
+    back = await settled();
+    if (!back) await page.waitForTimeout(250);
+  }
+  if (new URL(page.url()).hash !== hash || (await page.locator('.toast-success').count())) return;
+  if (!back && !STAYS_BUSY.has(screen)) report(`"${caption}" stayed busy after a failed send`);
+  const kept = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement>('[data-sweep-typed]')].map((b) => b.value),
+  );
+  if (kept.join('\n') !== typed.join('\n'))
+    report(
+      `input lost after a failed send: ${JSON.stringify(typed)} became ${JSON.stringify(kept)}`,
+    );
+}
+
 const ranFlag = (page: Page) =>
   page.evaluate(
     (flag) => (window as unknown as Record<string, unknown>)[flag] !== undefined,
@@ -109,6 +203,7 @@ async function visit(
   address: string,
   errors: string[],
   findings: Finding[],
+  mode: DemoMode,
 ) {
   const report = (what: string) => findings.push({ address, what });
   errors.length = 0;
@@ -123,6 +218,7 @@ async function visit(
     for (const line of await axeFindings(page)) report('axe in dialog ' + line);
     await page.keyboard.press('Escape');
   }
+  if (mode === 'malformed') await failedSend(page, address.split('?')[0], report);
   if (await ranFlag(page)) report('script ran');
   for (const e of errors) report('page error ' + e);
   if (!(await page.locator('header').first().isVisible())) report('frame gone');
@@ -139,7 +235,7 @@ function fixedPosition() {
   Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition } });
 }
 
-async function sweepUser(demo: Demo, user: string): Promise<Finding[]> {
+async function sweepUser(demo: Demo, user: string, mode: DemoMode): Promise<Finding[]> {
   const { context, page } = await demo.device();
   await context.addInitScript(fixedPosition);
   await signIn(page, demo, user);
@@ -154,7 +250,7 @@ async function sweepUser(demo: Demo, user: string): Promise<Finding[]> {
     for (let address = queue.shift(); address !== undefined; address = queue.shift()) {
       if (seen.has(shapeOf(address)) || address.startsWith('login')) continue;
       seen.add(shapeOf(address));
-      const reached = await visit(p, demo, address, errors, findings);
+      const reached = await visit(p, demo, address, errors, findings, mode);
       queue.push(...reached.filter((a) => !seen.has(shapeOf(a))));
       if (new URL(p.url()).hash.startsWith('#login')) await signIn(p, demo, user);
     }
@@ -175,9 +271,9 @@ describe.concurrent.each(MODES)('every screen against the %s demo', (mode) => {
   it.each(USERS)(
     'for %s: nothing runs, nothing breaks, nothing is blank, axe finds nothing serious',
     async (user) => {
-      const findings = await sweepUser(demo, user);
+      const findings = await sweepUser(demo, user, mode);
       expect(findings.map((f) => `${f.address}: ${f.what}`)).toEqual([]);
     },
-    300_000,
+    600_000,
   );
 });
