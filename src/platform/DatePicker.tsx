@@ -79,8 +79,10 @@ export function DatePicker({
         );
       },
     }) as unknown as PickerLike;
-    input.current.focus();
-    (picker.current as unknown as { show(): void }).show();
+    // The library came late: show it only if the box still has focus, so that a user who
+    // moved on is not pulled back. Once made, the picker opens on focus by itself.
+    if (document.activeElement === input.current)
+      (picker.current as unknown as { show(): void }).show();
   };
 
   useEffect(() => () => picker.current?.destroy(), []);

@@ -11,7 +11,31 @@ interface ModalProps {
   children: ComponentChildren;
 }
 
-/** A modal dialog with a title and a close mark "×"; Escape and the backdrop close it too. */
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+/** Keeps Tab and Shift+Tab going round the dialog's own controls while it is open. */
+function keepFocusIn(box: HTMLElement, e: KeyboardEvent): void {
+  const stops = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.offsetParent !== null || el === document.activeElement,
+  );
+  if (stops.length === 0) return;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const at = document.activeElement;
+  if (e.shiftKey && (at === first || at === box)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && at === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * A modal dialog with a title and a close mark "×"; Escape and the backdrop close it too. Focus
+ * moves into it, stays in it, and goes back to where it was when it closes.
+ */
 export function Modal({ title, onClose, width, children }: ModalProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -23,7 +47,10 @@ export function Modal({ title, onClose, width, children }: ModalProps) {
     <div
       class="dialog-backdrop"
       onClick={(e) => e.target === e.currentTarget && onClose()}
-      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onClose();
+        else if (e.key === 'Tab' && box.current) keepFocusIn(box.current, e);
+      }}
     >
       <div
         class="dialog modal"

@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Spinner } from './placeholders';
 
 /** What a button shows: its caption, whether it is enabled, whether a spinner follows. */
@@ -36,6 +37,27 @@ type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'disabled'> & {
   variant?: 'primary' | 'secondary' | 'danger' | 'success' | 'warning';
 };
 
+/**
+ * A disabled button loses the focus to the page; a button pressed by keyboard that went busy
+ * takes it back when it comes back, unless the user has moved on meanwhile.
+ */
+function useFocusKeptWhileBusy(disabled: boolean) {
+  const button = useRef<HTMLButtonElement>(null);
+  const hadFocus = useRef(false);
+  // Read while rendering: once the disabled state is in the page, the focus is already gone.
+  if (disabled && button.current && document.activeElement === button.current)
+    hadFocus.current = true;
+  useLayoutEffect(() => {
+    const el = button.current;
+    if (el && !disabled && hadFocus.current) {
+      hadFocus.current = false;
+      const at = document.activeElement;
+      if (!at || at === document.body) el.focus();
+    }
+  }, [disabled]);
+  return button;
+}
+
 export function Button({
   state,
   variant = 'primary',
@@ -43,9 +65,11 @@ export function Button({
   class: cls,
   ...rest
 }: ButtonProps) {
+  const button = useFocusKeptWhileBusy(state.disabled);
   return (
     <button
       {...rest}
+      ref={button}
       type={type}
       class={`btn btn-${variant}${cls ? ' ' + String(cls) : ''}`}
       disabled={state.disabled}
