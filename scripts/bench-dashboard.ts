@@ -2,13 +2,16 @@
  * Measures, on the production build against the demo service with 300 ms added to every reply,
  * the time from opening the home screen to the moment its last tile is filled, in round trips
  * of the added latency. The screen should need about two: the rights refresh, then every count
- * at once.
+ * at once. Measured over HTTPS with HTTP/2, as the service is meant to be served, and over plain
+ * HTTP/1.1 for comparison.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../server/main';
+import { throwawayCertificate } from '../server/testing/certificate';
+import type { TlsCredentials } from '../server/settings';
 import { buildIfStale } from './build-if-stale';
 
 const LATENCY_MS = 300;
@@ -37,8 +40,11 @@ const TIME_OPENING = `new Promise((resolve) => {
 
 const timeOpening = (page: Page) => page.evaluate<number>(TIME_OPENING);
 
-async function main(): Promise<void> {
-  buildIfStale();
+/** Signs in on a new page and resolves to the round trips of each opening of the home screen. */
+async function measure(
+  browser: Browser,
+  tls: TlsCredentials | null,
+): Promise<{ trips: number[]; requests: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-bench-'));
   const server = await startServer({
     host: '127.0.0.1',
@@ -46,16 +52,15 @@ async function main(): Promise<void> {
     dbFile: join(dir, 'demo.sqlite'),
     demoPassword: PASSWORD,
     latencyMs: LATENCY_MS,
+    tls,
     quiet: true,
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    ignoreHTTPSErrors: true,
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
     const page = await context.newPage();
     await page.goto(server.url + '/#login');
     await page.getByPlaceholder('Company Pin').fill('DEMO');
@@ -75,16 +80,34 @@ async function main(): Promise<void> {
       requests = 0;
       trips.push((await timeOpening(page)) / LATENCY_MS);
     }
-    const median = [...trips].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
-    console.log(`opening the home screen to its last tile, in round trips of ${LATENCY_MS} ms:`);
-    console.log(`  runs ${trips.map((t) => t.toFixed(2)).join(', ')}; median ${median.toFixed(2)}`);
-    // The browser opens at most six HTTP/1.1 connections to one origin, so the requests of one
-    // opening go out in waves of six.
-    console.log(`  service requests sent by one opening: ${requests}`);
+    return { trips, requests };
   } finally {
-    await browser.close();
+    await context.close();
     await server.close();
     rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function print(protocol: string, { trips, requests }: { trips: number[]; requests: number }) {
+  const median = [...trips].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+  console.log(
+    `  ${protocol}: median ${median.toFixed(2)} (runs ${trips.map((t) => t.toFixed(2)).join(', ')}); ${requests} service requests`,
+  );
+}
+
+async function main(): Promise<void> {
+  buildIfStale();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  });
+  try {
+    console.log(`opening the home screen to its last tile, in round trips of ${LATENCY_MS} ms:`);
+    print('HTTPS, HTTP/2', await measure(browser, throwawayCertificate()));
+    // The browser opens at most six HTTP/1.1 connections to one origin, so there the requests
+    // of one opening go out in waves of six.
+    print('plain HTTP/1.1', await measure(browser, null));
+  } finally {
+    await browser.close();
   }
 }
 

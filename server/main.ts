@@ -1,12 +1,14 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage } from 'node:http';
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
 import { buildIfStale } from '../scripts/build-if-stale';
 import { createSessions } from './auth/sessions';
 import { openDatabase } from './db/open';
 import { createApp } from './http/app';
-import { createHub } from './hub/index';
+import { createHub, type HubRequest, type HubResponse } from './hub/index';
 import { communicationHubMethods } from './methods/communication';
 import { DEFAULT_DEMO_PASSWORD, readSettings, type Settings } from './settings';
 
@@ -16,7 +18,10 @@ export interface ServerOptions extends Settings {
 }
 
 export interface RunningServer {
-  /** The service's origin with the port it really listens on, e.g. "http://127.0.0.1:8080". */
+  /**
+   * The service's origin with the port it really listens on, e.g. "http://127.0.0.1:8080", or
+   * "https://..." when it is served with TLS.
+   */
   url: string;
   close(): Promise<void>;
 }
@@ -26,7 +31,9 @@ export const HUB_PATH = '/hr/signalr';
 
 /**
  * Starts the demo HR service: the web service and notice files under /hr/, the message hub at
- * /hr/signalr and the built client at /. Options not given come from the settings.
+ * /hr/signalr and the built client at /. Options not given come from the settings. With TLS it
+ * speaks HTTP/2, so that a browser sends all its requests at once on one connection, and
+ * HTTP/1.1 to clients without it and for the hub's WebSocket upgrades.
  */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const {
@@ -38,6 +45,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     sessionIdleMinutes,
     mode,
     staticDir,
+    tls,
     quiet,
   } = {
     ...readSettings(),
@@ -52,11 +60,21 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const app = createApp({ db, sessions, latencyMs, staticDir, logError, mode });
   const hub = createHub({ basePath: HUB_PATH, methods: communicationHubMethods(db, sessions) });
   const listener = getRequestListener(app.fetch);
-  const server = createServer((req, res) => {
+  const serve = (req: HubRequest, res: HubResponse) => {
     if (!hub.handle(req, res)) void listener(req, res);
-  });
-  server.on('upgrade', (req, socket, head) => {
+  };
+  const server = tls
+    ? createSecureServer({ allowHTTP1: true, ...tls }, serve)
+    : createServer(serve);
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  // The HTTP/2 server has no closeAllConnections; the connections of either kind are kept here
+  // so that closing ends them at once.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -65,7 +83,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const { port: actualPort } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
-    url: `http://${shownHost}:${actualPort}`,
+    url: `${tls ? 'https' : 'http'}://${shownHost}:${actualPort}`,
     close: () =>
       new Promise<void>((resolve) => {
         hub.close();
@@ -73,7 +91,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
           db.close();
           resolve();
         });
-        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

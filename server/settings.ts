@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +22,9 @@ export const DEFAULT_DEMO_PASSWORD = 'demo1234';
  * - SESSION_IDLE_MINUTES (60): a session key expires after this long without use.
  * - DEMO_MODE ("normal"): "hostile" puts active content into every text the service sends;
  *   "malformed" answers with broken replies in turn (to try the client's defences).
+ * - TLS_CERT_FILE and TLS_KEY_FILE (unset): a certificate and its private key, both PEM files.
+ *   Given together, the service is served over HTTPS and speaks HTTP/2, and HTTP/1.1 to clients
+ *   without it and for WebSocket upgrades; unset, over plain HTTP/1.1.
  */
 export interface Settings {
   host: string;
@@ -32,6 +36,14 @@ export interface Settings {
   mode: DemoMode;
   /** The built client, served at "/". */
   staticDir: string;
+  /** Serves over HTTPS with HTTP/2 when given; over plain HTTP/1.1 when null. */
+  tls: TlsCredentials | null;
+}
+
+/** A certificate and its private key, PEM. */
+export interface TlsCredentials {
+  cert: Buffer;
+  key: Buffer;
 }
 
 export const DEMO_MODES = ['normal', 'hostile', 'malformed'] as const;
@@ -49,7 +61,29 @@ export function readSettings(env: Env = process.env): Settings {
     sessionIdleMinutes: positiveSetting(env, 'SESSION_IDLE_MINUTES', 60),
     mode: modeSetting(env.DEMO_MODE),
     staticDir: join(PROJECT_ROOT, 'dist'),
+    tls: tlsSetting(env),
   };
+}
+
+function tlsSetting(env: Env): TlsCredentials | null {
+  const certFile = env.TLS_CERT_FILE || undefined;
+  const keyFile = env.TLS_KEY_FILE || undefined;
+  if (!certFile && !keyFile) return null;
+  if (!certFile || !keyFile)
+    throw new Error('TLS_CERT_FILE and TLS_KEY_FILE must be given together, or neither.');
+  return {
+    cert: fileSetting('TLS_CERT_FILE', certFile),
+    key: fileSetting('TLS_KEY_FILE', keyFile),
+  };
+}
+
+function fileSetting(name: string, file: string): Buffer {
+  try {
+    return readFileSync(file);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`${name} cannot be read (${reason}).`);
+  }
 }
 
 function wholeSetting(env: Env, name: string, fallback: number, max: number): number {

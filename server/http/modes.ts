@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { DemoMode } from '../settings';
 import { PlainText } from '../methods/types';
 
@@ -79,13 +80,14 @@ function misshapen(value: unknown): unknown {
 }
 
 interface NodeBindings {
-  incoming?: IncomingMessage;
-  outgoing?: ServerResponse;
+  incoming?: IncomingMessage | Http2ServerRequest;
+  outgoing?: ServerResponse | Http2ServerResponse;
 }
 
 /** How long a reply that "never comes" is held before the connection is closed. */
 export const HELD_REPLY_MS = 10_000;
 
+/** Over HTTP/2 this resets the request's stream alone; the connection carries on for the rest. */
 function closeConnection(c: Context): Response {
   (c.env as NodeBindings | undefined)?.outgoing?.destroy();
   return new Response(null, { status: 500 });

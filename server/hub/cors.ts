@@ -1,10 +1,10 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HubRequest, HubResponse } from './types';
 
 /**
  * The client may be served from another origin and sends its hub requests with credentials, so
  * the origin is echoed (a wildcard is not allowed with credentials).
  */
-export function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
+export function allowOrigin(req: HubRequest, res: HubResponse): void {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
   if (!origin) return;
@@ -12,7 +12,7 @@ export function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Credentials', 'true');
 }
 
-export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+export function answerPreflight(req: HubRequest, res: HubResponse): void {
   const headers: Record<string, string> = {
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Max-Age': '600',

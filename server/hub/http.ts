@@ -1,17 +1,18 @@
-import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { HubRequest, HubResponse } from './types';
 
 export const JSON_TYPE = 'application/json; charset=UTF-8';
 
 /** Hub replies change with every request; nothing in between may keep them. */
 export const NO_CACHE = 'no-cache, no-store';
 
-export function sendJson(res: ServerResponse, json: string): void {
+export function sendJson(res: HubResponse, json: string): void {
   res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': NO_CACHE });
   res.end(json);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string): void {
+export function sendText(res: HubResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=UTF-8', 'Cache-Control': NO_CACHE });
   res.end(text);
 }
@@ -35,7 +36,7 @@ export class Refusal extends Error {
 }
 
 /** Reads a form-encoded body of at most `limit` bytes; a larger one is refused with 413. */
-export function readForm(req: IncomingMessage, limit: number): Promise<URLSearchParams> {
+export function readForm(req: HubRequest, limit: number): Promise<URLSearchParams> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;

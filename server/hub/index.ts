@@ -1,5 +1,5 @@
 import type { EventEmitter } from 'node:events';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Transport } from './connection';
 import { allowOrigin, answerPreflight } from './cors';
@@ -18,10 +18,10 @@ import { Registry } from './registry';
 import { pollTransport } from './transports/longPolling';
 import { eventStreamTransport } from './transports/serverSentEvents';
 import { webSocketTransport } from './transports/webSockets';
-import type { Hub, HubOptions } from './types';
+import type { Hub, HubOptions, HubRequest, HubResponse } from './types';
 
 export { HubError } from './types';
-export type { Hub, HubCallContext, HubMethods, HubOptions } from './types';
+export type { Hub, HubCallContext, HubMethods, HubOptions, HubRequest, HubResponse } from './types';
 
 /** Room for the percent-encoding of a message of the largest size. */
 const FORM_LIMIT = 3 * MAX_MESSAGE_BYTES;
@@ -58,12 +58,13 @@ function targetOf(query: URLSearchParams, messageId: string | null): Target {
   return { id: connectionOf(query), hubs, cursor: parseCursor(messageId) };
 }
 
-function fail(res: ServerResponse, error: unknown): void {
+function fail(req: HubRequest, res: HubResponse, error: unknown): void {
   if (res.headersSent) {
     res.destroy();
   } else if (error instanceof Refusal) {
-    // The unread rest of a refused body is not worth reading.
-    if (error.status === 413) res.setHeader('Connection', 'close');
+    // The unread rest of a refused body is not worth reading. HTTP/2 drops it with the stream
+    // alone and has no Connection header.
+    if (error.status === 413 && req.httpVersionMajor === 1) res.setHeader('Connection', 'close');
     sendText(res, error.status, error.message);
   } else {
     console.error('Hub request failed:', error);
@@ -79,7 +80,7 @@ export function createHub(options: HubOptions): Hub {
   heartbeat.unref();
 
   /** The hub action a request asks for ("negotiate", "send", ...); null when not under basePath. */
-  function route(req: IncomingMessage): { action: string; query: URLSearchParams } | null {
+  function route(req: HubRequest): { action: string; query: URLSearchParams } | null {
     const url = req.url ?? '';
     const mark = url.indexOf('?');
     const path = mark < 0 ? url : url.slice(0, mark);
@@ -106,12 +107,7 @@ export function createHub(options: HubOptions): Hub {
     if (first) transport.send(first);
   }
 
-  async function serve(
-    req: IncomingMessage,
-    res: ServerResponse,
-    action: string,
-    query: URLSearchParams,
-  ) {
+  async function serve(req: HubRequest, res: HubResponse, action: string, query: URLSearchParams) {
     if (req.method === 'OPTIONS') return answerPreflight(req, res);
     if (!ACTIONS.has(action)) throw new Refusal(404, 'Not found.');
     if (query.has('callback')) throw new Refusal(400, 'JSONP is not supported.');
@@ -163,7 +159,9 @@ export function createHub(options: HubOptions): Hub {
       const request = route(req);
       if (!request) return false;
       allowOrigin(req, res);
-      serve(req, res, request.action, request.query).catch((error: unknown) => fail(res, error));
+      serve(req, res, request.action, request.query).catch((error: unknown) =>
+        fail(req, res, error),
+      );
       return true;
     },
 

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { Duplex } from 'node:stream';
 
 /** Thrown by a hub method: the caller receives it as a hub error (`E`, `H: true`, `D` = data). */
@@ -33,9 +34,16 @@ export interface HubOptions {
   connectionTimeoutSeconds?: number;
 }
 
+/** A request of HTTP/1.1 or, through node:http2's compatibility API, of HTTP/2. */
+export type HubRequest = IncomingMessage | Http2ServerRequest;
+export type HubResponse = (ServerResponse | Http2ServerResponse) & {
+  /** TypeScript cannot pick among the two write overload sets of the union; both have this one. */
+  write(chunk: string): boolean;
+};
+
 export interface Hub {
   /** Serves a request under basePath (with its CORS); false when the path is not the hub's. */
-  handle(req: IncomingMessage, res: ServerResponse): boolean;
+  handle(req: HubRequest, res: HubResponse): boolean;
   /** Takes a WebSocket upgrade under basePath; false when the path is not the hub's. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Calls a client method on every connected client (hub name as the clients know it). */

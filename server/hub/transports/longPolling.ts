@@ -1,14 +1,14 @@
-import type { ServerResponse } from 'node:http';
 import type { Envelope } from '../protocol';
 import type { Transport } from '../connection';
 import { JSON_TYPE, NO_CACHE } from '../http';
+import type { HubResponse } from '../types';
 
 /**
  * One poll: answered by the first envelope, or by `idle` (no messages) when `timeoutMs` passes
  * or the server closes it. Spaces written meanwhile keep proxies from dropping the request; the
  * client's JSON parser skips them.
  */
-export function pollTransport(res: ServerResponse, idle: Envelope, timeoutMs: number): Transport {
+export function pollTransport(res: HubResponse, idle: Envelope, timeoutMs: number): Transport {
   res.setHeader('Content-Type', JSON_TYPE);
   res.setHeader('Cache-Control', NO_CACHE);
   let answered = false;
