@@ -54,7 +54,10 @@ describe('the home screen', () => {
     await waitFor(() => expect(document.querySelectorAll('[aria-busy=true]')).toHaveLength(0));
     expect(frame.redrawMenu).toHaveBeenCalledTimes(1);
 
-    const methods = posted.map((p) => p.url.split('/').pop());
+    // The greeting card asks on its own, whenever it is drawn.
+    const methods = posted
+      .map((p) => p.url.split('/').pop())
+      .filter((m) => m !== 'IsMyBirthdayToday');
     expect(methods.slice(methods.indexOf('GetMenuRights') + 1)).toEqual([
       'GetIntimation',
       'GetEmployeeAttendanceSummaryJSON',

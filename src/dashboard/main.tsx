@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
 import { screenAddress } from '../core/navigation';
 import { call, callText, IsWSUpd, OnWsError_Toaster, silent } from '../core/service';
@@ -233,10 +233,12 @@ export default function Main() {
     if (withFlashNotices) frame.reloadFlashNotices();
   };
 
-  useEffect(() => {
+  // Asked as soon as the screen is in the page rather than after its first paint; the counts
+  // go out before the menu is drawn again with the new rights.
+  useLayoutEffect(() => {
     void GetUpdatedMenuToStore(() => {
-      frame.redrawMenu();
       getDataMain(false);
+      frame.redrawMenu();
     });
   }, []);
 
