@@ -5,11 +5,11 @@
  * at once. Measured over HTTPS with HTTP/2, as the service is meant to be served, and over plain
  * HTTP/1.1 for comparison.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startServer } from '../server/main';
 import { throwawayCertificate } from '../server/testing/certificate';
 import type { TlsCredentials } from '../server/settings';
 import { buildIfStale } from './build-if-stale';
@@ -40,21 +40,62 @@ const TIME_OPENING = `new Promise((resolve) => {
 
 const timeOpening = (page: Page) => page.evaluate<number>(TIME_OPENING);
 
+interface Service {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the demo service in a process of its own, as it runs in use: in this one it would
+ * share its event loop with the browser driver and be slowed by it.
+ */
+async function startService(dir: string, tls: TlsCredentials | null): Promise<Service> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DB_FILE: join(dir, 'demo.sqlite'),
+    DEMO_PASSWORD: PASSWORD,
+    REPLY_LATENCY_MS: String(LATENCY_MS),
+    TLS_CERT_FILE: '',
+    TLS_KEY_FILE: '',
+  };
+  if (tls) {
+    env.TLS_CERT_FILE = join(dir, 'cert.pem');
+    env.TLS_KEY_FILE = join(dir, 'key.pem');
+    writeFileSync(env.TLS_CERT_FILE, tls.cert);
+    writeFileSync(env.TLS_KEY_FILE, tls.key);
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /service at (\S+?)\/?\s/.exec(out);
+      if (found) resolve(found[1]);
+    });
+    void exited.then(() => reject(new Error('The demo service stopped before it listened.')));
+  });
+  return {
+    url,
+    close: () => {
+      child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}
+
 /** Signs in on a new page and resolves to the round trips of each opening of the home screen. */
 async function measure(
   browser: Browser,
   tls: TlsCredentials | null,
 ): Promise<{ trips: number[]; requests: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-bench-'));
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    dbFile: join(dir, 'demo.sqlite'),
-    demoPassword: PASSWORD,
-    latencyMs: LATENCY_MS,
-    tls,
-    quiet: true,
-  });
+  const server = await startService(dir, tls);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
