@@ -158,9 +158,7 @@ describe('the performance-potential matrix', () => {
       .selectOption({ label: 'Potential Assessment' });
     await page.getByRole('button', { name: 'Show' }).click();
     const boxes = page.locator('.matrix-box .matrix-count');
-    await expect
-      .poll(() => page.locator('.matrix-box .spinner').count(), { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => page.locator('.matrix-box .spinner').count()).toBe(0);
     const counts = (await boxes.allTextContents()).map(Number);
     expect(counts).toHaveLength(9);
     // The demo company's active employees but every seventh, whom the seed leaves unrated.
