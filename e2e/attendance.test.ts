@@ -10,9 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.close());
 
-/** Waits for a value that comes from the service, allowing for a busy machine. */
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
-
 /** The bodies posted to a service method from now on. */
 function posted(page: Page, method: string): unknown[] {
   const bodies: unknown[] = [];
@@ -61,16 +58,18 @@ describe('marking attendance', () => {
     const markings = posted(page, 'SaveDeviceLog_New');
     await openScreen(page, 'markattendance');
     const submit = page.getByRole('button', { name: 'Submit' });
-    await poll(() => submit.isEnabled()).toBe(true);
-    await poll(() => page.locator('.position-area').textContent()).toContain('Latitude  : 53.4809');
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await expect
+      .poll(() => page.locator('.position-area').textContent())
+      .toContain('Latitude  : 53.4809');
 
     await submit.click();
-    await poll(() => toastShown(page, 'Select Activity Type')).toBe(true);
+    await expect.poll(() => toastShown(page, 'Select Activity Type')).toBe(true);
     expect(markings).toEqual([]);
 
     await page.getByLabel('Activity Type').selectOption({ label: 'Check In' });
     await submit.click();
-    await poll(() => toastShown(page, /^Check In marked at \d\d:\d\d:\d\d on /)).toBe(true);
+    await expect.poll(() => toastShown(page, /^Check In marked at \d\d:\d\d:\d\d on /)).toBe(true);
     expect(markings).toEqual([
       expect.objectContaining({
         pActivity: '1',
@@ -84,7 +83,7 @@ describe('marking attendance', () => {
         pEmployeeID: '106',
       }),
     ]);
-    await poll(() => submit.isEnabled()).toBe(true);
+    await expect.poll(() => submit.isEnabled()).toBe(true);
 
     // The marking is the day's first in, at the time the service gave in its message.
     const message = await page
@@ -93,11 +92,11 @@ describe('marking attendance', () => {
       .textContent();
     const [, hhmm, day] = /at (\d\d:\d\d):\d\d on (\S+)\.$/.exec(message ?? '') ?? [];
     await openScreen(page, `AttendanceRequest?sd=${encodeURIComponent(day)}`);
-    await poll(() => page.getByLabel('In Date').inputValue()).toBe(day);
+    await expect.poll(() => page.getByLabel('In Date').inputValue()).toBe(day);
     await page.getByRole('button', { name: 'Show' }).click();
-    await poll(() => page.locator('.att-actual').textContent()).toMatch(
-      new RegExp(`^Actual : ${day} ${hhmm} - `),
-    );
+    await expect
+      .poll(() => page.locator('.att-actual').textContent())
+      .toMatch(new RegExp(`^Actual : ${day} ${hhmm} - `));
   });
 
   it('with the position refused says so and sends nothing', async () => {
@@ -105,13 +104,13 @@ describe('marking attendance', () => {
     const markings = posted(page, 'SaveDeviceLog_New');
     await openScreen(page, 'markattendance');
     const submit = page.getByRole('button', { name: 'Submit' });
-    await poll(() => submit.isEnabled()).toBe(true);
+    await expect.poll(() => submit.isEnabled()).toBe(true);
     await page.getByLabel('Activity Type').selectOption({ label: 'Check Out' });
     await submit.click();
-    await poll(() => page.locator('.position-area').textContent()).toBe(
-      'Your Device does not supports GeoLocation.',
-    );
-    await poll(() => submit.isEnabled()).toBe(true);
+    await expect
+      .poll(() => page.locator('.position-area').textContent())
+      .toBe('Your Device does not supports GeoLocation.');
+    await expect.poll(() => submit.isEnabled()).toBe(true);
     expect(markings).toEqual([]);
   });
 });
@@ -121,18 +120,18 @@ describe('face-check marking', () => {
     const page = await deviceAs('hr', { latitude: 51.5, longitude: -0.09 });
     const markings = posted(page, 'SaveDeviceLog');
     await openScreen(page, 'markattendance_face?ecode=MF-0121&cid=1');
-    await poll(() => page.locator('.position-area').textContent()).toBe(
-      'Current location -->  Latitude : 51.5 , Longitude : -0.09',
-    );
+    await expect
+      .poll(() => page.locator('.position-area').textContent())
+      .toBe('Current location -->  Latitude : 51.5 , Longitude : -0.09');
     await page.getByRole('button', { name: 'Submit' }).click();
     expect(await page.getByRole('alertdialog').textContent()).toContain('Select Activity Type');
     await page.getByRole('button', { name: 'OK' }).click();
 
     await page.getByLabel('Activity Type').selectOption({ label: 'Check In' });
     await page.getByRole('button', { name: 'Submit' }).click();
-    await poll(() => page.getByRole('alertdialog').textContent()).toContain(
-      'Attendance Saved Successfully',
-    );
+    await expect
+      .poll(() => page.getByRole('alertdialog').textContent())
+      .toContain('Attendance Saved Successfully');
     await page.getByRole('button', { name: 'OK' }).click();
     expect(markings).toEqual([
       {
@@ -151,9 +150,9 @@ describe('face-check marking', () => {
     await openScreen(page, 'markattendance_face?cid=1');
     await page.getByLabel('Activity Type').selectOption({ label: 'Check Out' });
     await page.getByRole('button', { name: 'Submit' }).click();
-    await poll(() => page.getByRole('alertdialog').textContent()).toContain(
-      'Invalid Employee Code',
-    );
+    await expect
+      .poll(() => page.getByRole('alertdialog').textContent())
+      .toContain('Invalid Employee Code');
     expect(markings).toHaveLength(1);
   });
 });
@@ -165,7 +164,7 @@ describe('the attendance view', () => {
   it("lists the manager's team today by remarks, searches with highlights and filters by status", async () => {
     const page = await deviceAs('manager');
     await openScreen(page, 'viewattendance');
-    await poll(() => cards(page).count()).toBeGreaterThan(3);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(3);
     const remarks = await cards(page).locator('.att-remarks').allTextContents();
     expect(remarks.map((r) => r.trim())).toEqual([...remarks.map((r) => r.trim())].sort());
     expect(remarks.some((r) => r.includes('Present - Half Day Leave'))).toBe(true);
@@ -176,17 +175,17 @@ describe('the attendance view', () => {
     );
 
     await page.getByPlaceholder('search ...').pressSequentially('clar');
-    await poll(() => cardNames(page)).toEqual(['Amelia Clarke']);
+    await expect.poll(() => cardNames(page)).toEqual(['Amelia Clarke']);
     expect(await cards(page).locator('mark.hl').allTextContents()).toEqual(['Clar']);
     await page.getByPlaceholder('search ...').fill('nobody at all');
-    await poll(() => page.locator('.att-list').textContent()).toBe('No Data Found!');
+    await expect.poll(() => page.locator('.att-list').textContent()).toBe('No Data Found!');
 
     const status = page.getByRole('group', { name: 'Status' });
     await status.getByRole('button', { name: 'Present' }).click();
     await status.getByRole('button', { name: 'Leave' }).click();
-    await poll(() => cards(page).locator('.att-remarks').allTextContents()).toEqual(
-      expect.arrayContaining([expect.stringContaining('Present - Half Day Leave')]),
-    );
+    await expect
+      .poll(() => cards(page).locator('.att-remarks').allTextContents())
+      .toEqual(expect.arrayContaining([expect.stringContaining('Present - Half Day Leave')]));
     const shown = await cards(page).locator('.att-remarks').allTextContents();
     expect(shown.filter((r) => r.includes('Half Day Leave'))).toHaveLength(1);
     expect(shown.every((r) => /Present|Leave/.test(r))).toBe(true);
@@ -199,14 +198,14 @@ describe('the attendance view', () => {
     await page.keyboard.type('rahul');
     await page.getByRole('option', { name: 'Rahul Mehta (MF-0107)' }).click();
     await page.getByRole('button', { name: 'Show' }).click();
-    await poll(() => cardNames(page)).toEqual(['Rahul Mehta']);
+    await expect.poll(() => cardNames(page)).toEqual(['Rahul Mehta']);
   });
 
   it('shows the own absences with their request buttons', async () => {
     const page = await deviceAs('employee');
     await openScreen(page, 'viewattendance?FType=Absent');
-    await poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('Absents');
-    await poll(() => cards(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('Absents');
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
     const title = await cards(page).first().locator('.att-title').textContent();
     expect(title).toMatch(/^\d\d\/\d\d\/\d{4} - MF-0106$/);
     await cards(page).first().getByRole('button', { name: 'Attendance Request' }).click();
@@ -218,7 +217,7 @@ describe('the attendance view', () => {
     await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
     await openScreen(page, 'locationOnMap');
     const marker = page.locator('.leaflet-marker-icon');
-    await poll(() => marker.getAttribute('title')).toBe('You are here!');
+    await expect.poll(() => marker.getAttribute('title')).toBe('You are here!');
     expect(await page.locator('.leaflet-control-zoom-in').isVisible()).toBe(true);
   });
 });
@@ -239,16 +238,18 @@ describe('attendance correction requests', () => {
     await openScreen(page, 'AttendanceRequest');
     await page.getByRole('button', { name: 'Submit' }).click();
     const toast = page.locator('.toast-body', { hasText: 'Please fill the following fields' });
-    await poll(() => toast.locator('div').allTextContents()).toEqual([
-      'Please fill the following fields',
-      '-Date',
-      '-Attendance type',
-      '-In Date',
-      '-In Time',
-      '-Out Date',
-      '-Out Time',
-      '-Remarks',
-    ]);
+    await expect
+      .poll(() => toast.locator('div').allTextContents())
+      .toEqual([
+        'Please fill the following fields',
+        '-Date',
+        '-Attendance type',
+        '-In Date',
+        '-In Time',
+        '-Out Date',
+        '-Out Time',
+        '-Remarks',
+      ]);
     expect(sent).toEqual([]);
   });
 
@@ -260,7 +261,7 @@ describe('attendance correction requests', () => {
     await page.waitForURL(/#AttendanceRequest\?sd=/);
     const day = decodeURIComponent(/sd=([^&]+)/.exec(page.url())?.[1] ?? '');
     const field = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
-    await poll(() => field('Date')).toBe(day);
+    await expect.poll(() => field('Date')).toBe(day);
     expect([await field('In Date'), await field('Out Date')]).toEqual([day, day]);
     expect([await field('In Time'), await field('Out Time')]).toEqual([
       expect.stringMatching(/^\d\d:\d\d$/),
@@ -271,12 +272,14 @@ describe('attendance correction requests', () => {
     await page.getByLabel('Attendance Type').selectOption({ label: 'Forgot to mark' });
     await page.getByLabel('Remarks').fill('Badge reader was down');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await poll(() =>
-      toastShown(
-        page,
-        /^Attendance request ATR-\d{5} has been sent to Daniel Okafor for approval\.$/,
-      ),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        toastShown(
+          page,
+          /^Attendance request ATR-\d{5} has been sent to Daniel Okafor for approval\.$/,
+        ),
+      )
+      .toBe(true);
     expect(pending()).toBe(before + 1);
     expect(await field('Date')).toBe('');
     expect(await page.getByLabel('Attendance Type').inputValue()).toBe('0');
@@ -290,7 +293,7 @@ describe('the work schedule', () => {
     const changes = posted(page, 'CRUDFinalSchedule');
     await openScreen(page, 'ViewEditSchedule');
     const cards = page.locator('.schedule-card');
-    await poll(() => cards.count()).toBeGreaterThan(3);
+    await expect.poll(() => cards.count()).toBeGreaterThan(3);
     const own = cards.filter({ hasText: 'Daniel Okafor' });
     expect(await own.getByRole('button').count()).toBe(0);
     expect(await page.locator('.schedule-divider').allTextContents()).toEqual([
@@ -307,31 +310,35 @@ describe('the work schedule', () => {
     await action('Add a shift').click();
     await shift.selectOption({ label: 'Morning' });
     await action('Save').click();
-    await poll(() => toastShown(page, /^Mateo García works the Morning shift on /)).toBe(true);
-    await poll(() => mateo.locator('.schedule-times').textContent()).toBe(
-      'In / Out Time 07:00 - 15:00',
-    );
+    await expect
+      .poll(() => toastShown(page, /^Mateo García works the Morning shift on /))
+      .toBe(true);
+    await expect
+      .poll(() => mateo.locator('.schedule-times').textContent())
+      .toBe('In / Out Time 07:00 - 15:00');
 
     await action('Edit').click();
     await action('Save').click();
-    await poll(() => toastShown(page, 'No changes are made!')).toBe(true);
+    await expect.poll(() => toastShown(page, 'No changes are made!')).toBe(true);
     expect(changes).toHaveLength(1);
 
     await action('Edit').click();
     await shift.selectOption({ label: 'Evening' });
     await action('Save').click();
-    await poll(() => toastShown(page, /^Mateo García now works the Evening shift on /)).toBe(true);
-    await poll(() => shift.inputValue()).toBe('3');
+    await expect
+      .poll(() => toastShown(page, /^Mateo García now works the Evening shift on /))
+      .toBe(true);
+    await expect.poll(() => shift.inputValue()).toBe('3');
 
     await action('Delete').click();
     expect(await page.getByRole('alertdialog').textContent()).toContain(
       'Are you sue to delete this record!',
     );
     await page.getByRole('button', { name: 'OK' }).click();
-    await poll(() => toastShown(page, /^The schedule of Mateo García on .* was removed\.$/)).toBe(
-      true,
-    );
-    await poll(() => mateo.textContent()).toContain('No schedule found for this employee!');
+    await expect
+      .poll(() => toastShown(page, /^The schedule of Mateo García on .* was removed\.$/))
+      .toBe(true);
+    await expect.poll(() => mateo.textContent()).toContain('No schedule found for this employee!');
     expect(changes.map((c) => (c as { pOperationType: string }).pOperationType)).toEqual([
       'c',
       'u',

@@ -28,9 +28,6 @@ async function open(page: Page, address: string, heading: string) {
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
-/** Replies may be slow while the machine is busy. */
-const WAIT = { timeout: 10_000 };
-
 /** The text of the toast that says the message. */
 const toastWith = (page: Page, text: string) =>
   page.locator('.toast').filter({ hasText: text }).first();
@@ -44,7 +41,7 @@ describe('payslip and tax', () => {
     await page.waitForURL(/#Payslip\?month=\d+$/);
     const summary = page.locator('.payslip-summary');
     await expect
-      .poll(() => summary.textContent(), WAIT)
+      .poll(() => summary.textContent())
       .toMatch(/^ Net Earned In |^Salary is in Under Process!$/);
 
     const now = new Date();
@@ -56,7 +53,7 @@ describe('payslip and tax', () => {
     };
     await show(last);
     const net = `^ Net Earned In ${MONTHS[last.getMonth()]}, ${last.getFullYear()} = \\d{1,3}(,\\d{3})*(\\.\\d+)?$`;
-    await expect.poll(() => summary.textContent(), WAIT).toMatch(new RegExp(net));
+    await expect.poll(() => summary.textContent()).toMatch(new RegExp(net));
     expect(await page.locator('.payslip-group summary').allTextContents()).toEqual([
       expect.stringMatching(/^Earnings [\d,.]+$/),
       expect.stringMatching(/^Deductions [\d,.]+$/),
@@ -65,7 +62,7 @@ describe('payslip and tax', () => {
     expect(await page.getByRole('cell', { name: 'Income Tax' }).isVisible()).toBe(true);
 
     await show(now);
-    await expect.poll(() => summary.textContent(), WAIT).toBe('Salary is in Under Process!');
+    await expect.poll(() => summary.textContent()).toBe('Salary is in Under Process!');
     expect(await page.locator('.payslip-group').count()).toBe(0);
   });
 
@@ -74,7 +71,7 @@ describe('payslip and tax', () => {
     await signIn(page, demo, 'employee');
     await open(page, 'TaxDeduction', 'Tax Deductions');
     await expect
-      .poll(() => page.getByRole('combobox', { name: 'Payroll Year' }).inputValue(), WAIT)
+      .poll(() => page.getByRole('combobox', { name: 'Payroll Year' }).inputValue())
       .toMatch(/^\d{4}-\d{4}$/);
     await page.getByRole('button', { name: 'Show' }).click();
     const result = page.locator('.tax-result');
@@ -95,12 +92,12 @@ describe('advances and loans', () => {
     const employee = (await demo.device()).page;
     await signIn(employee, demo, 'employee');
     await open(employee, 'LoanRequest?FType=Advance', 'Advance Request');
-    await expect.poll(() => employee.getByRole('option').count(), WAIT).toBeGreaterThan(1);
+    await expect.poll(() => employee.getByRole('option').count()).toBeGreaterThan(1);
     await employee
       .getByRole('combobox', { name: 'Loan Type' })
       .selectOption({ label: 'Salary Advance' });
     const amount = employee.getByRole('spinbutton', { name: 'Loan Amount' });
-    await expect.poll(() => amount.inputValue(), WAIT).toMatch(/^[1-9]\d*$/);
+    await expect.poll(() => amount.inputValue()).toMatch(/^[1-9]\d*$/);
     const limit = await amount.inputValue();
     await employee.getByRole('textbox', { name: 'Remarks' }).fill('Rent deposit for the new flat.');
     await employee.getByRole('button', { name: 'Save' }).click();
@@ -125,13 +122,11 @@ describe('advances and loans', () => {
     await toastWith(manager, 'Remarks are mandatory for rejection!').waitFor();
     await item.getByRole('button', { name: 'Approve' }).click();
     await toastWith(manager, `Request ${number} has been approved.`).waitFor();
-    await expect
-      .poll(() => manager.locator('article').filter({ hasText: number }).count(), WAIT)
-      .toBe(0);
+    await expect.poll(() => manager.locator('article').filter({ hasText: number }).count()).toBe(0);
 
     await employee.getByRole('button', { name: 'Show' }).click();
     await expect
-      .poll(() => employee.locator('.loan-card').filter({ hasText: number }).textContent(), WAIT)
+      .poll(() => employee.locator('.loan-card').filter({ hasText: number }).textContent())
       .toContain('StatusApproved');
   });
 
@@ -139,17 +134,13 @@ describe('advances and loans', () => {
     const { page } = await demo.device();
     await signIn(page, demo, 'employee');
     await open(page, 'LoanRequest?FType=Loan', 'Loan Request');
-    await expect
-      .poll(() => page.getByLabel('Amount Per Installment').isDisabled(), WAIT)
-      .toBe(true);
+    await expect.poll(() => page.getByLabel('Amount Per Installment').isDisabled()).toBe(true);
     await page
       .getByRole('combobox', { name: 'Loan Type' })
       .selectOption({ label: 'Personal Loan' });
     await page.getByRole('spinbutton', { name: 'Loan Amount' }).fill('600');
     await page.getByRole('spinbutton', { name: 'No Of Installment(s)' }).fill('12');
-    await expect
-      .poll(() => page.getByLabel('Amount Per Installment').inputValue(), WAIT)
-      .toBe('53');
+    await expect.poll(() => page.getByLabel('Amount Per Installment').inputValue()).toBe('53');
 
     await page.getByRole('button', { name: 'View Loan Planner' }).click();
     const dialog = page.getByRole('dialog', { name: 'Loan Planner' });
