@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
-import { select2Contains, type ExpenseDetails } from '../../contract';
+import type { ExpenseDetails } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { call, identityFields, OnWsError_Toaster } from '../core/service';
-import { getStoreItem_String } from '../core/session';
+import { fillDropDownGeneric, SELECT_ENTRY, titleLookupPage, type Option } from '../core/lookups';
+import { call, OnWsError_Toaster } from '../core/service';
 import { getFileName } from '../core/text';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { fileBytes } from '../platform/fileBytes';
@@ -22,6 +21,7 @@ interface Attachment {
   name: string;
 }
 const NO_FILE: Attachment = { bytes: [], name: '' };
+const CUSTOMER_PAGE = titleLookupPage('tblCustomer', 'Customer');
 
 export default function ExpenseClaimRequest() {
   const format = storedDateFormat();
@@ -176,21 +176,7 @@ export default function ExpenseClaimRequest() {
               label="Customer"
               method="GetDataFromSelect2"
               placeholder="- Select - "
-              buildRequest={(q, page) => ({
-                ...identityFields(),
-                q,
-                pagesize: 10,
-                pLangID: getStoreItem_String('lid'),
-                PID1: getStoreItem_String('uid'),
-                PID2: getStoreItem_String('cid'),
-                PID3: 'True',
-                PID4: 'False',
-                _PID1: 'tblCustomer',
-                _PID2: "CustomerTitle as 'Title'",
-                _PID3: "CustomerID as 'ID'",
-                _PID4: select2Contains('CustomerTitle', q),
-                page,
-              })}
+              buildRequest={CUSTOMER_PAGE}
               onChange={(value) => setCustomerId(String(value || '0'))}
             />
           </>

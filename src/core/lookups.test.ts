@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LookupRow } from '../../contract';
-import { _fillDropDown, columnName, selectedValue, SELECT_ENTRY } from './lookups';
+import { _fillDropDown, columnName, selectedValue, SELECT_ENTRY, titleLookupPage } from './lookups';
+import { freshStore, SIGNED_IN } from './testing';
 
 describe('plain lookups', () => {
   it.each([
@@ -35,4 +36,29 @@ describe('plain lookups', () => {
   ])('value to select %j selects %j', (value, selected) =>
     expect(selectedValue(value)).toBe(selected),
   );
+});
+
+describe('table lookups', () => {
+  it("ask one page of a table's titles, with the typed text's quotes doubled in the condition", () => {
+    freshStore(SIGNED_IN);
+    expect(titleLookupPage('tblCustomer', 'Customer')("O'Neil", 2)).toEqual({
+      q: "O'Neil",
+      pagesize: 10,
+      pSecKey: SIGNED_IN.secKey,
+      pEmployeeID: '15',
+      pEmployeeRefNo: 'E015',
+      pUserID: '21',
+      pCompanyID: '1',
+      pLangID: '1',
+      PID1: '21',
+      PID2: '1',
+      PID3: 'True',
+      PID4: 'False',
+      _PID1: 'tblCustomer',
+      _PID2: "CustomerTitle as 'Title'",
+      _PID3: "CustomerID as 'ID'",
+      _PID4: " AND CustomerTitle like '%O''Neil%'",
+      page: 2,
+    });
+  });
 });

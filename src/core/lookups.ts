@@ -1,4 +1,9 @@
-import type { FillDropDownRequest, LookupRow, SearchPageRequest } from '../../contract';
+import {
+  select2Contains,
+  type FillDropDownRequest,
+  type LookupRow,
+  type SearchPageRequest,
+} from '../../contract';
 import { call, identityFields, OnWsError } from './service';
 import { getCompanyID, getLanguageID, getStoreItem_Int } from './session';
 
@@ -96,4 +101,18 @@ export function searchableLookupFields(
     page,
     ...more,
   };
+}
+
+/**
+ * The page builder of a `GetDataFromSelect2` lookup over one table: its `<word>ID` values and
+ * `<word>Title` texts, kept to the titles that contain the typed text.
+ */
+export function titleLookupPage(table: string, word: string) {
+  return (query: string, page: number): SearchPageRequest =>
+    searchableLookupFields(query, page, ['True', 'False'], {
+      _PID1: table,
+      _PID2: `${word}Title as 'Title'`,
+      _PID3: `${word}ID as 'ID'`,
+      _PID4: select2Contains(`${word}Title`, query),
+    });
 }

@@ -5,11 +5,10 @@ import type {
   ReviewFormReply,
   ReviewRecommendation,
 } from '../../contract';
-import { select2Contains } from '../../contract';
 import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/dates';
-import { fillDropDownGeneric, type Option } from '../core/lookups';
+import { fillDropDownGeneric, titleLookupPage, type Option } from '../core/lookups';
 import { getParameterByName, openScreen, screenAddress } from '../core/navigation';
-import { call, identityFields, OnWsError_Toaster, ServiceFailure } from '../core/service';
+import { call, OnWsError_Toaster, ServiceFailure } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { Button } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
@@ -221,23 +220,34 @@ export default function PerformanceReviewEntry() {
     );
   };
 
-  const select2 = (table: string, word: string) => (q: string, page: number) => ({
-    ...identityFields(),
-    q,
-    pagesize: 10,
-    pLangID: getStoreItem_String('lid'),
-    PID1: getStoreItem_String('uid'),
-    PID2: getStoreItem_String('cid'),
-    PID3: 'True',
-    PID4: 'False',
-    _PID1: table,
-    _PID2: `${word}Title as 'Title'`,
-    _PID3: `${word}ID as 'ID'`,
-    _PID4: select2Contains(`${word}Title`, q),
-    page,
-  });
   const rows = new Set(shownRows(probation, rec.recommendedFor));
   const mark = (k: string) => (recMarks.has(k) ? 'missing' : undefined);
+  /** A recommended designation or grade: a searchable lookup over its table. */
+  const lookupRow = (
+    field: 'designation' | 'grade',
+    id: string,
+    label: string,
+    table: string,
+    word: string,
+  ) =>
+    !probation &&
+    rows.has(field) && (
+      <div class={mark(field)}>
+        <label for={id}>{label}</label>
+        <SearchSelect
+          key={`${field}${lookupReset}`}
+          id={id}
+          label={label}
+          method="GetDataFromSelect2"
+          placeholder="- Select -"
+          initial={rec[field]}
+          buildRequest={titleLookupPage(table, word)}
+          onChange={(value, text) =>
+            setRec((r) => ({ ...r, [field]: value ? { id: String(value), text } : null }))
+          }
+        />
+      </div>
+    );
   const states = saveButtonStates(kinds, pressed);
   const back =
     '#' + screenAddress('PerformanceReviewList', { IsProbation: probation ? 1 : undefined });
@@ -328,43 +338,14 @@ export default function PerformanceReviewEntry() {
                 />
               </>
             )}
-            {!probation && rows.has('designation') && (
-              <div class={mark('designation')}>
-                <label for="ddlNewDesignation">New Designation</label>
-                <SearchSelect
-                  key={`d${lookupReset}`}
-                  id="ddlNewDesignation"
-                  label="New Designation"
-                  method="GetDataFromSelect2"
-                  placeholder="- Select -"
-                  initial={rec.designation}
-                  buildRequest={select2('tblDesignation', 'Designation')}
-                  onChange={(value, text) =>
-                    setRec((r) => ({
-                      ...r,
-                      designation: value ? { id: String(value), text } : null,
-                    }))
-                  }
-                />
-              </div>
+            {lookupRow(
+              'designation',
+              'ddlNewDesignation',
+              'New Designation',
+              'tblDesignation',
+              'Designation',
             )}
-            {!probation && rows.has('grade') && (
-              <div class={mark('grade')}>
-                <label for="ddlNewGrade">New Grade</label>
-                <SearchSelect
-                  key={`g${lookupReset}`}
-                  id="ddlNewGrade"
-                  label="New Grade"
-                  method="GetDataFromSelect2"
-                  placeholder="- Select -"
-                  initial={rec.grade}
-                  buildRequest={select2('tblEmployeeGrade', 'EmployeeGrade')}
-                  onChange={(value, text) =>
-                    setRec((r) => ({ ...r, grade: value ? { id: String(value), text } : null }))
-                  }
-                />
-              </div>
-            )}
+            {lookupRow('grade', 'ddlNewGrade', 'New Grade', 'tblEmployeeGrade', 'EmployeeGrade')}
             {!probation && rows.has('type') && (
               <>
                 <label for="ddlRecommendationType">Recommendation Type</label>
