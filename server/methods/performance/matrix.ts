@@ -29,24 +29,15 @@ function period(from: string, to: string): string {
   return `${Math.floor(months / 12)} Year(s) ${months % 12} Month(s)`;
 }
 
-interface Row {
-  EmployeeID: number;
-  EmployeeRefNo: string;
-  EmployeeName: string;
-  DesignationTitle: string;
-  DepartmentTitle: string;
-  BranchTitle: string;
-  DivisionTitle: string;
-  GroupLevelTitle: string;
-  GradeTitle: string;
-  Email: string;
-  BirthDate: string;
-  Sex: string;
-  QualificationTitle: string;
+/** An employee of a box as the database gives it; the dates and periods are worked out after. */
+type Row = Omit<
+  MatrixEmployee,
+  'Age' | 'AppointmentDate' | 'ServicePeriod' | 'PromotionDate' | 'PromotionPeriod'
+> & {
   JoiningDate: string;
   PromotionDate: string | null;
   PictureFile: string | null;
-}
+};
 
 /**
  * The employees of one box: rated `pOBJ` in the performance review type (pReviewTypeIDKPI) and
