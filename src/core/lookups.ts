@@ -1,9 +1,7 @@
-import {
-  select2Contains,
-  type FillDropDownRequest,
-  type LookupRow,
-  type SearchPageRequest,
-} from '../../contract';
+import type { FillDropDownRequest, LookupRow, SearchPageRequest } from '../../contract';
+// From its own module: a value from the contract's index would bring the whole contract into
+// the sign-in screen's code.
+import { select2Contains } from '../../contract/lookups';
 import { call, identityFields, OnWsError } from './service';
 import { getCompanyID, getLanguageID, getStoreItem_Int } from './session';
 
