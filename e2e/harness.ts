@@ -75,14 +75,25 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
   };
 }
 
+type SignInOptions = { password?: string; address?: string };
+
 /** Signs in through the sign-in screen and waits for the home screen. */
 export async function signIn(
   page: Page,
   demo: Demo,
   user: string,
-  { password = DEMO_PASSWORD, address }: { password?: string; address?: string } = {},
+  options: SignInOptions = {},
 ): Promise<void> {
   await page.goto(demo.url + '/#login');
+  await submitSignIn(page, user, options);
+}
+
+/** Fills in and sends the sign-in form the page shows, and waits for the home screen. */
+export async function submitSignIn(
+  page: Page,
+  user: string,
+  { password = DEMO_PASSWORD, address }: SignInOptions = {},
+): Promise<void> {
   if (address !== undefined) await page.getByPlaceholder('Orvesta URL').fill(address);
   await page.getByPlaceholder('Company Pin').fill(DEMO_PIN);
   await page.getByPlaceholder('User Name').fill(user);

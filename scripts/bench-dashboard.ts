@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { submitSignIn } from '../e2e/harness';
 import { throwawayCertificate } from '../server/testing/certificate';
 import type { TlsCredentials } from '../server/settings';
 import { buildIfStale } from './build-if-stale';
@@ -104,11 +105,7 @@ async function measure(
   try {
     const page = await context.newPage();
     await page.goto(server.url + '/#login');
-    await page.getByPlaceholder('Company Pin').fill('DEMO');
-    await page.getByPlaceholder('User Name').fill('manager');
-    await page.getByPlaceholder('Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForURL(/#main/);
+    await submitSignIn(page, 'manager', { password: PASSWORD });
     await page.waitForLoadState('networkidle');
     let requests = 0;
     page.on('request', (r) => {

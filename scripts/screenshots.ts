@@ -2,15 +2,13 @@
  * Takes phone-size pictures of the main screens against a fresh demo service, into
  * docs/pictures/ (the README shows some of them).
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startServer } from '../server/main';
+import type { Page } from 'playwright-core';
+import { signIn, startDemo, type Demo } from '../e2e/harness';
 import { buildIfStale } from './build-if-stale';
 
 const OUT = new URL('../docs/pictures/', import.meta.url).pathname;
-const PASSWORD = 'screenshots';
 
 /** The pictures, each as one user: file name and screen address. */
 const SHOTS: { user: string | null; file: string; address: string }[] = [
@@ -32,8 +30,8 @@ function fixedPosition() {
   Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition } });
 }
 
-async function phone(browser: Browser, url: string, user: string | null): Promise<Page> {
-  const context = await browser.newContext({
+async function phone(demo: Demo, user: string | null): Promise<Page> {
+  const context = await demo.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -42,36 +40,19 @@ async function phone(browser: Browser, url: string, user: string | null): Promis
   });
   await context.addInitScript(fixedPosition);
   const page = await context.newPage();
-  await page.goto(url + '/#login');
-  if (user) {
-    await page.getByPlaceholder('Company Pin').fill('DEMO');
-    await page.getByPlaceholder('User Name').fill(user);
-    await page.getByPlaceholder('Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForURL(/#main/);
-  }
+  if (user) await signIn(page, demo, user);
+  else await page.goto(demo.url + '/#login');
   return page;
 }
 
 async function main(): Promise<void> {
   buildIfStale();
   mkdirSync(OUT, { recursive: true });
-  const dir = mkdtempSync(join(tmpdir(), 'orvesta-pictures-'));
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    dbFile: join(dir, 'demo.sqlite'),
-    demoPassword: PASSWORD,
-    latencyMs: 0,
-    quiet: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  });
+  const demo = await startDemo();
   try {
     const pages = new Map<string | null, Page>();
     for (const { user, file, address } of SHOTS) {
-      if (!pages.has(user)) pages.set(user, await phone(browser, server.url, user));
+      if (!pages.has(user)) pages.set(user, await phone(demo, user));
       const page = pages.get(user) as Page;
       await page.evaluate((a) => (window.location.hash = a), address);
       // Toasts of the frame come and go; the picture shows the screen once its replies are in.
@@ -81,9 +62,7 @@ async function main(): Promise<void> {
       console.log(`docs/pictures/${file}.png`);
     }
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await demo.close();
   }
 }
 
