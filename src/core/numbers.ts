@@ -1,3 +1,5 @@
+import { numberOf } from '../../contract/numbers';
+
 /** "," every three digits of the whole part; the decimal part and a leading minus untouched. */
 export function numberWithCommas(value: number | string): string {
   const text = String(value);
@@ -19,12 +21,7 @@ export function _toPrecision(value: number, count: number): string {
  * with zeros, and anything that is not a number shows "0".
  */
 export function toFixedText(value: unknown, decimals = 0): string {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value);
   if (!Number.isFinite(n)) return '0';
   const rounded = shift(Math.floor(shift(n, decimals) + 0.5), -decimals);
   return String(Object.is(rounded, -0) ? 0 : rounded);

@@ -1,4 +1,5 @@
 import { ACTIVITIES_IN, ACTIVITY_TYPES, type MarkingResult } from '../../../contract';
+import { numberOf } from '../../../contract/numbers';
 import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { identityMismatch } from '../../auth/identity';
@@ -21,12 +22,7 @@ interface Marking {
 
 /** A coordinate within its range, given as a number or as its text; null for anything else. */
 function coordinate(value: unknown, limit: number): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
 
