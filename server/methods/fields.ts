@@ -19,3 +19,12 @@ export function text(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+const MAX_REMARKS = 500;
+
+/** Why remarks cannot be taken, or null. Longer remarks are refused rather than cut. */
+export function remarksTooLong(remarks: string): string | null {
+  return remarks.length > MAX_REMARKS
+    ? `The remarks may have at most ${MAX_REMARKS} characters.`
+    : null;
+}

@@ -1,7 +1,7 @@
 import { ATTENDANCE_REQUEST_TYPES, type AttendanceDay } from '../../../contract';
 import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
-import { text, wholeNumber } from '../fields';
+import { text, wholeNumber, remarksTooLong } from '../fields';
 import { PlainText, ServiceError, type RequestFields } from '../types';
 import {
   daysBetween,
@@ -13,8 +13,6 @@ import {
   userDate,
 } from './days';
 import { punchTime } from './records';
-
-const MAX_REMARKS = 500;
 
 interface DayPunches {
   InAt: number | null;
@@ -156,8 +154,8 @@ function readRequest(user: SessionUser, body: RequestFields): RequestInput | str
   if (outAt <= inAt) return 'The out time must come after the in time.';
   if (outAt - inAt > 86_400_000) return 'The in and out may be at most one day apart.';
   if (remarks === '') return 'Please give the reason for the request.';
-  if (remarks.length > MAX_REMARKS)
-    return `The remarks may have at most ${MAX_REMARKS} characters.`;
+  const tooLong = remarksTooLong(remarks);
+  if (tooLong) return tooLong;
   return {
     scheduleDate,
     type,

@@ -1,7 +1,7 @@
 import type { LoanApprovalItem, LoanResultReply } from '../../../contract';
 import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
-import { text, wholeNumber } from '../fields';
+import { text, wholeNumber, remarksTooLong } from '../fields';
 import type { RequestFields } from '../types';
 import { dayStamp } from './accounts';
 
@@ -46,8 +46,6 @@ interface Waiting {
   ApproverID: number;
 }
 
-const MAX_REMARKS = 500;
-
 const refuse = (msg: string): LoanResultReply => ({ result: 'error', msg });
 
 /**
@@ -64,9 +62,8 @@ export function processLoanApproval(
   const remarks = text(body.pRemarks);
   if (decision === 'Rejected' && remarks === '')
     return refuse('Remarks are mandatory for rejection!');
-  if (remarks.length > MAX_REMARKS) {
-    return refuse(`The remarks may have at most ${MAX_REMARKS} characters.`);
-  }
+  const tooLong = remarksTooLong(remarks);
+  if (tooLong) return refuse(tooLong);
   const id = wholeNumber(body.pRequestID);
   return db.transaction(() => {
     const r = db

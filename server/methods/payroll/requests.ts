@@ -7,7 +7,7 @@ import {
 } from '../../../contract';
 import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
-import { flag, text, wholeNumber } from '../fields';
+import { flag, text, wholeNumber, remarksTooLong } from '../fields';
 import { isFlagOn } from '../flags';
 import { isoDay, userDay } from '../leave/days';
 import { approverOf, NO_APPROVER } from '../leave/approver';
@@ -25,7 +25,6 @@ import {
 } from './accounts';
 import { buildSchedule, scheduleProblem, type Installment, type ScheduleTerms } from './schedule';
 
-const MAX_REMARKS = 500;
 /** The largest amount one request may ask for. */
 const MAX_LOAN = 1_000_000;
 
@@ -149,8 +148,8 @@ export function saveLoanRequest(db: Db, user: SessionUser, body: RequestFields):
   if (amount === null || amount <= 0) return refuse('The loan amount must be a number above 0.');
   if (amount > MAX_LOAN) return refuse(`The loan amount may be at most ${MAX_LOAN}.`);
   const remarks = text(body.pRemakrs).trim();
-  if (remarks.length > MAX_REMARKS)
-    return refuse(`The remarks may have at most ${MAX_REMARKS} characters.`);
+  const tooLong = remarksTooLong(remarks);
+  if (tooLong) return refuse(tooLong);
   const nonReturnable = kind === 'loan' && flag(body.pIsNonReturnAble);
   const opening = amountOf(text(body.pOpenAbj).trim() === '' ? '0' : body.pOpenAbj);
   const openingAllowed = kind === 'loan' && isFlagOn(db, user.companyId, OPENING_ADJUSTMENT_FLAG);

@@ -7,7 +7,7 @@ import type {
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { withStamps } from '../dashboard/stamps';
-import { text, wholeNumber } from '../fields';
+import { text, wholeNumber, remarksTooLong } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 
 /** Binds the approver; the inbox lists only what waits for the caller. */
@@ -60,7 +60,6 @@ const DECISIONS: Record<string, { status: string; msg: string }> = {
   Reject: { status: 'Rejected', msg: 'Objectives rejected.' },
   Return: { status: 'Returned', msg: 'Objectives returned to the employee.' },
 };
-const MAX_REMARKS = 500;
 
 /**
  * A decision on a set of objectives, by its approver only and while it is pending; the
@@ -76,8 +75,8 @@ export function decideObjectives(
   const decision = Object.hasOwn(DECISIONS, word) ? DECISIONS[word] : undefined;
   if (!decision) return { result: 'fail', msg: 'Unknown decision.' };
   const remarks = text(body.pRemakrs);
-  if (remarks.length > MAX_REMARKS)
-    return { result: 'fail', msg: `Remarks may hold at most ${MAX_REMARKS} characters.` };
+  const tooLong = remarksTooLong(remarks);
+  if (tooLong) return { result: 'fail', msg: tooLong };
   const changed = db
     .prepare(
       `UPDATE tblObjectiveRequest SET Status = @status, ApproverRemarks = @remarks, DecidedAt = @now
