@@ -146,4 +146,29 @@ describe('the keyboard alone', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(() => focused(page)).toBe('button View Loan Planner');
   });
+
+  it('keeps focus in a confirmation box too, and gives it back when it is cancelled', async () => {
+    const { page } = await demo.device();
+    await signIn(page, 'employee');
+    await press(page, 'button Sign out');
+
+    const box = page.getByRole('alertdialog', { name: 'Are you sure to logoff?' });
+    await box.waitFor();
+    const stops: string[] = [await focused(page)];
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual([
+      'button OK',
+      'button Cancel',
+      'button OK',
+      'button Cancel',
+      'button OK',
+    ]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => box.count()).toBe(0);
+    await expect.poll(() => focused(page)).toBe('button Sign out');
+    expect(page.url()).toMatch(/#main$/);
+  });
 });

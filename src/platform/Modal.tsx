@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { screenSignal } from '../core/screenScope';
+import { useDialogFocus } from './dialogFocus';
 
 interface ModalProps {
   title: string;
@@ -11,46 +12,18 @@ interface ModalProps {
   children: ComponentChildren;
 }
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
-
-/** Keeps Tab and Shift+Tab going round the dialog's own controls while it is open. */
-function keepFocusIn(box: HTMLElement, e: KeyboardEvent): void {
-  const stops = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => el.offsetParent !== null || el === document.activeElement,
-  );
-  if (stops.length === 0) return;
-  const first = stops[0];
-  const last = stops[stops.length - 1];
-  const at = document.activeElement;
-  if (e.shiftKey && (at === first || at === box)) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && at === last) {
-    e.preventDefault();
-    first.focus();
-  }
-}
-
 /**
  * A modal dialog with a title and a close mark "×"; Escape and the backdrop close it too. Focus
  * moves into it, stays in it, and goes back to where it was when it closes.
  */
 export function Modal({ title, onClose, width, children }: ModalProps) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    box.current?.focus();
-    return () => before?.focus?.();
-  }, []);
+  const onKeyDown = useDialogFocus(box, box, onClose);
   return (
     <div
       class="dialog-backdrop"
       onClick={(e) => e.target === e.currentTarget && onClose()}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') onClose();
-        else if (e.key === 'Tab' && box.current) keepFocusIn(box.current, e);
-      }}
+      onKeyDown={onKeyDown}
     >
       <div
         class="dialog modal"

@@ -1,5 +1,6 @@
 import { render } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
+import { useDialogFocus } from './dialogFocus';
 
 interface BoxProps {
   message: string;
@@ -8,15 +9,18 @@ interface BoxProps {
 }
 
 function Box({ message, buttons, onDone }: BoxProps) {
+  const box = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    first.current?.focus();
-    return () => before?.focus?.();
-  }, []);
+  const onKeyDown = useDialogFocus(box, first, () => onDone(false));
   return (
-    <div class="dialog-backdrop" onKeyDown={(e) => e.key === 'Escape' && onDone(false)}>
-      <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="dialog-message">
+    <div class="dialog-backdrop" onKeyDown={onKeyDown}>
+      <div
+        class="dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="dialog-message"
+        ref={box}
+      >
         <p id="dialog-message" class="dialog-message">
           {message}
         </p>
