@@ -6,13 +6,12 @@
  * HTTP/1.1 for comparison.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { submitSignIn } from '../e2e/harness';
-import { throwawayCertificate } from '../server/testing/certificate';
-import type { TlsCredentials } from '../server/settings';
+import { throwawayCertificateFiles } from '../server/testing/certificate';
 import { buildIfStale } from './build-if-stale';
 
 const LATENCY_MS = 300;
@@ -50,7 +49,7 @@ interface Service {
  * Starts the demo service in a process of its own, as it runs in use: in this one it would
  * share its event loop with the browser driver and be slowed by it.
  */
-async function startService(dir: string, tls: TlsCredentials | null): Promise<Service> {
+async function startService(dir: string, https: boolean): Promise<Service> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     HOST: '127.0.0.1',
@@ -61,11 +60,10 @@ async function startService(dir: string, tls: TlsCredentials | null): Promise<Se
     TLS_CERT_FILE: '',
     TLS_KEY_FILE: '',
   };
-  if (tls) {
-    env.TLS_CERT_FILE = join(dir, 'cert.pem');
-    env.TLS_KEY_FILE = join(dir, 'key.pem');
-    writeFileSync(env.TLS_CERT_FILE, tls.cert);
-    writeFileSync(env.TLS_KEY_FILE, tls.key);
+  if (https) {
+    const { certFile, keyFile } = throwawayCertificateFiles(dir);
+    env.TLS_CERT_FILE = certFile;
+    env.TLS_KEY_FILE = keyFile;
   }
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env,
@@ -93,10 +91,10 @@ async function startService(dir: string, tls: TlsCredentials | null): Promise<Se
 /** Signs in on a new page and resolves to the round trips of each opening of the home screen. */
 async function measure(
   browser: Browser,
-  tls: TlsCredentials | null,
+  https: boolean,
 ): Promise<{ trips: number[]; requests: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-bench-'));
-  const server = await startService(dir, tls);
+  const server = await startService(dir, https);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -140,10 +138,10 @@ async function main(): Promise<void> {
   });
   try {
     console.log(`opening the home screen to its last tile, in round trips of ${LATENCY_MS} ms:`);
-    print('HTTPS, HTTP/2', await measure(browser, throwawayCertificate()));
+    print('HTTPS, HTTP/2', await measure(browser, true));
     // The browser opens at most six HTTP/1.1 connections to one origin, so there the requests
     // of one opening go out in waves of six.
-    print('plain HTTP/1.1', await measure(browser, null));
+    print('plain HTTP/1.1', await measure(browser, false));
   } finally {
     await browser.close();
   }
