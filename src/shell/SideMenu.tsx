@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { screenAddress } from '../core/navigation';
-import { Icon, type IconName } from '../platform/icons';
+import { Icon } from '../platform/icons';
 import { activeGroupOf } from './activeGroup';
 import { GetAllMenuArray } from './menuTable';
 import { entryTarget, storedRights } from './rights';
@@ -54,7 +54,7 @@ export function SideMenu({ screen, open, version, onNavigate }: Props) {
                 aria-controls={id + '-entries'}
                 onClick={() => toggle(id)}
               >
-                <Icon name={group.icon as IconName} /> <span>{group.caption}</span>
+                <Icon name={group.icon} /> <span>{group.caption}</span>
                 <span class={isOpen ? 'menu-arrow open' : 'menu-arrow'}>
                   <Icon name="chevron-down" size={16} />
                 </span>

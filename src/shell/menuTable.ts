@@ -1,4 +1,5 @@
 import type { ScreenParams } from '../core/navigation';
+import type { IconName } from '../platform/icons';
 
 export interface MenuEntry {
   /** The matching object of the HR system; empty for entries that need no right. */
@@ -12,7 +13,7 @@ export interface MenuEntry {
 
 export interface MenuGroup {
   caption: string;
-  icon: string;
+  icon: IconName;
   entries: MenuEntry[];
 }
 
