@@ -1,4 +1,4 @@
-import { buildIfStale } from '../scripts/build-if-stale';
+import { buildIfStale } from '../server/clientBuild';
 
 export default function setup(): void {
   buildIfStale();

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { submitSignIn } from '../e2e/harness';
 import { throwawayCertificateFiles } from '../server/testing/certificate';
-import { buildIfStale } from './build-if-stale';
+import { buildIfStale } from '../server/clientBuild';
 
 const LATENCY_MS = 300;
 const RUNS = 5;

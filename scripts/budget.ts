@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { startDemo, submitSignIn } from '../e2e/harness';
-import { buildIfStale } from './build-if-stale';
+import { buildIfStale } from '../server/clientBuild';
 
 const KB = 1000;
 const BUDGETS = { signIn: 50 * KB, home: 90 * KB, screen: 30 * KB };

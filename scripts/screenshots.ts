@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from '../e2e/harness';
-import { buildIfStale } from './build-if-stale';
+import { buildIfStale } from '../server/clientBuild';
 
 const OUT = new URL('../docs/pictures/', import.meta.url).pathname;
 

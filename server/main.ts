@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
-import { buildIfStale } from '../scripts/build-if-stale';
+import { buildIfStale } from './clientBuild';
 import { createSessions } from './auth/sessions';
 import { openDatabase } from './db/open';
 import { createApp } from './http/app';
