@@ -1,6 +1,6 @@
 import type { EventEmitter } from 'node:events';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { Transport } from './connection';
+import type { Connection, Transport } from './connection';
 import { allowOrigin, answerPreflight } from './cors';
 import { createDispatch } from './dispatch';
 import { readForm, Refusal, refuseUpgrade, sendJson, sendText } from './http';
@@ -20,7 +20,16 @@ import { webSocketTransport } from './transports/webSockets';
 import type { Hub, HubOptions, HubRequest, HubResponse } from './types';
 
 export { HubError } from './types';
-export type { Hub, HubCallContext, HubMethods, HubOptions, HubRequest, HubResponse } from './types';
+export type {
+  Hub,
+  HubCallContext,
+  HubMethods,
+  HubOptions,
+  HubRequest,
+  HubResponse,
+  Owner,
+  Registration,
+} from './types';
 
 /** Room for the percent-encoding of a message of the largest size. */
 const FORM_LIMIT = 3 * MAX_MESSAGE_BYTES;
@@ -43,6 +52,7 @@ interface Target {
   id: string;
   hubs: Set<string>;
   cursor: number | null;
+  address: string;
 }
 
 function connectionOf(query: URLSearchParams): string {
@@ -51,10 +61,15 @@ function connectionOf(query: URLSearchParams): string {
   return id;
 }
 
-function targetOf(query: URLSearchParams, messageId: string | null): Target {
+function targetOf(req: HubRequest, query: URLSearchParams, messageId: string | null): Target {
   const hubs = subscribedHubs(query.get('connectionData'));
   if (!hubs) throw new Refusal(400, 'The connection data is invalid.');
-  return { id: connectionOf(query), hubs, cursor: parseCursor(messageId) };
+  return {
+    id: connectionOf(query),
+    hubs,
+    cursor: parseCursor(messageId),
+    address: req.socket?.remoteAddress ?? '',
+  };
 }
 
 function fail(req: HubRequest, res: HubResponse, error: unknown): void {
@@ -75,7 +90,10 @@ export function createHub(options: HubOptions): Hub {
   const settings = resolveSettings(options);
   const registry = new Registry(settings);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
-  const heartbeat = setInterval(() => registry.keepAlive(), settings.keepAliveMs);
+  const heartbeat = setInterval(() => {
+    registry.keepAlive();
+    if (options.ownerIsLive) registry.endLapsed(options.ownerIsLive);
+  }, settings.keepAliveMs);
   heartbeat.unref();
 
   /** The hub action a request asks for ("negotiate", "send", ...); null when not under basePath. */
@@ -88,13 +106,25 @@ export function createHub(options: HubOptions): Hub {
     return { action, query: new URLSearchParams(mark < 0 ? '' : url.slice(mark + 1)) };
   }
 
+  /** The connection a transport request is for; refused when its address holds too many. */
+  function open(target: Target): Connection | 'ended' {
+    const opened = registry.open(target.id, target.cursor, target.address);
+    if (opened === 'too many') throw new Refusal(429, 'Too many connections from this address.');
+    return opened;
+  }
+
   /**
    * Puts a transport in service: a new connection gets its init message, a returning one what it
    * missed after its cursor, and then everything sent to it until the transport goes.
    */
-  function run(target: Target, action: TransportAction, transport: Transport, gone: EventEmitter) {
-    const connection = registry.open(target.id, target.cursor);
-    if (!connection) {
+  function run(
+    connection: Connection | 'ended',
+    target: Target,
+    action: TransportAction,
+    transport: Transport,
+    gone: EventEmitter,
+  ) {
+    if (connection === 'ended') {
       transport.send(ENDED);
       transport.close();
       return;
@@ -127,20 +157,33 @@ export function createHub(options: HubOptions): Hub {
       return sendJson(res, result);
     }
     const opening = action as TransportAction;
-    const target = targetOf(query, form.get('messageId') ?? query.get('messageId'));
+    const target = targetOf(req, query, form.get('messageId') ?? query.get('messageId'));
     const transport = query.get('transport');
     if (transport === 'longPolling') {
       // A poll that is held has nothing after the client's cursor: it ends without moving it.
       const idle = { C: String(target.cursor ?? 0), M: [] };
-      return run(target, opening, pollTransport(res, idle, settings.connectionTimeoutMs), res);
+      const connection = open(target);
+      return run(
+        connection,
+        target,
+        opening,
+        pollTransport(res, idle, settings.connectionTimeoutMs),
+        res,
+      );
     }
     if (transport === 'serverSentEvents' && opening !== 'poll') {
-      return run(target, opening, eventStreamTransport(res), res);
+      const connection = open(target);
+      return run(connection, target, opening, eventStreamTransport(res), res);
     }
     throw new Refusal(400, 'The transport is not supported here.');
   }
 
-  function serveWebSocket(ws: WebSocket, target: Target, action: TransportAction) {
+  function serveWebSocket(
+    ws: WebSocket,
+    connection: Connection | 'ended',
+    target: Target,
+    action: TransportAction,
+  ) {
     // ws closes the socket itself after a protocol error (e.g. a message over the size limit);
     // the listener only keeps the error from being thrown.
     ws.on('error', () => undefined);
@@ -150,7 +193,7 @@ export function createHub(options: HubOptions): Hub {
         if (result) ws.send(result);
       });
     });
-    run(target, action, webSocketTransport(ws), ws);
+    run(connection, target, action, webSocketTransport(ws), ws);
   }
 
   const hub: Hub = {
@@ -173,8 +216,11 @@ export function createHub(options: HubOptions): Hub {
         if (query.get('transport') !== 'webSockets') {
           throw new Refusal(400, 'The transport is not supported here.');
         }
-        const target = targetOf(query, query.get('messageId'));
-        sockets.handleUpgrade(req, socket, head, (ws) => serveWebSocket(ws, target, action));
+        const target = targetOf(req, query, query.get('messageId'));
+        const connection = open(target);
+        sockets.handleUpgrade(req, socket, head, (ws) =>
+          serveWebSocket(ws, connection, target, action),
+        );
       } catch (error) {
         if (!(error instanceof Refusal)) throw error;
         refuseUpgrade(socket, error.status, error.message);
@@ -183,6 +229,8 @@ export function createHub(options: HubOptions): Hub {
     },
 
     broadcast: (hubName, method, args) => registry.broadcast(hubName, method, args),
+    sendTo: (users, hubName, method, args) => registry.sendTo(users, hubName, method, args),
+    register: (connectionId, owner) => registry.register(connectionId, owner),
 
     close() {
       clearInterval(heartbeat);
@@ -191,6 +239,6 @@ export function createHub(options: HubOptions): Hub {
       sockets.close();
     },
   };
-  const dispatch = createDispatch(options.methods, hub);
+  const dispatch = createDispatch(options.methods, hub, (id) => registry.get(id)?.owner ?? null);
   return hub;
 }
