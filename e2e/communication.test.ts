@@ -331,14 +331,15 @@ describe('the chat', () => {
       '<script>alert(1)</script>',
     );
 
-    // Without a hub connection nothing can be sent.
+    // Without a hub connection nothing can be sent, and the chat says why.
     const { context, page: offline } = await demo.device();
     await signIn(offline, demo, 'employee');
     await context.route('**/hr/signalr/**', (route) => route.abort());
     await go(offline, 'Chat?SenderID=105');
     await offline.getByRole('heading', { name: 'Daniel Okafor' }).waitFor();
-    await send(offline, 'Running ten minutes late.');
-    await offline.getByRole('alert').filter({ hasText: 'the chat is not connected' }).waitFor();
+    await offline.getByRole('textbox', { name: 'Message' }).fill('Running ten minutes late.');
+    expect(await offline.locator('.chat-hub-state').textContent()).toBe('Connecting to the chat ...');
+    expect(await offline.getByRole('button', { name: 'Send' }).isDisabled()).toBe(true);
     expect(await offline.getByRole('textbox', { name: 'Message' }).inputValue()).toBe(
       'Running ten minutes late.',
     );
