@@ -8,7 +8,7 @@ import { buildIfStale } from '../scripts/build-if-stale';
 import { createSessions } from './auth/sessions';
 import { openDatabase } from './db/open';
 import { createApp } from './http/app';
-import { createHub, type HubOptions, type HubRequest, type HubResponse } from './hub/index';
+import { createHub, type HubOptions } from './hub/index';
 import { communicationHubMethods } from './methods/communication';
 import { DEFAULT_DEMO_PASSWORD, readSettings, type Settings } from './settings';
 
@@ -70,7 +70,6 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const logError = quiet
     ? () => undefined
     : (method: string, error: unknown) => console.error(`${method} failed:`, error);
-  const app = createApp({ db, sessions, latencyMs, staticDir, logError, mode });
   const hub = createHub({
     basePath: HUB_PATH,
     methods: communicationHubMethods(db, sessions),
@@ -78,13 +77,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     ownerIsLive: (owner) => sessions.isLive(owner.session),
     ...hubLimits,
   });
+  const app = createApp({ db, sessions, latencyMs, staticDir, logError, mode, hub });
   const listener = getRequestListener(app.fetch);
-  const serve = (req: HubRequest, res: HubResponse) => {
-    if (!hub.handle(req, res)) void listener(req, res);
-  };
   const server = tls
-    ? createSecureServer({ allowHTTP1: true, ...tls }, serve)
-    : createServer(serve);
+    ? createSecureServer({ allowHTTP1: true, ...tls }, listener)
+    : createServer(listener);
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
   });

@@ -1,9 +1,11 @@
 import type { EventEmitter } from 'node:events';
+import type { HttpBindings } from '@hono/node-server';
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Connection, Transport } from './connection';
-import { allowOrigin, answerPreflight } from './cors';
 import { createDispatch } from './dispatch';
-import { readForm, Refusal, refuseUpgrade, sendJson, sendText } from './http';
+import { alreadySent, json, Refusal, refuseUpgrade, text } from './http';
 import {
   connectionIdOf,
   ENDED,
@@ -17,7 +19,7 @@ import { Registry } from './registry';
 import { pollTransport } from './transports/longPolling';
 import { eventStreamTransport } from './transports/serverSentEvents';
 import { webSocketTransport } from './transports/webSockets';
-import type { Hub, HubOptions, HubRequest, HubResponse } from './types';
+import type { Hub, HubOptions, HubRequest } from './types';
 
 export { HubError } from './types';
 export type {
@@ -72,18 +74,24 @@ function targetOf(req: HubRequest, query: URLSearchParams, messageId: string | n
   };
 }
 
-function fail(req: HubRequest, res: HubResponse, error: unknown): void {
-  if (res.headersSent) {
-    res.destroy();
-  } else if (error instanceof Refusal) {
-    // The unread rest of a refused body is not worth reading. HTTP/2 drops it with the stream
-    // alone and has no Connection header.
-    if (error.status === 413 && req.httpVersionMajor === 1) res.setHeader('Connection', 'close');
-    sendText(res, error.status, error.message);
-  } else {
-    console.error('Hub request failed:', error);
-    sendText(res, 500, 'The request failed.');
+function fail(c: Context<{ Bindings: HttpBindings }>, error: unknown): Response {
+  if (c.env.outgoing.headersSent) {
+    c.env.outgoing.destroy();
+    return alreadySent();
   }
+  if (error instanceof Refusal) return text(error.status, error.message);
+  console.error('Hub request failed:', error);
+  return text(500, 'The request failed.');
+}
+
+/**
+ * A body over the limit: the unread rest is not worth reading. HTTP/2 drops it with the stream
+ * alone and has no Connection header.
+ */
+function tooLarge(c: Context<{ Bindings: HttpBindings }>): Response {
+  // Set on the node response: a fetch Response carries no Connection header.
+  if (c.env.incoming.httpVersionMajor === 1) c.env.outgoing.setHeader('Connection', 'close');
+  return text(413, 'The message is too large.');
 }
 
 export function createHub(options: HubOptions): Hub {
@@ -97,8 +105,7 @@ export function createHub(options: HubOptions): Hub {
   heartbeat.unref();
 
   /** The hub action a request asks for ("negotiate", "send", ...); null when not under basePath. */
-  function route(req: HubRequest): { action: string; query: URLSearchParams } | null {
-    const url = req.url ?? '';
+  function route(url: string): { action: string; query: URLSearchParams } | null {
     const mark = url.indexOf('?');
     const path = mark < 0 ? url : url.slice(0, mark);
     if (!path.startsWith(settings.basePath + '/')) return null;
@@ -136,46 +143,53 @@ export function createHub(options: HubOptions): Hub {
     if (first) transport.send(first);
   }
 
-  async function serve(req: HubRequest, res: HubResponse, action: string, query: URLSearchParams) {
-    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+  /**
+   * One HTTP request of the protocol. Replies are the app's; a transport that holds its
+   * response (an event stream, a poll) writes to the node response itself, after the headers
+   * the app's middleware (CORS) put on the reply.
+   */
+  async function serve(c: Context<{ Bindings: HttpBindings }>): Promise<Response> {
+    const { incoming, outgoing } = c.env;
+    const { action, query } = route(incoming.url ?? '') ?? {
+      action: '',
+      query: new URLSearchParams(),
+    };
     if (!ACTIONS.has(action)) throw new Refusal(404, 'Not found.');
     if (query.has('callback')) throw new Refusal(400, 'JSONP is not supported.');
     if (action === 'negotiate') {
-      return sendJson(res, JSON.stringify(negotiateReply(settings, query.get('clientProtocol'))));
+      return json(JSON.stringify(negotiateReply(settings, query.get('clientProtocol'))));
     }
-    if (action === 'ping') return sendJson(res, JSON.stringify({ Response: 'pong' }));
+    if (action === 'ping') return json(JSON.stringify({ Response: 'pong' }));
     const id = connectionOf(query);
-    if (action === 'start') return sendJson(res, JSON.stringify({ Response: 'started' }));
+    if (action === 'start') return json(JSON.stringify({ Response: 'started' }));
     if (action === 'abort') {
       registry.end(id);
-      return sendText(res, 200, '');
+      return text(200, '');
     }
-    const form = req.method === 'POST' ? await readForm(req, FORM_LIMIT) : new URLSearchParams();
+    const form =
+      c.req.method === 'POST' ? new URLSearchParams(await c.req.text()) : new URLSearchParams();
     if (action === 'send') {
       const result = await dispatch(form.get('data') ?? '', id);
       if (!result) throw new Refusal(400, 'The message is not a hub invocation.');
-      return sendJson(res, result);
+      return json(result);
     }
     const opening = action as TransportAction;
-    const target = targetOf(req, query, form.get('messageId') ?? query.get('messageId'));
+    const target = targetOf(incoming, query, form.get('messageId') ?? query.get('messageId'));
     const transport = query.get('transport');
+    if (transport !== 'longPolling' && (transport !== 'serverSentEvents' || opening === 'poll')) {
+      throw new Refusal(400, 'The transport is not supported here.');
+    }
+    const connection = open(target);
+    for (const [name, value] of c.res.headers) outgoing.setHeader(name, value);
     if (transport === 'longPolling') {
       // A poll that is held has nothing after the client's cursor: it ends without moving it.
       const idle = { C: String(target.cursor ?? 0), M: [] };
-      const connection = open(target);
-      return run(
-        connection,
-        target,
-        opening,
-        pollTransport(res, idle, settings.connectionTimeoutMs),
-        res,
-      );
+      const poll = pollTransport(outgoing, idle, settings.connectionTimeoutMs);
+      run(connection, target, opening, poll, outgoing);
+    } else {
+      run(connection, target, opening, eventStreamTransport(outgoing), outgoing);
     }
-    if (transport === 'serverSentEvents' && opening !== 'poll') {
-      const connection = open(target);
-      return run(connection, target, opening, eventStreamTransport(res), res);
-    }
-    throw new Refusal(400, 'The transport is not supported here.');
+    return alreadySent();
   }
 
   function serveWebSocket(
@@ -197,18 +211,15 @@ export function createHub(options: HubOptions): Hub {
   }
 
   const hub: Hub = {
-    handle(req, res) {
-      const request = route(req);
-      if (!request) return false;
-      allowOrigin(req, res);
-      serve(req, res, request.action, request.query).catch((error: unknown) =>
-        fail(req, res, error),
-      );
-      return true;
+    mount(app) {
+      const path = `${settings.basePath}/*`;
+      const bindings = app as unknown as Hono<{ Bindings: HttpBindings }>;
+      bindings.use(path, bodyLimit({ maxSize: FORM_LIMIT, onError: tooLarge }));
+      bindings.all(path, (c) => serve(c).catch((error: unknown) => fail(c, error)));
     },
 
     handleUpgrade(req, socket, head) {
-      const request = route(req);
+      const request = route(req.url ?? '');
       if (!request) return false;
       const { action, query } = request;
       try {

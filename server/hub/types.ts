@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { Duplex } from 'node:stream';
+import type { Hono } from 'hono';
 import type { Owner } from './connection';
 
 export type { Owner } from './connection';
@@ -61,8 +62,11 @@ export type HubResponse = (ServerResponse | Http2ServerResponse) & {
 };
 
 export interface Hub {
-  /** Serves a request under basePath (with its CORS); false when the path is not the hub's. */
-  handle(req: HubRequest, res: HubResponse): boolean;
+  /**
+   * Serves the protocol's requests under basePath on the app, which brings its CORS policy;
+   * the app must be served by @hono/node-server.
+   */
+  mount(app: Hono): void;
   /** Takes a WebSocket upgrade under basePath; false when the path is not the hub's. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Calls a client method on every connected client (hub name as the clients know it). */
