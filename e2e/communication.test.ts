@@ -338,7 +338,9 @@ describe('the chat', () => {
     await go(offline, 'Chat?SenderID=105');
     await offline.getByRole('heading', { name: 'Daniel Okafor' }).waitFor();
     await offline.getByRole('textbox', { name: 'Message' }).fill('Running ten minutes late.');
-    expect(await offline.locator('.chat-hub-state').textContent()).toBe('Connecting to the chat ...');
+    expect(await offline.locator('.chat-hub-state').textContent()).toBe(
+      'Connecting to the chat ...',
+    );
     expect(await offline.getByRole('button', { name: 'Send' }).isDisabled()).toBe(true);
     expect(await offline.getByRole('textbox', { name: 'Message' }).inputValue()).toBe(
       'Running ten minutes late.',

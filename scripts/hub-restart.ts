@@ -119,7 +119,8 @@ export async function hubRestart({
     await tab.goto(page.url);
     const perConnection = Array.from({ length: connections }, (_, n) => keys[n % keys.length]);
     await tab.evaluate(
-      ([hub, list]) => (window as unknown as { keep(u: string, k: string[]): void }).keep(hub, list),
+      ([hub, list]) =>
+        (window as unknown as { keep(u: string, k: string[]): void }).keep(hub, list),
       [url + HUB_PATH, perConnection] as const,
     );
     if (!(await allUp(tab, 0, 60_000))) throw new Error('The connections did not all start.');

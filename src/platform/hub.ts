@@ -148,9 +148,16 @@ export function connectHub({
   };
 
   async function start(): Promise<void> {
-    const { hubConnection } = (await import('signalr-no-jquery')) as unknown as {
-      hubConnection: HubConnectionFactory;
-    };
+    let hubConnection: HubConnectionFactory;
+    try {
+      // Offline, the library's code may not load either; it is tried again like a connection.
+      ({ hubConnection } = (await import('signalr-no-jquery')) as unknown as {
+        hubConnection: HubConnectionFactory;
+      });
+    } catch {
+      restartLater();
+      return;
+    }
     if (signal.aborted) return;
     const connection = hubConnection(url, { useDefaultPath: false, logging: false });
     const proxy = connection.createHubProxy(hub);
