@@ -348,6 +348,36 @@ describe('the chat', () => {
   });
 });
 
+describe('the bell', () => {
+  it('tells of unread messages once, not again on the next screen, and again when one more comes', async () => {
+    const { context, page: daniel } = await demo.device();
+    await context.addInitScript(() => {
+      const counted = window as { buzzes?: number };
+      counted.buzzes = 0;
+      navigator.vibrate = () => ((counted.buzzes = (counted.buzzes ?? 0) + 1), true);
+    });
+    await signIn(daniel, demo, 'manager');
+    const told = daniel.locator('.toastify', { hasText: 'New Message Received!' });
+    await told.first().waitFor();
+    await closeToasts(daniel);
+
+    const loaded = daniel.waitForResponse((r) =>
+      r.url().endsWith('/GetUnreadMsgForNotificationPopup'),
+    );
+    await go(daniel, 'MyProfile');
+    await loaded;
+    await daniel.waitForTimeout(500);
+    expect(await told.count()).toBe(0);
+
+    const amelia = await person('employee');
+    await go(amelia, 'Chat?SenderID=105');
+    await amelia.getByRole('heading', { name: 'Daniel Okafor' }).waitFor();
+    await send(amelia, 'One more thing.');
+    await told.first().waitFor();
+    expect(await daniel.evaluate(() => (window as { buzzes?: number }).buzzes)).toBe(1);
+  });
+});
+
 describe('the announcements', () => {
   it('lead from the flash toast to the flash notices; opening a description ends the toast and is logged', async () => {
     const amelia = await person('employee');
