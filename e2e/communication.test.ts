@@ -359,7 +359,8 @@ describe('the bell', () => {
     await signIn(daniel, demo, 'manager');
     const told = daniel.locator('.toastify', { hasText: 'New Message Received!' });
     await told.first().waitFor();
-    await closeToasts(daniel);
+    // Gone by itself: a toast the same as one on show is not shown again.
+    await told.first().waitFor({ state: 'detached', timeout: 15_000 });
 
     const loaded = daniel.waitForResponse((r) =>
       r.url().endsWith('/GetUnreadMsgForNotificationPopup'),
