@@ -57,3 +57,5 @@ export interface FrameJsonMethods {
 export const HUB_NAME = 'communicationHub';
 export const HUB_SEND = 'SendUpdate';
 export const HUB_REFRESH = 'Refresh';
+/** The demo hub's own: ties a connection to the session whose key it is given. */
+export const HUB_REGISTER = 'Register';

@@ -331,17 +331,51 @@ describe('the chat', () => {
       '<script>alert(1)</script>',
     );
 
-    // Without a hub connection nothing can be sent.
+    // Without a hub connection nothing can be sent, and the chat says why.
     const { context, page: offline } = await demo.device();
     await signIn(offline, demo, 'employee');
     await context.route('**/hr/signalr/**', (route) => route.abort());
     await go(offline, 'Chat?SenderID=105');
     await offline.getByRole('heading', { name: 'Daniel Okafor' }).waitFor();
-    await send(offline, 'Running ten minutes late.');
-    await offline.getByRole('alert').filter({ hasText: 'the chat is not connected' }).waitFor();
+    await offline.getByRole('textbox', { name: 'Message' }).fill('Running ten minutes late.');
+    expect(await offline.locator('.chat-hub-state').textContent()).toBe(
+      'Connecting to the chat ...',
+    );
+    expect(await offline.getByRole('button', { name: 'Send' }).isDisabled()).toBe(true);
     expect(await offline.getByRole('textbox', { name: 'Message' }).inputValue()).toBe(
       'Running ten minutes late.',
     );
+  });
+});
+
+describe('the bell', () => {
+  it('tells of unread messages once, not again on the next screen, and again when one more comes', async () => {
+    const { context, page: daniel } = await demo.device();
+    await context.addInitScript(() => {
+      const counted = window as { buzzes?: number };
+      counted.buzzes = 0;
+      navigator.vibrate = () => ((counted.buzzes = (counted.buzzes ?? 0) + 1), true);
+    });
+    await signIn(daniel, demo, 'manager');
+    const told = daniel.locator('.toastify', { hasText: 'New Message Received!' });
+    await told.first().waitFor();
+    // Gone by itself: a toast the same as one on show is not shown again.
+    await told.first().waitFor({ state: 'detached', timeout: 15_000 });
+
+    const loaded = daniel.waitForResponse((r) =>
+      r.url().endsWith('/GetUnreadMsgForNotificationPopup'),
+    );
+    await go(daniel, 'MyProfile');
+    await loaded;
+    await daniel.waitForTimeout(500);
+    expect(await told.count()).toBe(0);
+
+    const amelia = await person('employee');
+    await go(amelia, 'Chat?SenderID=105');
+    await amelia.getByRole('heading', { name: 'Daniel Okafor' }).waitFor();
+    await send(amelia, 'One more thing.');
+    await told.first().waitFor();
+    expect(await daniel.evaluate(() => (window as { buzzes?: number }).buzzes)).toBe(1);
   });
 });
 

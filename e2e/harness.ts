@@ -19,6 +19,8 @@ export interface Demo {
   }): Promise<{ context: BrowserContext; page: Page }>;
   /** Stops the demo service and leaves the browser running, as a phone that lost the service. */
   stopService(): Promise<void>;
+  /** Starts the stopped service again on the same port with the same database. */
+  restartService(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -30,15 +32,16 @@ function chromiumPath(): string {
 export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {}): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-e2e-'));
   const dbFile = join(dir, 'demo.sqlite');
-  const server = await startServer({
+  const options = {
     host: '127.0.0.1',
-    port: 0,
     dbFile,
     demoPassword: DEMO_PASSWORD,
     latencyMs: env.latencyMs ?? 0,
     mode: env.mode ?? 'normal',
     quiet: true,
-  });
+  };
+  let server = await startServer({ ...options, port: 0 });
+  const port = Number(new URL(server.url).port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -66,6 +69,11 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
       return { context, page: await context.newPage() };
     },
     stopService,
+    async restartService() {
+      await stopService();
+      server = await startServer({ ...options, port });
+      stopped = null;
+    },
     async close() {
       await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
       await browser.close();

@@ -8,13 +8,15 @@ import { buildIfStale } from './clientBuild';
 import { createSessions } from './auth/sessions';
 import { openDatabase } from './db/open';
 import { createApp } from './http/app';
-import { createHub, type HubRequest, type HubResponse } from './hub/index';
+import { createHub, type HubOptions } from './hub/index';
 import { communicationHubMethods } from './methods/communication';
 import { DEFAULT_DEMO_PASSWORD, readSettings, type Settings } from './settings';
 
 export interface ServerOptions extends Settings {
   /** Report nothing, not even unexpected failures (tests and scripts). */
   quiet: boolean;
+  /** Other hub limits and timeouts than HUB_LIMITS and the protocol's (tests). */
+  hubLimits?: Partial<Omit<HubOptions, 'basePath' | 'methods'>>;
 }
 
 export interface RunningServer {
@@ -28,6 +30,16 @@ export interface RunningServer {
 
 /** The path of the message hub from the host root. */
 export const HUB_PATH = '/hr/signalr';
+
+/**
+ * A connection registers with its session key at once, or is ended; an office behind one
+ * address may hold a few hundred phones.
+ */
+export const HUB_LIMITS = {
+  registerWithinSeconds: 10,
+  maxConnectionsPerAddress: 256,
+  maxConnectionsPerSession: 10,
+} satisfies Partial<HubOptions>;
 
 /**
  * Starts the demo HR service: the web service and notice files under /hr/, the message hub at
@@ -47,6 +59,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     staticDir,
     tls,
     quiet,
+    hubLimits,
   } = {
     ...readSettings(),
     quiet: false,
@@ -57,15 +70,18 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const logError = quiet
     ? () => undefined
     : (method: string, error: unknown) => console.error(`${method} failed:`, error);
-  const app = createApp({ db, sessions, latencyMs, staticDir, logError, mode });
-  const hub = createHub({ basePath: HUB_PATH, methods: communicationHubMethods(db, sessions) });
+  const hub = createHub({
+    basePath: HUB_PATH,
+    methods: communicationHubMethods(db, sessions),
+    ...HUB_LIMITS,
+    ownerIsLive: (owner) => sessions.isLive(owner.session),
+    ...hubLimits,
+  });
+  const app = createApp({ db, sessions, latencyMs, staticDir, logError, mode, hub });
   const listener = getRequestListener(app.fetch);
-  const serve = (req: HubRequest, res: HubResponse) => {
-    if (!hub.handle(req, res)) void listener(req, res);
-  };
   const server = tls
-    ? createSecureServer({ allowHTTP1: true, ...tls }, serve)
-    : createServer(serve);
+    ? createSecureServer({ allowHTTP1: true, ...tls }, listener)
+    : createServer(listener);
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
   });

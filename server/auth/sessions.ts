@@ -19,6 +19,8 @@ export interface Sessions {
   open(userId: number, deviceId: string): string;
   /** The user of a live key, marking it used; null for an unknown or expired key. */
   resolve(key: unknown): SessionUser | null;
+  /** Whether the session of a key hash (`hashKey`) is still live; does not count as its use. */
+  isLive(keyHash: string): boolean;
 }
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{43}$/;
@@ -75,6 +77,10 @@ export function createSessions(db: Db, idleMinutes: number): Sessions {
         preferredDateFormat: row.preferredDateFormat,
         isAdmin: row.isAdmin === 1,
       };
+    },
+    isLive(keyHash) {
+      const row = find.get(keyHash) as { lastUsedAt: number } | undefined;
+      return !!row && Date.now() - row.lastUsedAt <= idleMs;
     },
   };
 }

@@ -66,7 +66,7 @@ describe('the web-service endpoint', () => {
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('https://app.example');
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
       'content-type',
@@ -77,7 +77,7 @@ describe('the web-service endpoint', () => {
       headers: { Origin: 'https://app.example', 'Content-Type': 'application/json' },
       body: JSON.stringify({ ...identity, pPages: '' }),
     });
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-origin')).toBe('https://app.example');
   });
 });
 

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Db } from '../db/open';
+import type { Hub } from '../hub/index';
 import type { Sessions } from '../auth/sessions';
 import { methodRegistry } from '../methods';
 import type { MethodTable } from '../methods/types';
@@ -44,7 +45,23 @@ export interface AppOptions {
   mode?: DemoMode;
   /** The web methods; the full registry unless a test brings its own. */
   methods?: MethodTable[];
+  /** The message hub, served under its own path below /hr/. */
+  hub?: Hub;
 }
+
+/**
+ * The one CORS policy of everything under /hr/. The client may be served from another origin.
+ * The hub client library sends its requests with credentials, which a wildcard origin does not
+ * allow, so the origin is echoed; the service sets no cookies and knows a caller only by the
+ * session key in the body, so credentials give another origin nothing.
+ */
+export const serviceCors = () =>
+  cors({
+    origin: (origin) => origin,
+    credentials: true,
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
+  });
 
 /** The HTTP side of the demo service: the web service under /hr/ and the built client at /. */
 export function createApp({
@@ -54,15 +71,11 @@ export function createApp({
   staticDir,
   logError,
   methods,
+  hub,
   mode = 'normal',
 }: AppOptions): Hono {
   const app = new Hono();
-  // The client may be served from another origin; it sends its session key in the body, not
-  // in cookies, so any origin may call.
-  app.use(
-    '/hr/*',
-    cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }),
-  );
+  app.use('/hr/*', serviceCors());
   if (latencyMs > 0) {
     app.use('/hr/*', async (_c, next) => {
       await new Promise((resolve) => setTimeout(resolve, latencyMs));
@@ -86,6 +99,7 @@ export function createApp({
       mode: replyMode(mode),
     }),
   );
+  hub?.mount(app);
   serveNoticeFiles(app, NOTICE_FILES);
   servePictures(app, db);
   serveAttachments(app, db);

@@ -1,4 +1,4 @@
-import { BUFFER_SIZE, type Envelope } from './protocol';
+import { BUFFER_SIZE, ENDED, type Envelope } from './protocol';
 
 /** A live channel to the client: a WebSocket, an event stream or one held poll. */
 export interface Transport {
@@ -6,6 +6,14 @@ export interface Transport {
   keepAlive(): void;
   /** Ends the channel from this side, when another takes over or the connection ends. */
   close(): void;
+}
+
+/** Who a connection belongs to, once a hub method has registered it. */
+export interface Owner {
+  /** The session that registered it; no other may take it over. */
+  session: string;
+  /** Whom it tells: calls sent to this user reach it. */
+  user: string;
 }
 
 /**
@@ -16,6 +24,7 @@ export interface Transport {
 export class Connection {
   /** The hubs the client listens to, lower-cased. */
   hubs: ReadonlySet<string> = new Set();
+  owner: Owner | null = null;
   private cursor: number;
   private readonly buffer: { cursor: number; message: unknown }[] = [];
   private transport: Transport | null = null;
@@ -23,6 +32,8 @@ export class Connection {
 
   constructor(
     readonly id: string,
+    /** The client address it was opened from. */
+    readonly address: string,
     cursor: number,
     private readonly disconnectMs: number,
     private readonly onDisconnect: () => void,
@@ -70,10 +81,12 @@ export class Connection {
     this.transport?.keepAlive();
   }
 
-  end(): void {
+  /** Ends it; `tell` has the client told to stop rather than left to find out on its return. */
+  end(tell = false): void {
     clearTimeout(this.timer);
     const transport = this.transport;
     this.transport = null;
+    if (tell) transport?.send(ENDED);
     transport?.close();
   }
 

@@ -19,7 +19,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('a connection', () => {
   it('keeps the last 1000 messages for replay', () => {
-    const connection = new Connection('c', 0, 30_000, () => undefined);
+    const connection = new Connection('c', '', 0, 30_000, () => undefined);
     for (let n = 1; n <= 1005; n += 1) connection.push(n);
     const replay = connection.since(0);
     expect(replay?.C).toBe('1005');
@@ -33,13 +33,13 @@ describe('a connection', () => {
     [7, null],
     [1, { C: '3', M: ['b', 'c'] }],
   ])('replays after cursor %j: %j', (cursor, replay) => {
-    const connection = new Connection('c', 0, 30_000, () => undefined);
+    const connection = new Connection('c', '', 0, 30_000, () => undefined);
     ['a', 'b', 'c'].forEach((message) => connection.push(message));
     expect(connection.since(cursor)).toEqual(replay);
   });
 
   it('sends on the transport that took over, after closing the one before', () => {
-    const connection = new Connection('c', 0, 30_000, () => undefined);
+    const connection = new Connection('c', '', 0, 30_000, () => undefined);
     const [before, after] = [transport(), transport()];
     connection.attach(before);
     connection.attach(after);
@@ -51,7 +51,7 @@ describe('a connection', () => {
 
   it('is given up once it has been without a transport for the disconnect timeout', () => {
     const gone = vi.fn();
-    const connection = new Connection('c', 0, 1000, gone);
+    const connection = new Connection('c', '', 0, 1000, gone);
     const t = transport();
     vi.advanceTimersByTime(900);
     connection.attach(t);
@@ -73,7 +73,7 @@ describe('the registry', () => {
   });
 
   it('continues from the cursor of a client it has not seen, as after a restart', () => {
-    const connection = new Registry(settings).open('c', 57)!;
+    const connection = new Registry(settings).open('c', 57) as Connection;
     const t = transport();
     connection.attach(t);
     connection.push('m');
@@ -83,15 +83,15 @@ describe('the registry', () => {
   it('sends a broadcast as it was made, or to nobody when JSON cannot carry it', () => {
     const registry = new Registry(settings);
     const t = transport();
-    const connection = registry.open('c', null);
-    connection!.hubs = new Set(['chat']);
-    connection!.attach(t);
+    const connection = registry.open('c', null) as Connection;
+    connection.hubs = new Set(['chat']);
+    connection.attach(t);
     const args: unknown[] = ['first'];
     registry.broadcast('Chat', 'Refresh', args);
     args.push('later');
     expect(() => registry.broadcast('Chat', 'Refresh', [1n])).toThrow(TypeError);
     expect(t.sent).toEqual([{ C: '1', M: [{ H: 'Chat', M: 'Refresh', A: ['first'] }] }]);
-    expect(connection!.since(0)?.M).toEqual([{ H: 'Chat', M: 'Refresh', A: ['first'] }]);
+    expect(connection.since(0)?.M).toEqual([{ H: 'Chat', M: 'Refresh', A: ['first'] }]);
   });
 
   it('opens an ended connection no more until it has forgotten it', () => {
@@ -99,8 +99,8 @@ describe('the registry', () => {
     registry.open('c', null);
     registry.end('c');
     vi.advanceTimersByTime(2999);
-    expect(registry.open('c', null)).toBeNull();
+    expect(registry.open('c', null)).toBe('ended');
     vi.advanceTimersByTime(1);
-    expect(registry.open('c', null)).not.toBeNull();
+    expect(registry.open('c', null)).toBeInstanceOf(Connection);
   });
 });

@@ -23,6 +23,7 @@ const dispatch = createDispatch(
     },
   },
   hub,
+  (id) => (id === 'c-9' ? { session: 's-1', user: 'u-1' } : null),
 );
 
 async function reply(invocation: unknown): Promise<unknown> {
@@ -72,9 +73,13 @@ describe('an invocation', () => {
     expect(await reply(invocation)).toEqual(result);
   });
 
-  it('gives the method its arguments, the calling connection and the hub', async () => {
+  it('gives the method its arguments, the calling connection, its owner and the hub', async () => {
     await dispatch('{"H":"communicationhub","M":"SendUpdate","A":["k",2],"I":0}', 'c-9');
-    expect(method).toHaveBeenLastCalledWith(['k', 2], { connectionId: 'c-9', hub });
+    expect(method).toHaveBeenLastCalledWith(['k', 2], {
+      connectionId: 'c-9',
+      owner: { session: 's-1', user: 'u-1' },
+      hub,
+    });
   });
 
   it.each([

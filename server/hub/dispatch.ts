@@ -1,4 +1,4 @@
-import { HubError, type Hub, type HubMethods } from './types';
+import { HubError, type Hub, type HubMethods, type Owner } from './types';
 
 /** The reply to one invocation, matched by the client through `I`. */
 export interface HubResult {
@@ -38,7 +38,11 @@ function failure(call: Invocation, error: unknown): HubResult {
   return { I: call.I, E: `There was an error invoking Hub method '${call.H}.${call.M}'.` };
 }
 
-export function createDispatch(methods: HubMethods, hub: Hub): Dispatch {
+export function createDispatch(
+  methods: HubMethods,
+  hub: Hub,
+  ownerOf: (connectionId: string) => Owner | null = () => null,
+): Dispatch {
   const hubs = new Map(
     Object.entries(methods).map(([name, table]) => [
       name.toLowerCase(),
@@ -54,7 +58,10 @@ export function createDispatch(methods: HubMethods, hub: Hub): Dispatch {
       return { I: call.I, E: `'${call.M}' method could not be resolved on hub '${call.H}'.` };
     }
     try {
-      return { I: call.I, R: await method(call.A, { connectionId, hub }) };
+      return {
+        I: call.I,
+        R: await method(call.A, { connectionId, owner: ownerOf(connectionId), hub }),
+      };
     } catch (error) {
       if (error instanceof HubError) return { I: call.I, E: error.message, H: true, D: error.data };
       return failure(call, error);

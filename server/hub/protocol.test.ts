@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { WebSocket } from 'ws';
@@ -138,11 +138,12 @@ describe('requests', () => {
     expect((await request('GET', `${server.url()}/hubs`)).status).toBe(404);
   });
 
-  it.each(['/hr/signalrx/negotiate', '/hr/negotiate', '/', '/hr/signalr'])(
+  it.each(['/hr/signalrx/negotiate', '/hr/negotiate', '/'])(
     'leaves %s to the rest of the service',
-    (url) => {
+    async (url) => {
+      // The test server's own answer, not the hub's "Not found.".
+      expect((await request('GET', server.pageUrl(url))).body).toBe('Not found');
       const req = { url, method: 'GET', headers: {} } as IncomingMessage;
-      expect(server.hub.handle(req, {} as ServerResponse)).toBe(false);
       expect(server.hub.handleUpgrade(req, {} as Duplex, Buffer.alloc(0))).toBe(false);
     },
   );
@@ -171,8 +172,8 @@ describe('CORS', () => {
     expect(reply.headers).toMatchObject({
       'access-control-allow-origin': 'https://app.example',
       'access-control-allow-credentials': 'true',
-      'access-control-allow-methods': 'GET, POST, OPTIONS',
-      'access-control-allow-headers': 'authorization, content-type',
+      'access-control-allow-methods': 'GET,POST,OPTIONS',
+      'access-control-allow-headers': 'authorization,content-type',
     });
   });
 

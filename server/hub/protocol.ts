@@ -12,6 +12,10 @@ export interface Settings {
   keepAliveMs: number;
   disconnectMs: number;
   connectionTimeoutMs: number;
+  /** A connection not registered this long after it opened is ended; null: no registration asked. */
+  registerWithinMs: number | null;
+  maxPerAddress: number;
+  maxPerSession: number;
 }
 
 export function resolveSettings(options: HubOptions): Settings {
@@ -20,6 +24,10 @@ export function resolveSettings(options: HubOptions): Settings {
     keepAliveMs: (options.keepAliveSeconds ?? 10) * 1000,
     disconnectMs: (options.disconnectTimeoutSeconds ?? 30) * 1000,
     connectionTimeoutMs: (options.connectionTimeoutSeconds ?? 110) * 1000,
+    registerWithinMs:
+      options.registerWithinSeconds === undefined ? null : options.registerWithinSeconds * 1000,
+    maxPerAddress: options.maxConnectionsPerAddress ?? Infinity,
+    maxPerSession: options.maxConnectionsPerSession ?? Infinity,
   };
 }
 

@@ -1,6 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { Duplex } from 'node:stream';
+import type { Hono } from 'hono';
+import type { Owner } from './connection';
+
+export type { Owner } from './connection';
 
 /** Thrown by a hub method: the caller receives it as a hub error (`E`, `H: true`, `D` = data). */
 export class HubError extends Error {
@@ -15,6 +19,8 @@ export class HubError extends Error {
 export interface HubCallContext {
   /** The connection that invoked the method. */
   connectionId: string;
+  /** Who registered the connection; null until someone has. */
+  owner: Owner | null;
   hub: Hub;
 }
 
@@ -32,7 +38,21 @@ export interface HubOptions {
   keepAliveSeconds?: number;
   disconnectTimeoutSeconds?: number;
   connectionTimeoutSeconds?: number;
+  /**
+   * When given, a connection must be registered (`Hub.register`) this many seconds after it
+   * opened, or it is ended.
+   */
+  registerWithinSeconds?: number;
+  /** Live connections from one client address; more are refused. */
+  maxConnectionsPerAddress?: number;
+  /** Connections one session may register. */
+  maxConnectionsPerSession?: number;
+  /** Whether an owner still holds; checked at every keep-alive, a connection whose owner lapsed ends. */
+  ownerIsLive?: (owner: Owner) => boolean;
 }
+
+/** How a registration went. */
+export type Registration = 'registered' | 'taken' | 'too many' | 'gone';
 
 /** A request of HTTP/1.1 or, through node:http2's compatibility API, of HTTP/2. */
 export type HubRequest = IncomingMessage | Http2ServerRequest;
@@ -42,12 +62,22 @@ export type HubResponse = (ServerResponse | Http2ServerResponse) & {
 };
 
 export interface Hub {
-  /** Serves a request under basePath (with its CORS); false when the path is not the hub's. */
-  handle(req: HubRequest, res: HubResponse): boolean;
+  /**
+   * Serves the protocol's requests under basePath on the app, which brings its CORS policy;
+   * the app must be served by @hono/node-server.
+   */
+  mount(app: Hono): void;
   /** Takes a WebSocket upgrade under basePath; false when the path is not the hub's. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Calls a client method on every connected client (hub name as the clients know it). */
   broadcast(hub: string, method: string, args: unknown[]): void;
+  /** Calls a client method on the connections registered to any of the users. */
+  sendTo(users: readonly string[], hub: string, method: string, args: unknown[]): void;
+  /**
+   * Ties a connection to an owner: a connection already tied to another session is `taken`,
+   * one over the session's limit `too many`.
+   */
+  register(connectionId: string, owner: Owner): Registration;
   /** Ends every connection and timer. */
   close(): void;
 }

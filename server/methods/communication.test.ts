@@ -3,101 +3,35 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Database from 'better-sqlite3';
-import type {
-  ChatMessage,
-  Correspondent,
-  SendUpdateArgs,
-  UnreadConversation,
-} from '../../contract';
-import { createSessions, type Sessions } from '../auth/sessions';
+import type { ChatMessage, Correspondent, UnreadConversation } from '../../contract';
+import { createSessions, hashKey, type Sessions } from '../auth/sessions';
 import { openDatabase, type Db } from '../db/open';
-import { nextEnvelope, request, webSocketChannel, FORM } from '../hub/testing/raw';
 import { HubError, type Hub, type HubCallContext } from '../hub/types';
 import { startService, type Identity, type Service } from '../testing/service';
 import { communicationHubMethods } from './communication';
 import { MAX_MESSAGE_LENGTH } from './communication/chat';
-
-describe('SendUpdate through the hub', () => {
-  let service: Service;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service.close());
-
-  it("stores the message, refreshes every client and shows in the receiver's unread list", async () => {
-    const sender = await service.signIn('employee');
-    const receiver = await service.signIn('manager');
-    const base = `${service.url}/hr/signalr`;
-    const connectionData = JSON.stringify([{ name: 'communicationhub' }]);
-    const negotiated = await request(
-      'GET',
-      `${base}/negotiate?${new URLSearchParams({ clientProtocol: '2.1', connectionData })}`,
-    );
-    const query = new URLSearchParams({
-      clientProtocol: '2.1',
-      connectionToken: JSON.parse(negotiated.body).ConnectionToken,
-      connectionData,
-    });
-    const channel = webSocketChannel(`${base}/connect?${query}&transport=webSockets`);
-    expect(await nextEnvelope(channel)).toMatchObject({ S: 1 });
-
-    const { identity } = sender;
-    const args: SendUpdateArgs = [
-      identity.pSecKey,
-      identity.pEmployeeID,
-      identity.pEmployeeRefNo,
-      identity.pUserID,
-      identity.pCompanyID,
-      0,
-      'The <b>van</b> is loaded.',
-      '105',
-      'Communication',
-      null,
-      null,
-      0,
-    ];
-    const invocation = JSON.stringify({ H: 'communicationHub', M: 'SendUpdate', A: args, I: 0 });
-    const sent = await request('POST', `${base}/send?${query}&transport=serverSentEvents`, {
-      headers: FORM,
-      body: new URLSearchParams({ data: invocation }).toString(),
-    });
-    expect(JSON.parse(sent.body)).toEqual({ I: '0', R: null });
-    expect(await nextEnvelope(channel)).toMatchObject({
-      M: [{ H: 'communicationHub', M: 'Refresh', A: [] }],
-    });
-    channel.drop();
-
-    const list = (await service.post('GetUnreadMsgForNotificationPopup', receiver.identity))
-      .decoded as UnreadConversation[];
-    expect(list[0]).toMatchObject({
-      SenderID: 106,
-      ReferenceType: 'Communication',
-      ReferenceID: 0,
-      UnreadMsg: 2,
-    });
-    expect(list[0].LastMessage.split('^')[0]).toBe('The <b>van</b> is loaded.');
-  });
-});
 
 describe('SendUpdate refusals and storage', () => {
   let dir: string;
   let db: Db;
   let sessions: Sessions;
   let key: string;
-  const broadcast = vi.fn();
-  const ctx = { connectionId: 'c1', hub: { broadcast } as unknown as Hub } satisfies HubCallContext;
+  const sendTo = vi.fn();
+  const hub = { sendTo } as unknown as Hub;
+  let ctx: HubCallContext;
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'orvesta-chat-'));
     db = openDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'chat-test' });
     sessions = createSessions(db, 60);
     key = sessions.open(3, '');
+    ctx = { connectionId: 'c1', owner: { session: hashKey(key), user: '1:106' }, hub };
   });
   afterAll(() => {
     db.close();
     rmSync(dir, { recursive: true, force: true });
   });
-  beforeEach(() => broadcast.mockClear());
+  beforeEach(() => sendTo.mockClear());
 
   const send = (changes: Partial<Record<number, unknown>> = {}) => {
     const args: unknown[] = [
@@ -160,7 +94,7 @@ describe('SendUpdate refusals and storage', () => {
     const before = count();
     expect(refusal(() => send(changes))).toEqual(new HubError(message));
     expect(count()).toBe(before);
-    expect(broadcast).not.toHaveBeenCalled();
+    expect(sendTo).not.toHaveBeenCalled();
   });
 
   it('refuses a call without the twelve arguments', () => {
@@ -175,7 +109,7 @@ describe('SendUpdate refusals and storage', () => {
     expect(last().MessageText).toBe('Line one\r\nLine two\tend');
     send({ 6: 'x'.repeat(MAX_MESSAGE_LENGTH + 10) });
     expect(last().MessageText).toHaveLength(MAX_MESSAGE_LENGTH);
-    expect(broadcast).toHaveBeenCalledWith('communicationHub', 'Refresh', []);
+    expect(sendTo).toHaveBeenCalledWith(['1:106', '1:105'], 'communicationHub', 'Refresh', []);
   });
 
   it.each([

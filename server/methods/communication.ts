@@ -1,11 +1,12 @@
 import type { Db } from '../db/open';
-import type { SessionUser, Sessions } from '../auth/sessions';
+import { hashKey, type SessionUser, type Sessions } from '../auth/sessions';
 import { identityMismatch } from '../auth/identity';
 import { HubError, type HubMethods } from '../hub/types';
 import { HUB_NAME, HUB_REFRESH } from '../../contract';
 import { mayChat, mayTalkTo, NO_CHAT_RIGHT } from './communication/access';
 import { conversation, correspondents, referenceTypeOf, storeMessage } from './communication/chat';
 import { saveNoticeReadLog } from './communication/readLog';
+import { sendRate } from './communication/sendRate';
 import { wholeNumber } from './fields';
 import { PlainText, ServiceError, type MethodTable, type SessionContext } from './types';
 
@@ -70,18 +71,49 @@ function caller(db: Db, sessions: Sessions, args: unknown[]): SessionUser {
   return user;
 }
 
+/** Messages one user may send in SEND_WINDOW_MS; a person typing stays well below it. */
+export const MAX_SENDS = 10;
+export const SEND_WINDOW_MS = 10_000;
+
+export const NOT_REGISTERED = 'This connection is not registered to your session.';
+export const TOO_FAST = 'You are sending messages too fast. Please wait a moment and send again.';
+
+/** Whom a Refresh reaches: every connection an employee registered. */
+const userKey = (companyId: number, employeeId: number) => `${companyId}:${employeeId}`;
+
 /**
- * The message hub's server methods. SendUpdate stores a chat message from the caller to an
- * active colleague and tells every connected client to refresh; Refresh carries no data, so
- * the other clients learn nothing but that something changed.
+ * The message hub's server methods. A connection first registers with its session key
+ * (Register, the demo's own addition), which ties it to that session; SendUpdate then stores a
+ * chat message from the caller to an active colleague and tells the connections of those two
+ * to refresh. Refresh carries no data: a client learns only that its conversations changed.
  */
-export function communicationHubMethods(db: Db, sessions: Sessions): HubMethods {
+export function communicationHubMethods(
+  db: Db,
+  sessions: Sessions,
+  now: () => number = Date.now,
+): HubMethods {
+  const rate = sendRate(MAX_SENDS, SEND_WINDOW_MS, now);
   return {
     // Hub and method names match without regard to case.
     communicationhub: {
+      register([secKey], ctx) {
+        const user = sessions.resolve(secKey);
+        if (!user) throw new HubError('The session has expired.');
+        const outcome = ctx.hub.register(ctx.connectionId, {
+          session: hashKey(String(secKey)),
+          user: userKey(user.companyId, user.employeeId),
+        });
+        if (outcome === 'taken') throw new HubError('The connection belongs to another session.');
+        if (outcome === 'too many') {
+          throw new HubError('Too many chat connections are open for your session.');
+        }
+        if (outcome === 'gone') throw new HubError('The connection has ended.');
+        return null;
+      },
       sendupdate(args, ctx) {
         if (args.length !== 12) throw new HubError('SendUpdate takes twelve arguments.');
         const user = caller(db, sessions, args);
+        if (ctx.owner?.session !== hashKey(String(args[0]))) throw new HubError(NOT_REGISTERED);
         // The conversation id (the sixth argument) is always 0: a conversation is its two
         // people and its reference.
         const [message, receiver, referenceType, referenceId, referenceProcessId, replyRefTranId] =
@@ -90,18 +122,19 @@ export function communicationHubMethods(db: Db, sessions: Sessions): HubMethods 
         if (!mayTalkTo(db, user, receiverId, { toWrite: true })) {
           throw new HubError('The receiver is not an active employee of your company.');
         }
-        const stored = storeMessage(db, user, {
-          receiverId,
+        const reference = {
           referenceType: referenceTypeOf(referenceType),
           referenceId: optionalWhole(referenceId, 'reference id'),
           referenceProcessId: optionalWhole(referenceProcessId, 'reference process id'),
           replyRefTranId: optionalWhole(replyRefTranId, 'reply reference id') ?? 0,
-          text: message,
-        });
+        };
+        const sender = userKey(user.companyId, user.employeeId);
+        if (!rate.take(sender)) throw new HubError(TOO_FAST);
+        const stored = storeMessage(db, user, { receiverId, ...reference, text: message });
         if (stored === 'empty') throw new HubError('The message is empty.');
         if (stored === 'nothing to show')
           throw new HubError('The message holds nothing that can be shown.');
-        ctx.hub.broadcast(HUB_NAME, HUB_REFRESH, []);
+        ctx.hub.sendTo([sender, userKey(user.companyId, receiverId)], HUB_NAME, HUB_REFRESH, []);
         return null;
       },
     },

@@ -2,6 +2,7 @@ import type { ChatMessage, Correspondent } from '../../contract';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { call, OnWsError_Toaster } from '../core/service';
 import { screenSignal } from '../core/screenScope';
+import type { HubState } from '../platform/hub';
 import { toast } from '../platform/toast';
 import { useFrame } from '../shell/frameContext';
 import { readChatParams } from './chatParams';
@@ -86,12 +87,19 @@ export default function Chat() {
     }, OnWsError_Toaster);
   };
 
+  const [hubState, setHubState] = useState<HubState>(() => frame.hub()?.state ?? 'connecting');
+
   useEffect(() => {
     loadList();
-    return frame.onRefresh(() => {
+    const offRefresh = frame.onRefresh(() => {
       loadList();
       if (now.current.open) loadConversation(now.current.open);
     });
+    const offState = frame.onHubState(setHubState);
+    return () => {
+      offRefresh();
+      offState();
+    };
   }, []);
 
   const send = async () => {
@@ -123,6 +131,7 @@ export default function Chat() {
           messages={messages}
           loading={loading}
           draft={drafts[open.EmployeeID] ?? ''}
+          hubState={hubState}
           onDraft={(text) => setDrafts((d) => ({ ...d, [open.EmployeeID]: text }))}
           onSend={() => void send()}
           onBack={back}

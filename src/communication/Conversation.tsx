@@ -1,6 +1,7 @@
 import type { ChatMessage } from '../../contract';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { FormattedText } from '../platform/FormattedText';
+import type { HubState } from '../platform/hub';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
 
@@ -12,10 +13,18 @@ interface Props {
   messages: ChatMessage[] | null;
   loading: boolean;
   draft: string;
+  /** Sending waits while the hub is not connected; what is typed stays. */
+  hubState: HubState;
   onDraft: (text: string) => void;
   onSend: () => void;
   onBack: () => void;
 }
+
+const HUB_STATE_LINE: Record<HubState, string> = {
+  connecting: 'Connecting to the chat ...',
+  connected: '',
+  reconnecting: 'The chat is reconnecting. Your message stays here until it is back.',
+};
 
 const READ_TICK = '#80D8FF';
 const UNREAD_TICK = '#ddd';
@@ -48,6 +57,7 @@ export function Conversation({
   messages,
   loading,
   draft,
+  hubState,
   onDraft,
   onSend,
   onBack,
@@ -86,11 +96,14 @@ export function Conversation({
           <MessageBlock key={i} m={m} />
         ))}
       </div>
+      <p class="chat-hub-state" role="status">
+        {HUB_STATE_LINE[hubState]}
+      </p>
       <form
         class="chat-send"
         onSubmit={(e) => {
           e.preventDefault();
-          onSend();
+          if (hubState === 'connected') onSend();
         }}
       >
         <input
@@ -101,7 +114,7 @@ export function Conversation({
           value={draft}
           onInput={(e) => onDraft(e.currentTarget.value)}
         />
-        <button type="submit" class="btn btn-primary">
+        <button type="submit" class="btn btn-primary" disabled={hubState !== 'connected'}>
           Send
         </button>
       </form>

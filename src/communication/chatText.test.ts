@@ -24,7 +24,26 @@ describe('the last message of a correspondent', () => {
     ['x^22/12/2026 23:59:59', 'dd/mm/yyyy', '22/12/2026'],
     ['up ^ down^23/12/2026 12:30:00', 'dd/mm/yyyy', '12:30 pm'],
     ['', 'dd/mm/yyyy', ''],
-    ['x^soon', 'dd/mm/yyyy', ''],
+    ['x', 'dd/mm/yyyy', ''],
+    // 12- and 24-hour times, either date order, ISO and service timestamps.
+    ['x^23/12/2026 2:05:00 PM', 'dd/mm/yyyy', '2:05 pm'],
+    ['x^12/23/2026 9:05:00 PM', 'mm/dd/yyyy', '9:05 pm'],
+    ['x^23/12/2026 12:07 AM', 'dd/mm/yyyy', '12:07 am'],
+    ['x^23/12/2026 12:30 pm', 'dd/mm/yyyy', '12:30 pm'],
+    ['x^23.12.2026 14:05', 'dd/mm/yyyy', '2:05 pm'],
+    ['x^2026-12-23T14:05:00', 'dd/mm/yyyy', '2:05 pm'],
+    ['x^2026-12-23 14:05:00.123', 'mm/dd/yyyy', '2:05 pm'],
+    ['x^2025-02-03', 'mm/dd/yyyy', '3/2/2025'],
+    ['x^2026/12/23 14:05', 'dd/mm/yyyy', '2:05 pm'],
+    [`x^/Date(${new Date(2026, 11, 23, 14, 5).getTime()})/`, 'dd/mm/yyyy', '2:05 pm'],
+    [`x^/Date(${new Date(2025, 1, 3).getTime()}+0530)/`, 'mm/dd/yyyy', '3/2/2025'],
+    // What names no real moment in the user's reading shows as it came, never as a wrong date.
+    ['x^12/25/2026 9:05:00 PM', 'dd/mm/yyyy', '12/25/2026 9:05:00 PM'],
+    ['x^25/12/2026 2:05:00 PM', 'mm/dd/yyyy', '25/12/2026 2:05:00 PM'],
+    ['x^31/04/2026 10:00', 'dd/mm/yyyy', '31/04/2026 10:00'],
+    ['x^23/12/2026 13:05 PM', 'dd/mm/yyyy', '23/12/2026 13:05 PM'],
+    ['x^23/12/2026 24:00', 'dd/mm/yyyy', '23/12/2026 24:00'],
+    ['x^soon', 'dd/mm/yyyy', 'soon'],
   ])('%j in %s was sent at %j', (last, format, shown) => {
     expect(lastMessageTime(last, format, NOW)).toBe(shown);
   });

@@ -1,5 +1,6 @@
 import { containsMarkup, FREE_CHAT, type Correspondent } from '../../contract';
-import { DTHelper, formatAMPM } from '../core/dates';
+import { formatAMPM } from '../core/dates';
+import { sentAt } from './chatTime';
 
 const PREVIEW_LENGTH = 30;
 export const NO_PREVIEW = "can't preview this message.";
@@ -15,25 +16,15 @@ export function messagePreview(lastMessage: string): string {
   return (containsMarkup(text) ? NO_PREVIEW : text).slice(0, PREVIEW_LENGTH) + '...';
 }
 
-/** When the last message was sent: the text after its last "^", "<date> hh:mm:ss" in the user's date format. */
-export function sentAt(lastMessage: string, dateFormat: string): Date | null {
-  const mark = lastMessage.lastIndexOf('^');
-  if (mark < 0) return null;
-  const [date, time = ''] = lastMessage
-    .slice(mark + 1)
-    .trim()
-    .split(/\s+/);
-  if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(date)) return null;
-  const at = DTHelper.GetNativeDate(date, dateFormat);
-  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
-  at.setHours(h, m, s);
-  return Number.isNaN(at.getTime()) ? null : at;
-}
-
-/** The time of day for a message of today, else day/month/year without leading zeros. */
+/**
+ * The time of day for a message of today, else day/month/year without leading zeros; a time
+ * that cannot be read shows as it came.
+ */
 export function lastMessageTime(lastMessage: string, dateFormat: string, now = new Date()): string {
-  const at = sentAt(lastMessage, dateFormat);
-  if (!at) return '';
+  const sent = sentAt(lastMessage, dateFormat);
+  if (!sent) return '';
+  if ('raw' in sent) return sent.raw;
+  const { at } = sent;
   if (at.toDateString() === now.toDateString()) return formatAMPM(at);
   return `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
 }

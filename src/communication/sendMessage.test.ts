@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStore, SIGNED_IN } from '../core/testing';
-import type { HubConnection } from '../platform/hub';
+import { HubNotConnected, type HubConnection } from '../platform/hub';
 import {
   NOT_CONNECTED,
   NOT_SENT,
@@ -17,8 +17,11 @@ const message: OutgoingMessage = {
   referenceProcessId: null,
 };
 
-const hubAnswering = (invoke: HubConnection['invoke']) =>
-  Promise.resolve<HubConnection>({ invoke: vi.fn(invoke), stop: vi.fn() });
+const hubAnswering = (invoke: HubConnection['invoke']): HubConnection => ({
+  invoke: vi.fn(invoke),
+  state: 'connected',
+  stop: vi.fn(),
+});
 
 beforeEach(() => {
   freshStore(SIGNED_IN);
@@ -28,8 +31,7 @@ describe('sending a message', () => {
   it('calls SendUpdate with the twelve arguments: identity as stored, the receiver as text, null references', async () => {
     const hub = hubAnswering(async () => null);
     expect(await sendMessage(hub, message)).toBeNull();
-    const { invoke } = await hub;
-    expect(invoke).toHaveBeenCalledWith(
+    expect(hub.invoke).toHaveBeenCalledWith(
       'SendUpdate',
       SIGNED_IN.secKey,
       SIGNED_IN.eid,
@@ -54,12 +56,16 @@ describe('sending a message', () => {
       referenceId: 4,
       referenceProcessId: 7,
     });
-    expect(vi.mocked((await hub).invoke).mock.calls[0].slice(9)).toEqual(['Leave', 4, 7, 0]);
+    expect(vi.mocked(hub.invoke).mock.calls[0].slice(9)).toEqual(['Leave', 4, 7, 0]);
   });
 
   it.each([
-    ['a hub that never started', () => Promise.resolve(null), NOT_CONNECTED],
-    ['a hub whose start failed', () => Promise.reject(new Error('no transport')), NOT_CONNECTED],
+    ['a hub not started yet', () => null, NOT_CONNECTED],
+    [
+      'a hub that is down',
+      () => hubAnswering(() => Promise.reject(new HubNotConnected())),
+      NOT_CONNECTED,
+    ],
     [
       'a call the connection lost',
       () => hubAnswering(() => Promise.reject(new Error('Connection lost'))),
@@ -79,7 +85,7 @@ describe('sending a message', () => {
       'Your message was not sent.\nThe message is empty.',
     ],
   ])('tells the user after %s, and never throws', async (_, hub, told) => {
-    expect(await sendMessage(hub() as Promise<HubConnection | null>, message)).toBe(told);
+    expect(await sendMessage(hub(), message)).toBe(told);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { HUB_SEND, type SendUpdateArgs } from '../../contract';
 import { identityFields } from '../core/service';
-import type { HubConnection } from '../platform/hub';
+import { HubNotConnected, type HubConnection } from '../platform/hub';
 
 export interface OutgoingMessage {
   text: string;
@@ -44,15 +44,15 @@ function refusalOf(error: unknown): string | null {
  * taken it, else to what to tell the user; it never rejects.
  */
 export async function sendMessage(
-  hub: Promise<HubConnection | null>,
+  hub: HubConnection | null,
   m: OutgoingMessage,
 ): Promise<string | null> {
-  const connection = await hub.catch(() => null);
-  if (!connection) return NOT_CONNECTED;
+  if (!hub) return NOT_CONNECTED;
   try {
-    await connection.invoke(HUB_SEND, ...sendUpdateArgs(m));
+    await hub.invoke(HUB_SEND, ...sendUpdateArgs(m));
     return null;
   } catch (error) {
+    if (error instanceof HubNotConnected) return NOT_CONNECTED;
     const refusal = refusalOf(error);
     return refusal ? `Your message was not sent.\n${refusal}` : NOT_SENT;
   }

@@ -7,8 +7,9 @@ import Main from './main';
 const frame: FrameApi = {
   redrawMenu: vi.fn(),
   reloadFlashNotices: vi.fn(),
-  hub: () => Promise.resolve(null),
+  hub: () => null,
   onRefresh: () => () => undefined,
+  onHubState: () => () => undefined,
 };
 
 /** The service of a user who holds only the right to approve trainings. */

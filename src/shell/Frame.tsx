@@ -1,12 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import type { NoticeRecord, UnreadConversation } from '../../contract';
-import { HUB_NAME, HUB_REFRESH } from '../../contract';
+import { HUB_NAME, HUB_REFRESH, HUB_REGISTER } from '../../contract';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { openScreen } from '../core/navigation';
-import { call, OnWsError_Toaster, silent } from '../core/service';
+import { call, identityFields, OnWsError_Toaster, silent } from '../core/service';
 import { getBaseUrl, getStoreJson, setStoreJson } from '../core/session';
 import { screenSignal } from '../core/screenScope';
-import { connectHub, type HubConnection } from '../platform/hub';
+import { connectHub, type HubConnection, type HubState } from '../platform/hub';
 import { toast } from '../platform/toast';
 import { vibrate } from '../platform/vibrate';
 import { Footer } from './Footer';
@@ -16,7 +16,14 @@ import { ShortcutPanel } from './ShortcutPanel';
 import { SideMenu } from './SideMenu';
 import { themeInit } from './themes';
 import { TopBar } from './TopBar';
-import { newNoticeCount, NOTICE_CHECKER_SEED, type OpenedNotice } from './unread';
+import {
+  hasNews,
+  newNoticeCount,
+  NOTICE_CHECKER_SEED,
+  toldOf,
+  type OpenedNotice,
+  type ToldOf,
+} from './unread';
 
 /** Shows the toast of flash announcements not yet opened. Failures are silent. */
 export function getNoticesFlash(): void {
@@ -40,6 +47,20 @@ export function getNoticesFlash(): void {
   );
 }
 
+/**
+ * The unread state the user was last told of, kept from screen to screen so that the next
+ * screen does not tell of it again; another session starts afresh.
+ */
+let told: { session: string; counts: ToldOf } = { session: '', counts: new Map() };
+
+/** Whether the list holds news for the user, who from now on counts as told of it. */
+function takeNews(list: UnreadConversation[]): boolean {
+  const session = identityFields().pSecKey;
+  const news = hasNews(list, told.session === session ? told.counts : new Map());
+  told = { session, counts: toldOf(list) };
+  return news;
+}
+
 /** The frame around every screen but the start and sign-in screens. */
 export function Frame({ screen, children }: { screen: string; children: ComponentChildren }) {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -48,42 +69,57 @@ export function Frame({ screen, children }: { screen: string; children: Componen
   const showBell = screen !== 'Chat' && hasRightIgnoringCase('communication.aspx');
 
   const api = useMemo(() => {
-    const listeners = new Set<() => void>();
+    const refreshListeners = new Set<() => void>();
+    const stateListeners = new Set<(state: HubState) => void>();
     const signal = screenSignal();
-    const loadUnread = () => {
+    /** Loads the bell's list; tells the user (and vibrates when asked) only of what is new. */
+    const loadUnread = (buzz: boolean) => {
       // The chat screen shows the conversations itself: no bell, and no toast at every message.
       if (screen === 'Chat') return;
       call('GetUnreadMsgForNotificationPopup', {}).then((list) => {
         if (!Array.isArray(list)) return;
         setUnread(list);
-        if (list.length > 0) toast.info('New Message Received!');
+        if (takeNews(list)) {
+          toast.info('New Message Received!');
+          if (buzz) vibrate(500);
+        }
       }, OnWsError_Toaster);
     };
-    let hub: Promise<HubConnection | null> | null = null;
+    const refreshed = () => {
+      loadUnread(true);
+      refreshListeners.forEach((fn) => fn());
+    };
+    let hub: HubConnection | null = null;
     const frame: FrameApi & { start(): void } = {
       redrawMenu: () => setMenuVersion((v) => v + 1),
       reloadFlashNotices: getNoticesFlash,
-      hub: () => hub ?? Promise.resolve(null),
+      hub: () => hub,
       onRefresh(fn) {
-        listeners.add(fn);
-        return () => listeners.delete(fn);
+        refreshListeners.add(fn);
+        return () => refreshListeners.delete(fn);
+      },
+      onHubState(fn) {
+        stateListeners.add(fn);
+        return () => stateListeners.delete(fn);
       },
       start() {
         themeInit();
-        loadUnread();
-        // A hub that cannot be reached is not reported; the bell then updates on the next screen.
+        loadUnread(false);
+        // A hub that cannot be reached is not reported; the connection keeps trying, and the
+        // bell updates once it is back.
         hub = connectHub({
           url: (getBaseUrl() ?? '') + 'signalr',
           hub: HUB_NAME,
           signal,
-          handlers: {
-            [HUB_REFRESH]: () => {
-              loadUnread();
-              if (screen !== 'Chat') vibrate(500);
-              listeners.forEach((fn) => fn());
-            },
+          handlers: { [HUB_REFRESH]: refreshed },
+          // The demo hub tells a connection only of its own user's conversations once it is
+          // registered; an employer's hub without the method refuses it, changing nothing.
+          onUp: (invoke) => invoke(HUB_REGISTER, identityFields().pSecKey),
+          onState(state, back) {
+            stateListeners.forEach((fn) => fn(state));
+            if (back) refreshed();
           },
-        }).catch(() => null);
+        });
         if (screen !== 'PerformanceMatrix') getNoticesFlash();
       },
     };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshStore, SIGNED_IN } from '../core/testing';
 import { payslipMonth, shortcutSections } from './shortcuts';
-import { newNoticeCount, unreadPreview } from './unread';
+import { hasNews, newNoticeCount, toldOf, unreadPreview } from './unread';
 
 const conversation = (LastMessage: string, ReferenceType = 'Communication') => ({
   SenderID: 3,
@@ -57,6 +57,28 @@ describe('unread list', () => {
 
   it('names a request conversation by its type and number', () => {
     expect(unreadPreview(conversation('x^y', 'Leave'))).toEqual({ text: 'Leave#42', more: false });
+  });
+
+  const unread = (SenderID: number, UnreadMsg: number, ReferenceType = 'Communication') => ({
+    ...conversation('x^y', ReferenceType),
+    SenderID,
+    UnreadMsg,
+  });
+  it.each([
+    ['the same state again', [unread(3, 2)], [unread(3, 2)], false],
+    ['fewer unread, once some were read', [unread(3, 2)], [unread(3, 1)], false],
+    ['nothing unread any more', [unread(3, 2)], [], false],
+    ['a higher count', [unread(3, 2)], [unread(3, 3)], true],
+    ['a new sender', [unread(3, 2)], [unread(3, 2), unread(4, 1)], true],
+    [
+      'the same sender about a request',
+      [unread(3, 2)],
+      [unread(3, 2), unread(3, 1, 'Leave')],
+      true,
+    ],
+    ['old unread on a first load', [], [unread(3, 2)], true],
+  ])('counts %s as news: %s', (_case, before, after, news) => {
+    expect(hasNews(after, toldOf(before))).toBe(news);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { HubConnection } from '../platform/hub';
+import type { HubConnection, HubState } from '../platform/hub';
 
 /** What the frame offers the screen inside it. */
 export interface FrameApi {
@@ -8,10 +8,15 @@ export interface FrameApi {
   redrawMenu(): void;
   /** Looks for new flash announcements again. */
   reloadFlashNotices(): void;
-  /** The screen's hub connection, null when it could not be started. */
-  hub(): Promise<HubConnection | null>;
-  /** Runs on every `Refresh` from the hub until the returned function is called. */
+  /** The screen's hub connection; null before the frame has started it. */
+  hub(): HubConnection | null;
+  /**
+   * Runs on every `Refresh` from the hub, and when the connection is back after being down
+   * (calls made meanwhile are lost), until the returned function is called.
+   */
   onRefresh(fn: () => void): () => void;
+  /** Runs on every change of the hub connection's state until the returned function is called. */
+  onHubState(fn: (state: HubState) => void): () => void;
 }
 
 export const FrameContext = createContext<FrameApi | null>(null);

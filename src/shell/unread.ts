@@ -32,3 +32,20 @@ export function newNoticeCount(notices: NoticeRecord[], opened: OpenedNotice[]):
   const seen = new Set(opened.map((o) => whole(o.NoticeID)));
   return notices.filter((n) => !seen.has(whole(n.NoticeID))).length;
 }
+
+/** What the user was last told of: the unread count of each conversation, by its key. */
+export type ToldOf = ReadonlyMap<string, number>;
+
+const conversationKey = (c: UnreadConversation) =>
+  [c.SenderID, c.ReferenceType, c.ReferenceID, c.ReferenceProcessID].join('|');
+
+export const toldOf = (list: UnreadConversation[]): ToldOf =>
+  new Map(list.map((c) => [conversationKey(c), Number(c.UnreadMsg) || 0]));
+
+/** Whether the list holds a conversation the user was not told of, or more unread in one. */
+export function hasNews(list: UnreadConversation[], told: ToldOf): boolean {
+  return list.some((c) => {
+    const before = told.get(conversationKey(c));
+    return before === undefined || (Number(c.UnreadMsg) || 0) > before;
+  });
+}

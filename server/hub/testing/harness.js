@@ -5,11 +5,11 @@ import { hubConnection, signalR } from 'signalr-no-jquery';
 // The library waits 2–3 s before reconnecting; the tests need not.
 signalR.transports.longPolling.reconnectDelay = 100;
 
-window.openHub = (url, startOptions) => {
+window.openHub = (url, startOptions, hubName = 'testHub') => {
   window.hub?.connection.stop();
   const connection = hubConnection(url, { useDefaultPath: false });
   connection.reconnectDelay = 100;
-  const proxy = connection.createHubProxy('testHub');
+  const proxy = connection.createHubProxy(hubName);
   const events = [];
   proxy.on('refresh', (...args) => events.push(['refresh', ...args]));
   connection.reconnecting(() => events.push(['reconnecting']));

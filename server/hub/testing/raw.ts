@@ -47,6 +47,8 @@ export function query(token: string, extra: Record<string, string> = {}): string
 /** An open transport request: its payloads one at a time (keep-alives included), and a cut. */
 export interface Channel {
   next(): Promise<string>;
+  /** The payloads that have come and not been taken yet, keep-alives left out. */
+  pending(): string[];
   drop(): void;
 }
 
@@ -66,6 +68,10 @@ class Inbox implements Channel {
   end(): void {
     this.ended = true;
     for (const waiter of this.waiting.splice(0)) waiter.reject(new Error('The channel ended.'));
+  }
+
+  pending(): string[] {
+    return this.payloads.map((p) => p.trim()).filter((p) => p !== '{}' && p !== '');
   }
 
   next(): Promise<string> {

@@ -1,6 +1,9 @@
 import { EventEmitter } from 'node:events';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { Hono } from 'hono';
+import { serviceCors } from '../../http/app';
 import { createHub, HubError, type Hub, type HubMethods, type HubOptions } from '../index';
 
 export const BASE_PATH = '/hr/signalr';
@@ -41,22 +44,27 @@ export interface HubServer {
   close(): Promise<void>;
 }
 
-/** A server with only the hub (and the given static pages) on a free port. */
+/** A server with only the hub, under the service's CORS policy, and the given pages on a free port. */
 export async function startHubServer(
   options: Partial<HubOptions> = {},
   pages: Record<string, Page> = {},
 ): Promise<HubServer> {
   const hub = createHub({ basePath: BASE_PATH, methods: testMethods, ...options });
   const handled = new EventEmitter();
-  const server = createServer((req, res) => {
-    if (hub.handle(req, res)) {
-      handled.emit('request', new URL(req.url ?? '/', 'http://hub'));
-      return;
-    }
-    const page = pages[req.url ?? ''];
-    res.writeHead(page ? 200 : 404, { 'Content-Type': page?.type ?? 'text/plain' });
-    res.end(page?.body ?? 'Not found');
+  const app = new Hono();
+  app.use('/hr/*', async (c, next) => {
+    await next();
+    handled.emit('request', new URL(c.req.url));
   });
+  app.use('/hr/*', serviceCors());
+  hub.mount(app);
+  app.get('*', (c) => {
+    const page = pages[c.req.path];
+    return c.body(page?.body ?? 'Not found', page ? 200 : 404, {
+      'Content-Type': page?.type ?? 'text/plain',
+    });
+  });
+  const server = createServer(getRequestListener(app.fetch));
   server.on('upgrade', (req, socket, head) => {
     if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
   });
