@@ -94,14 +94,20 @@ export function IsWSUpd(): boolean {
 }
 
 export function OnWsError(failure: unknown): void {
-  if (failure instanceof UnexpectedReply) return;
+  if (failure instanceof UnexpectedReply) {
+    toast.error(UNREADABLE_REPLY);
+    return;
+  }
   const message = failureMessage(failure);
   if (message === null) toast.error('Unable to connect');
   else void alertBox(message);
 }
 
 export function OnWsError_Toaster(failure: unknown): void {
-  if (failure instanceof UnexpectedReply) return;
+  if (failure instanceof UnexpectedReply) {
+    toast.error(UNREADABLE_REPLY);
+    return;
+  }
   if (!IsWSUpd()) {
     toast.error('Unable to connect!\nIts look like your backend service(s) is not updated.');
     return;
@@ -175,8 +181,19 @@ function serviceMessageOf(parsed: { ok: true; value: unknown } | { ok: false }):
   return typeof m === 'string' ? m : null;
 }
 
-/** A `d` that is not what the method promises: rendering stops, nothing is reported. */
-export class UnexpectedReply extends Error {}
+/** A `d` of no form the method allows: rendering stops and the reporters say so. */
+export class UnexpectedReply extends Error {
+  constructor(
+    readonly method: string,
+    readonly reason = 'not JSON',
+  ) {
+    super(`${method}: ${reason}`);
+  }
+}
+
+/** What the user reads about a reply the client cannot read. */
+export const UNREADABLE_REPLY =
+  'The service sent a reply this screen cannot read. Please try again, or tell your administrator if it persists.';
 
 /**
  * The typed core: posts a JSON method and resolves to its decoded `d`. An expired session
