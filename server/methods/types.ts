@@ -59,8 +59,10 @@ export type MethodTable = Record<string, Method>;
  * What a handler may answer for a reply schema of the contract: a form the schema allows, or
  * plain text for a method that answers in text.
  */
-type ReplyFor<S extends GenericSchema> =
-  string extends Sent<S> ? Exclude<Sent<S>, string> | PlainText : Sent<S>;
+type ValueFor<S extends GenericSchema> = [Extract<Sent<S>, string>] extends [never]
+  ? Sent<S>
+  : Exclude<Sent<S>, string> | PlainText;
+type ReplyFor<S extends GenericSchema> = ValueFor<S> | Promise<ValueFor<S>>;
 
 export type ContractMethod<S extends GenericSchema> =
   | (Omit<SessionMethod, 'handle'> & { handle(ctx: SessionContext): ReplyFor<S> })
