@@ -1,9 +1,10 @@
 import type {
+  MenuRights,
   NoticeDetailRecord,
   NoticeRecord,
-  RightsRecord,
   UnreadConversation,
 } from '../../contract';
+import type { Sent } from '../../contract/wire';
 import type { Db } from '../db/open';
 import type { SessionUser } from '../auth/sessions';
 import { aspNetDate, dateTimeText } from './dates';
@@ -11,7 +12,7 @@ import { flag, text } from './fields';
 import type { MethodTable, RequestFields } from './types';
 
 /** The rights the user holds among the asked object names, in the order asked. */
-function menuRights(db: Db, user: SessionUser, body: RequestFields): { Menu: RightsRecord[] } {
+function menuRights(db: Db, user: SessionUser, body: RequestFields): Sent<typeof MenuRights> {
   const held = new Set(
     db
       .prepare('SELECT ObjectName FROM tblUserPageRight WHERE UserID = ?')

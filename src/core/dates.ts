@@ -94,7 +94,8 @@ export function serviceDate(value: string | null | undefined): Date | null {
 }
 
 const DATE_TEXT = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\b/;
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?[.\d]*)?(Z|[+-]\d{2}:?\d{2})?$/;
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?[.\d]*)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 function userDateText(m: RegExpExecArray): Date {
   const [a, b, year] = [Number(m[1]), Number(m[2]), Number(m[3])];

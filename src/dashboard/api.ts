@@ -36,11 +36,7 @@ export const intimationSummary = () =>
   request('GetIntimation', { pIntimationType: 'all' }, IntimationSummary);
 
 export const noticeCount = () =>
-  request(
-    'GetNotices',
-    { pIsGetFlashNoticesOnly: false, pIsShowTotalCountOnly: true },
-    numeric,
-  );
+  request('GetNotices', { pIsGetFlashNoticesOnly: false, pIsShowTotalCountOnly: true }, numeric);
 
 const TravelRequests = countedMember('TravelRequests');
 const ExpenseRequests = countedMember('ExpenseRequests');
@@ -52,8 +48,7 @@ export const travelApprovalCount = () =>
 export const expenseApprovalCount = () =>
   request('GetExpenseApprovalList', {}, ExpenseRequests).then((r) => r.ExpenseRequests.length);
 
-export const loanApprovalCount = () =>
-  request('GetLoanApprovals', {}, CountedList).then(length);
+export const loanApprovalCount = () => request('GetLoanApprovals', {}, CountedList).then(length);
 
 export const availableTrainingCount = () =>
   request('GetAvailableTraining', { pTrainingID: 0 }, CountedList).then(length);

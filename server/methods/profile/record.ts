@@ -1,8 +1,4 @@
-import {
-  EMPLOYEE_PICTURES,
-  type EmployeeProfile,
-  type PersonalMembers,
-} from '../../../contract';
+import { EMPLOYEE_PICTURES, type EmployeeProfile, type PersonalMembers } from '../../../contract';
 import type { Sent } from '../../../contract/wire';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
