@@ -8,7 +8,7 @@ import { HELD_REPLY_MS, HOSTILE_FLAG } from '../server/http/modes';
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
 
-const MODES: DemoMode[] = ['normal', 'hostile', 'malformed'];
+const MODES: DemoMode[] = ['normal', 'hostile', 'malformed', 'varied'];
 const USERS = ['employee', 'manager', 'hr'];
 /** Pages of one signed-in device that visit screens side by side. */
 const PAGES_PER_USER = 3;
