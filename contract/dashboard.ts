@@ -19,7 +19,7 @@ export type CountReply = v.InferOutput<typeof CountReply>;
 export const CountedList = listOf(v.unknown());
 
 /** A reply whose named member is the list the home screen counts; an absent one is empty. */
-export const countedMember = <K extends string>(member: K) =>
+export const countedMember = /* @__NO_SIDE_EFFECTS__ */ <K extends string>(member: K) =>
   v.object({ [member]: CountedList } as { [M in K]: typeof CountedList });
 
 /** The first record is read; empty members mean "not today" or "no picture". */

@@ -16,8 +16,11 @@ const isEmptyObject = (x: unknown): x is Record<string, never> =>
 /** An object without members, which the service sends for an empty list. */
 const emptyObject = v.custom<Record<string, never>>(isEmptyObject, 'an object with members');
 
-/** A list; an object without members, null or an absent member stand for an empty one. */
-export const listOf = <S extends v.GenericSchema>(item: S) =>
+/**
+ * A list; an object without members, null or an absent member stand for an empty one.
+ * Marked free of side effects so that bundles leave out the lists no screen reads.
+ */
+export const listOf = /* @__NO_SIDE_EFFECTS__ */ <S extends v.GenericSchema>(item: S) =>
   v.optional(
     v.union([
       v.array(item),

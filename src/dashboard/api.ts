@@ -10,7 +10,7 @@ import {
   type GreetingRecord,
   type IntimationKind,
   type IntimationRecord,
-} from '../../contract';
+} from '../../contract/dashboard';
 import * as v from 'valibot';
 import { numeric } from '../../contract/wire';
 import { request } from '../core/decode';

@@ -1,15 +1,14 @@
 /** The profile screens' calls to the service. */
 import * as v from 'valibot';
+import type { LeaveBalanceRow } from '../../contract';
+import { ResultReply, type WholeNumber } from '../../contract/identity';
 import {
   FlagReply,
   ProfileList,
-  ResultReply,
   SaveEditProfileReply,
   type EmployeeProfile,
-  type LeaveBalanceRow,
   type SaveEditProfileRequest,
-  type WholeNumber,
-} from '../../contract';
+} from '../../contract/profile';
 import { request } from '../core/decode';
 import { leaveRecords } from '../core/leaveBalances';
 

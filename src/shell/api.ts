@@ -1,5 +1,5 @@
 /** The shell's calls to the service for data. */
-import { MenuRights, type RightsRecord } from '../../contract';
+import { MenuRights, type RightsRecord } from '../../contract/frame';
 import { request } from '../core/decode';
 
 /** The rights the user holds among the pages asked. */

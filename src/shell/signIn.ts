@@ -1,5 +1,5 @@
 import type { Envelope, SignInFields, UserRecord } from '../../contract';
-import { SIGN_IN_REFUSED } from '../../contract';
+import { SIGN_IN_REFUSED } from '../../contract/session';
 import { methodAddress, postEnvelope } from '../core/service';
 import { getStoreItem_String, isNull, setStoreItem } from '../core/session';
 import { kvStore } from '../platform/kvStore';
