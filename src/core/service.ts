@@ -4,11 +4,12 @@ import type {
   JsonMethodName,
   JsonMethods,
   SearchableLookup,
-  SearchPage,
   SearchPageRequest,
   TextMethodName,
   TextMethods,
 } from '../../contract';
+import * as v from 'valibot';
+import { SearchPage } from '../../contract/lookups';
 import { toast } from '../platform/toast';
 import { alertBox } from '../platform/dialogs';
 import {
@@ -279,11 +280,9 @@ export function searchPage(
         if (!res.ok || !parsed.ok)
           return reject(new ServiceFailure(res.status, serviceMessageOf(parsed)));
         if (!checkLoggedIn(parsed.value)) return;
-        const page = parsed.value as Partial<SearchPage>;
-        resolve({
-          items: Array.isArray(page.items) ? page.items : [],
-          total_count: page.total_count ?? 0,
-        });
+        const page = v.safeParse(SearchPage, parsed.value);
+        if (page.success) resolve(page.output);
+        else reject(new UnexpectedReply(method, 'not a page of entries'));
       })
       .catch(() => {
         if (signal.aborted) return;
