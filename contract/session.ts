@@ -40,4 +40,11 @@ export interface SessionJsonMethods {
 /** `d` is "-1" for a wrong PIN, user name or password, else the JSON list above. */
 export const SIGN_IN_REFUSED = '-1';
 
+const SignInReply = v.union([UserList, v.literal(SIGN_IN_REFUSED)]);
+
+export const sessionReplies = {
+  GetUserAuthentificationJson_New: SignInReply,
+  GetUserAuthentificationJson: SignInReply,
+};
+
 export type { WholeNumber };

@@ -2,6 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { PlainText } from '../methods/types';
 import { VARIED_FORMS, variedValue } from './variedMode';
 
+const SIGNED_IN_USER = {
+  SecKey: 'k',
+  EmployeeName: 'Ann',
+  EmployeeCode: 'E015',
+  PreferredDateFormat: 'dd/mm/yyyy',
+  IsAdmin: true,
+};
+
 const turnOf = (form: number) => form % VARIED_FORMS.length;
 
 describe('the varied replies', () => {
@@ -23,7 +31,22 @@ describe('the varied replies', () => {
       4,
       [{ IsJobAnniversary: '12/06/2015' }],
     ],
-    ['a plain text as JSON text', 'GetIntimation', new PlainText('7^60'), 6, '7^60'],
+    [
+      'the numbers of the sign-in record as digits',
+      'GetUserAuthentificationJson_New',
+      [{ ...SIGNED_IN_USER, EmployeeID: 15, CompanyID: 1, UserID: 21, LanguageID: 1, GradeID: 3 }],
+      2,
+      [
+        {
+          ...SIGNED_IN_USER,
+          EmployeeID: '15',
+          CompanyID: '1',
+          UserID: '21',
+          LanguageID: '1',
+          GradeID: '3',
+        },
+      ],
+    ],
   ])('sends %s', (_form, method, value, form, varied) => {
     expect(variedValue(method, value, turnOf(form))).toEqual(varied);
   });
@@ -32,6 +55,7 @@ describe('the varied replies', () => {
     ['a form the schema does not allow', 'GetMenuRights', { Menu: [] }, 1],
     ['a method without a schema', 'GetLoanApprovals', [], 1],
     ['a reply that fits no form already', 'GetApprovalLeaveCountJson', { total: 3 }, 2],
+    ['a plain-text reply', 'GetIntimation', new PlainText('7^60'), 2],
   ])('keeps the reply as it is for %s', (_case, method, value, form) => {
     expect(variedValue(method, value, turnOf(form))).toBe(value);
   });

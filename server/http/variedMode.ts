@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
-import { dashboardReplies, MenuRights, profileReplies } from '../../contract';
+import { dashboardReplies, MenuRights, profileReplies, sessionReplies } from '../../contract';
 import { PlainText } from '../methods/types';
 import type { ReplyMode } from './modes';
 
@@ -11,6 +11,7 @@ import type { ReplyMode } from './modes';
 const REPLIES: Record<string, v.GenericSchema> = {
   ...dashboardReplies,
   ...profileReplies,
+  ...sessionReplies,
   GetMenuRights: MenuRights,
 };
 
@@ -43,7 +44,7 @@ function blanksLeftOut(x: unknown): unknown {
 /**
  * Other forms of the same reply that the employer's service may send, taken in turn: an object
  * without members for an empty list, null for an empty list, digits for numbers, null or
- * nothing for empty texts, and a plain-text reply as JSON text.
+ * nothing for empty texts. Plain-text replies stay plain text.
  */
 export const VARIED_FORMS: ((value: unknown) => unknown)[] = [
   (x) => x,
@@ -52,7 +53,6 @@ export const VARIED_FORMS: ((value: unknown) => unknown)[] = [
   everywhere((x) => (x === '' ? null : x)),
   blanksLeftOut,
   everywhere((x) => (Array.isArray(x) && x.length === 0 ? null : x)),
-  (x) => (x instanceof PlainText ? x.text : x),
 ];
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
