@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSignedIn, type DemoUsers, type Service } from '../testing/service';
 import { PlainText } from '../methods/types';
 import { VARIED_FORMS, variedValue } from './variedMode';
 
@@ -58,5 +59,28 @@ describe('the varied replies', () => {
     ['a plain-text reply', 'GetIntimation', new PlainText('7^60'), 2],
   ])('keeps the reply as it is for %s', (_case, method, value, form) => {
     expect(variedValue(method, value, turnOf(form))).toBe(value);
+  });
+});
+
+describe('the varied demo', () => {
+  let service: Service;
+  let as: DemoUsers;
+  beforeAll(async () => {
+    ({ service, as } = await startSignedIn({ mode: 'varied' }));
+  });
+  afterAll(() => service.close());
+
+  it('answers the same call in turn in more than one allowed form', async () => {
+    const forms = new Set<string>();
+    for (let i = 0; i < VARIED_FORMS.length; i++) {
+      const reply = await service.post('GetApprovalLeaveCountJson', as.manager);
+      forms.add((reply.body as { d: string }).d);
+    }
+    expect([...forms].sort()).toEqual(
+      [
+        expect.stringMatching(/^\{"count":"\d+"\}$/),
+        expect.stringMatching(/^\{"count":\d+\}$/),
+      ].sort(),
+    );
   });
 });
