@@ -50,14 +50,15 @@ export const numeric = v.pipe(
 );
 
 /** A service timestamp, with an optional sign and zone: "/Date(-86400000+0500)/". */
-export const SERVICE_STAMP = /^\s*\/Date\(-?\d+([+-]\d{4})?\)\/\s*$/;
+export const SERVICE_STAMP = /^\/Date\(-?\d+([+-]\d{4})?\)\/$/;
 /** A calendar date written "dd/mm/yyyy" or "mm/dd/yyyy" (which one is the user's format). */
-export const DATE_TEXT = /^\s*\d{1,2}\/\d{1,2}\/\d{4}\b/;
-/** An ISO date, with or without a time. */
-export const ISO_DATE = /^\s*\d{4}-\d{2}-\d{2}([T ][\d:.]+(Z|[+-]\d{2}:?\d{2})?)?\s*$/;
+export const DATE_TEXT = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\b/;
+/** An ISO date, with or without a time and a zone. */
+export const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?[.\d]*)?(Z|[+-]\d{2}:?\d{2})?$/;
 
-const isDateForm = (x: string) =>
-  x.trim() === '' || SERVICE_STAMP.test(x) || DATE_TEXT.test(x) || ISO_DATE.test(x);
+const DATE_FORMS = [SERVICE_STAMP, DATE_TEXT, ISO_DATE];
+const isDateForm = (x: string) => x.trim() === '' || DATE_FORMS.some((form) => form.test(x.trim()));
 
 /**
  * A date the service may send as a service timestamp, a date text in the user's format or an

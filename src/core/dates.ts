@@ -1,3 +1,4 @@
+import { DATE_TEXT, ISO_DATE } from '../../contract/wire';
 import { getStoreItem_String } from './session';
 
 export const MONTH_NAMES = [
@@ -92,10 +93,6 @@ export function serviceDate(value: string | null | undefined): Date | null {
           : null;
   return date && !Number.isNaN(date.getTime()) ? date : null;
 }
-
-const DATE_TEXT = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\b/;
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?[.\d]*)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 function userDateText(m: RegExpExecArray): Date {
   const [a, b, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
