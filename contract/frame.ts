@@ -8,6 +8,9 @@ export type RightsRecord = v.InferOutput<typeof RightsRecord>;
 export const MenuRights = v.object({ Menu: v.array(RightsRecord) });
 export type MenuRights = v.InferOutput<typeof MenuRights>;
 
+/** The frame's replies that have schemas. */
+export const frameReplies = { GetMenuRights: MenuRights };
+
 export interface UnreadConversation {
   SenderID: number;
   Sender: string;

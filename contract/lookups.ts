@@ -45,6 +45,14 @@ export const SearchPage = v.object({
 });
 export type SearchPage = v.InferOutput<typeof SearchPage>;
 
+export const lookupReplies = {
+  FillDropDownGeneric: LookupRows,
+  GetEmployeeListJson: SearchPage,
+  GetCustomerListJson: SearchPage,
+  GetProjectListJson: SearchPage,
+  GetDataFromSelect2: SearchPage,
+} satisfies Record<'FillDropDownGeneric' | SearchableLookup, unknown>;
+
 /** Fields of one page request; every value is sent form-encoded. */
 export type SearchPageRequest = Record<string, string | number>;
 

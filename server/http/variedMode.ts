@@ -1,6 +1,12 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
-import { dashboardReplies, MenuRights, profileReplies, sessionReplies } from '../../contract';
+import {
+  dashboardReplies,
+  frameReplies,
+  lookupReplies,
+  profileReplies,
+  sessionReplies,
+} from '../../contract';
 import { PlainText } from '../methods/types';
 import type { ReplyMode } from './modes';
 
@@ -12,7 +18,8 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...dashboardReplies,
   ...profileReplies,
   ...sessionReplies,
-  GetMenuRights: MenuRights,
+  ...frameReplies,
+  ...lookupReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>
