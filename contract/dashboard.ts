@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { dateText, listOf, numeric, text } from './wire';
+
 /** A count of days of one kind, between two dates of the user's date format. */
 export interface AttendanceCountRequest {
   pFromDate: string;
@@ -9,20 +12,28 @@ export interface AttendanceCountRequest {
   pDataViewType: string;
 }
 
-export interface CountReply {
-  count: number;
-}
+export const CountReply = v.object({ count: numeric });
+export type CountReply = v.InferOutput<typeof CountReply>;
+
+/** A list the home screen only counts: its records are not read. */
+export const CountedList = listOf(v.unknown());
+
+/** A reply whose named member is the list the home screen counts; an absent one is empty. */
+export const countedMember = /* @__NO_SIDE_EFFECTS__ */ <K extends string>(member: K) =>
+  v.object({ [member]: CountedList } as { [M in K]: typeof CountedList });
 
 /** The first record is read; empty members mean "not today" or "no picture". */
-export interface GreetingRecord {
+export const GreetingRecord = v.object({
   /** The birth date "dd/mm/yyyy" on the birthday, else "". */
-  IsBirthday: string;
+  IsBirthday: text,
   /** A picture's path under the base address. */
-  BirthdayCard: string;
+  BirthdayCard: text,
   /** The joining date "dd/mm/yyyy" on the anniversary, else "". */
-  IsJobAnniversary: string;
-  JobAnniversayCard: string;
-}
+  IsJobAnniversary: text,
+  JobAnniversayCard: text,
+});
+export type GreetingRecord = v.InferOutput<typeof GreetingRecord>;
+export const GreetingList = listOf(GreetingRecord);
 
 /** The kinds of HR intimation, in the order the intimations screen shows them. */
 export const INTIMATION_KINDS = [
@@ -38,9 +49,9 @@ export const INTIMATION_KINDS = [
 ] as const;
 export type IntimationKind = (typeof INTIMATION_KINDS)[number];
 
-/** The member that carries each kind's date. */
+/** The member that carries each kind's date, spelled as the service sends it. */
 export const INTIMATION_MEMBER = {
-  confirmation: 'ConfirmationDate',
+  confirmation: 'ConfirmationDueDate',
   contract: 'ContractEndDate',
   cnicexpiry: 'CNICExpiry',
   retirement: 'RetirementDate',
@@ -52,14 +63,44 @@ export const INTIMATION_MEMBER = {
 } as const satisfies Record<IntimationKind, string>;
 
 /**
- * One employee of one kind. The due dates are service timestamps; birthdays and appointment
- * days are texts to show as they are.
+ * One employee of one kind, with that kind's member. The due dates are dates (a service
+ * timestamp as a rule); birthdays and appointment days are texts to show as they are.
  */
-export type IntimationRecord = {
-  EmployeeID: number;
-  EmployeeRefNo: string;
-  EmployeeName: string;
-} & Partial<Record<(typeof INTIMATION_MEMBER)[IntimationKind], string>>;
+export const IntimationRecord = v.object({
+  EmployeeID: numeric,
+  EmployeeRefNo: text,
+  EmployeeName: text,
+  ConfirmationDueDate: dateText,
+  ContractEndDate: dateText,
+  CNICExpiry: dateText,
+  RetirementDate: dateText,
+  NextAppraisalDate: dateText,
+  Birthdate: text,
+  AppointmentDate: text,
+});
+export type IntimationRecord = v.InferOutput<typeof IntimationRecord>;
+export const IntimationList = listOf(IntimationRecord);
+
+/** The "all" kind: the count of intimations due, "^", and the look-ahead window in days. */
+export const IntimationSummary = v.pipe(
+  v.union([v.string(), v.number()]),
+  v.transform(String),
+  v.regex(/^\s*\d+\s*(\^\s*\d*\s*)?$/, 'a count, "^" and a number of days'),
+  v.transform((summary) => {
+    const [count, days = ''] = summary.split('^');
+    return { count: count.trim(), days: days.trim() };
+  }),
+);
+
+/** The replies of the dashboard's methods; a method answering in two ways lists both. */
+export const dashboardReplies = {
+  GetEmployeeAttendanceSummaryJSON: CountReply,
+  GetTeamStatus_Json: CountReply,
+  GetApprovalAttendanceCountJson: CountReply,
+  GetApprovalLeaveCountJson: CountReply,
+  IsMyBirthdayToday: GreetingList,
+  GetIntimation: v.union([IntimationList, IntimationSummary]),
+};
 
 export interface DashboardJsonMethods {
   GetEmployeeAttendanceSummaryJSON: { req: AttendanceCountRequest; reply: CountReply };

@@ -1,6 +1,15 @@
-export interface RightsRecord {
-  ObjectName: string;
-}
+import * as v from 'valibot';
+import { text } from './wire';
+
+export const RightsRecord = v.object({ ObjectName: text });
+export type RightsRecord = v.InferOutput<typeof RightsRecord>;
+
+/** The rights the user holds among the pages asked. */
+export const MenuRights = v.object({ Menu: v.array(RightsRecord) });
+export type MenuRights = v.InferOutput<typeof MenuRights>;
+
+/** The frame's replies that have schemas. */
+export const frameReplies = { GetMenuRights: MenuRights };
 
 export interface UnreadConversation {
   SenderID: number;
@@ -47,7 +56,7 @@ export interface NoticesRequest {
 }
 
 export interface FrameJsonMethods {
-  GetMenuRights: { req: { pPages: string }; reply: { Menu: RightsRecord[] } };
+  GetMenuRights: { req: { pPages: string }; reply: MenuRights };
   GetUnreadMsgForNotificationPopup: { req: Record<string, never>; reply: UnreadConversation[] };
   /** The count of current notices when pIsShowTotalCountOnly is true, else the list. */
   GetNotices: { req: NoticesRequest; reply: NoticeList | number };

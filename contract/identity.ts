@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { text } from './wire';
+
 /**
  * The identity fields that lead every request body. Numeric values travel as strings of digits
  * while a session exists and as the number 0 before sign-in; the service accepts both.
@@ -29,7 +32,8 @@ export interface SessionState {
 }
 
 /** `{ result, msg }` replies; each method names its own result values. */
-export interface ResultReply {
-  result: string | number | boolean;
-  msg: string;
-}
+export const ResultReply = v.object({
+  result: v.union([v.string(), v.number(), v.boolean()]),
+  msg: text,
+});
+export type ResultReply = v.InferOutput<typeof ResultReply>;

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { listOf, text } from './wire';
+
 /** A plain lookup: the rows of one table for two named columns. */
 export interface FillDropDownRequest {
   PID1: string;
@@ -11,7 +14,10 @@ export interface FillDropDownRequest {
   pCompanyID?: string | number;
 }
 
-export type LookupRow = Record<string, string | number | null>;
+/** One row of a plain lookup: the table's columns by name, of any value. */
+export const LookupRow = v.record(v.string(), v.unknown());
+export type LookupRow = v.InferOutput<typeof LookupRow>;
+export const LookupRows = listOf(LookupRow);
 
 export interface LookupJsonMethods {
   FillDropDownGeneric: { req: FillDropDownRequest; reply: LookupRow[] };
@@ -26,15 +32,26 @@ export const SEARCHABLE_LOOKUPS = [
 ] as const;
 export type SearchableLookup = (typeof SEARCHABLE_LOOKUPS)[number];
 
-export interface SearchPageItem {
-  id: string | number;
-  text: string;
-}
+/** One entry of a searchable lookup's page; members beside `id` and `text` are kept. */
+export const SearchPageItem = v.looseObject({
+  id: v.union([v.string(), v.number()]),
+  text,
+});
+export type SearchPageItem = v.InferOutput<typeof SearchPageItem>;
 
-export interface SearchPage {
-  items: SearchPageItem[];
-  total_count: number | string;
-}
+export const SearchPage = v.object({
+  items: listOf(SearchPageItem),
+  total_count: v.optional(v.union([v.number(), v.string()]), 0),
+});
+export type SearchPage = v.InferOutput<typeof SearchPage>;
+
+export const lookupReplies = {
+  FillDropDownGeneric: LookupRows,
+  GetEmployeeListJson: SearchPage,
+  GetCustomerListJson: SearchPage,
+  GetProjectListJson: SearchPage,
+  GetDataFromSelect2: SearchPage,
+} satisfies Record<'FillDropDownGeneric' | SearchableLookup, unknown>;
 
 /** Fields of one page request; every value is sent form-encoded. */
 export type SearchPageRequest = Record<string, string | number>;

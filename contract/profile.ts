@@ -1,63 +1,70 @@
-import type { ResultReply, WholeNumber } from './identity';
+import * as v from 'valibot';
+import { ResultReply, type WholeNumber } from './identity';
+import { dateText, listOf, numeric, text } from './wire';
 
 /** What every profile record starts with. */
-export interface ProfileHeader {
+const header = {
   /** The picture's path under the base address; empty when the employee has none. */
-  EmployeeImage: string;
-  EmployeeID: number;
-  EmployeeName: string;
-  Designation: string;
-}
+  EmployeeImage: text,
+  EmployeeID: numeric,
+  EmployeeName: text,
+  Designation: text,
+};
 
 /** The employee's own personal members. Dates are "dd/mm/yyyy" texts. */
-export interface PersonalMembers {
-  FatherHusbandName: string;
-  NICNumber: string;
-  CNICExpiry: string;
-  BirthDate: string;
-  PlaceOfBirth: string;
+const personal = {
+  FatherHusbandName: text,
+  NICNumber: text,
+  CNICExpiry: text,
+  BirthDate: text,
+  PlaceOfBirth: text,
   /** A value of the gender list. */
-  Gender: string;
-  MaritialStatus: string;
-  Religion: string;
-  CountryID: number;
-  Telephone: string;
-  MobileNumber: string;
-  EmergencyContactNo: string;
-  BloodGroup: string;
-  PersonalEmail: string;
+  Gender: text,
+  MaritialStatus: text,
+  Religion: text,
+  CountryID: v.optional(numeric),
+  Telephone: text,
+  MobileNumber: text,
+  EmergencyContactNo: text,
+  BloodGroup: text,
+  PersonalEmail: text,
   /** The official address, not editable. */
-  Email: string;
-  URLAddress: string;
-  Address: string;
-  PermanentAddress: string;
-}
+  Email: text,
+  URLAddress: text,
+  Address: text,
+  PermanentAddress: text,
+};
 
 /**
  * The employee's place in the organisation. Dates are "dd/mm/yyyy" texts whose year 1900
- * marks a date not set; `RetirementDate` is a service timestamp.
+ * marks a date not set; `RetirementDate` is a service timestamp, the 1900 mark included.
  */
-export interface OrganisationMembers {
-  Branch: string;
-  Division: string;
-  Department: string;
-  SubDepartment: string;
-  Function: string;
-  ManagementLevel: string;
-  Grade: string;
-  Group: string;
-  Category: string;
-  AppointmentDate: string;
-  ConfirmationDate: string;
-  ResignDate: string;
-  EmployeeStatus: string;
-  LeavingDate: string;
-  RetirementDate: string;
-  ApproverData: string;
-}
+const organisation = {
+  Branch: text,
+  Division: text,
+  Department: text,
+  SubDepartment: text,
+  Function: text,
+  ManagementLevel: text,
+  Grade: text,
+  Group: text,
+  Category: text,
+  AppointmentDate: text,
+  ConfirmationDate: text,
+  ResignDate: text,
+  EmployeeStatus: text,
+  LeavingDate: text,
+  RetirementDate: dateText,
+  ApproverData: text,
+};
+
+export const PersonalMembers = v.object(personal);
+export type PersonalMembers = v.InferOutput<typeof PersonalMembers>;
 
 /** The personal members come with the employee's own record only. */
-export type EmployeeProfile = ProfileHeader & OrganisationMembers & Partial<PersonalMembers>;
+export const EmployeeProfile = v.object({ ...header, ...organisation, ...personal });
+export type EmployeeProfile = v.InferOutput<typeof EmployeeProfile>;
+export const ProfileList = listOf(EmployeeProfile);
 
 /**
  * One field correction (column, new value, "string" or "date", no image), or one picture
@@ -73,6 +80,27 @@ export interface SaveEditProfileRequest {
 
 /** Results of a correction: "success", "error", "fail"; of a picture also "imagesizeexceed". */
 export type SaveEditProfileReply = ResultReply;
+
+/** `d` of SaveEditProfile: the plain text "success", or a result reply. */
+export const SaveEditProfileReply = v.union([
+  v.pipe(
+    v.literal('success'),
+    v.transform((): ResultReply => ({ result: 'success', msg: '' })),
+  ),
+  ResultReply,
+]);
+
+/** A company flag: "True" when it is on. */
+export const FlagReply = v.pipe(
+  v.union([v.string(), v.boolean()]),
+  v.transform((flag) => String(flag).toLowerCase() === 'true'),
+);
+
+export const profileReplies = {
+  getEmployeeProfileInfo: ProfileList,
+  ChangePasswordEmployee: ResultReply,
+  SaveEditProfile: SaveEditProfileReply,
+};
 
 export interface ProfileJsonMethods {
   /** `pEid` 0 is the signed-in employee. */

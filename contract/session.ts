@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { listOf, numeric, text } from './wire';
 import type { WholeNumber } from './identity';
 
 export interface SignInFields {
@@ -8,18 +10,24 @@ export interface SignInFields {
 }
 
 /** One record of the sign-in reply. */
-export interface UserRecord {
-  SecKey: string;
-  EmployeeID: number;
-  EmployeeName: string;
-  EmployeeCode: string;
-  CompanyID: number;
-  UserID: number;
-  LanguageID: number;
-  GradeID: number;
-  PreferredDateFormat: string;
-  IsAdmin: boolean;
-}
+export const UserRecord = v.object({
+  SecKey: v.pipe(v.string(), v.nonEmpty('a session key')),
+  EmployeeID: numeric,
+  EmployeeName: text,
+  EmployeeCode: text,
+  CompanyID: numeric,
+  UserID: numeric,
+  LanguageID: numeric,
+  GradeID: numeric,
+  PreferredDateFormat: text,
+  /** true, or its text in any case. */
+  IsAdmin: v.pipe(
+    v.union([v.boolean(), v.string()]),
+    v.transform((flag) => String(flag).toLowerCase() === 'true'),
+  ),
+});
+export type UserRecord = v.InferOutput<typeof UserRecord>;
+export const UserList = listOf(UserRecord);
 
 export interface SessionJsonMethods {
   GetUserAuthentificationJson_New: {
@@ -31,5 +39,12 @@ export interface SessionJsonMethods {
 
 /** `d` is "-1" for a wrong PIN, user name or password, else the JSON list above. */
 export const SIGN_IN_REFUSED = '-1';
+
+const SignInReply = v.union([UserList, v.literal(SIGN_IN_REFUSED)]);
+
+export const sessionReplies = {
+  GetUserAuthentificationJson_New: SignInReply,
+  GetUserAuthentificationJson: SignInReply,
+};
 
 export type { WholeNumber };

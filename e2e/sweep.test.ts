@@ -4,11 +4,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { GetAllMenuArray } from '../src/shell/menuTable';
 import { screens } from '../src/shell/screens';
 import { screenAddress } from '../src/core/navigation';
+import { UNREADABLE_REPLY } from '../src/core/service';
 import { HELD_REPLY_MS, HOSTILE_FLAG } from '../server/http/modes';
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
 
-const MODES: DemoMode[] = ['normal', 'hostile', 'malformed'];
+const MODES: DemoMode[] = ['normal', 'hostile', 'malformed', 'varied'];
 const USERS = ['employee', 'manager', 'hr'];
 /** Pages of one signed-in device that visit screens side by side. */
 const PAGES_PER_USER = 3;
@@ -219,6 +220,9 @@ async function visit(
     await page.keyboard.press('Escape');
   }
   if (mode === 'malformed') await failedSend(page, address.split('?')[0], report);
+  // Every form the varied demo sends is one the employer's service may send: all must read.
+  if (mode === 'varied' && (await page.getByText(UNREADABLE_REPLY).count()))
+    report('a reply of an allowed form was not read');
   if (await ranFlag(page)) report('script ran');
   for (const e of errors) report('page error ' + e);
   if (!(await page.locator('header').first().isVisible())) report('frame gone');

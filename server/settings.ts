@@ -21,7 +21,8 @@ export const DEFAULT_DEMO_PASSWORD = 'demo1234';
  *   under a slow network.
  * - SESSION_IDLE_MINUTES (60): a session key expires after this long without use.
  * - DEMO_MODE ("normal"): "hostile" puts active content into every text the service sends;
- *   "malformed" answers with broken replies in turn (to try the client's defences).
+ *   "malformed" answers with broken replies in turn (to try the client's defences); "varied"
+ *   answers each call in another of the forms the employer's service may send, in turn.
  * - TLS_CERT_FILE and TLS_KEY_FILE (unset): a certificate and its private key, both PEM files.
  *   Given together, the service is served over HTTPS and speaks HTTP/2, and HTTP/1.1 to clients
  *   without it and for WebSocket upgrades; unset, over plain HTTP/1.1.
@@ -46,7 +47,7 @@ export interface TlsCredentials {
   key: Buffer;
 }
 
-export const DEMO_MODES = ['normal', 'hostile', 'malformed'] as const;
+export const DEMO_MODES = ['normal', 'hostile', 'malformed', 'varied'] as const;
 export type DemoMode = (typeof DEMO_MODES)[number];
 
 type Env = Record<string, string | undefined>;

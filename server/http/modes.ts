@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { DemoMode } from '../settings';
 import { PlainText } from '../methods/types';
+import { variedMode } from './variedMode';
 
 /** The window flag that the active content of hostile replies sets when anything runs it. */
 export const HOSTILE_FLAG = '__hostileRan';
@@ -143,6 +144,10 @@ export function replyMode(mode: DemoMode): ReplyMode & { forOpenMethods: ReplyMo
       message: (text) => hostileText(text, turn),
     };
     return { ...hostile, forOpenMethods: hostile };
+  }
+  if (mode === 'varied') {
+    const varied = variedMode(turn);
+    return { ...varied, forOpenMethods: varied };
   }
   if (mode === 'malformed') {
     return {

@@ -219,6 +219,9 @@ describe('HR intimations', () => {
       EmployeeName: 'Rahul Mehta',
       CNICExpiry: expect.stringMatching(/^\/Date\(\d+\)\/$/),
     });
+    const [confirmation] = await kind(as.manager, 'confirmation');
+    expect(Object.keys(confirmation)).toContain('ConfirmationDueDate');
+    expect(confirmation.ConfirmationDueDate).toMatch(/^\/Date\(\d+\)\/$/);
     const [birthday] = await kind(as.manager, 'birthday');
     expect(birthday.Birthdate).toMatch(new RegExp(`^${today.slice(8)} [A-Z][a-z]+$`));
     const [anniversary] = await kind(as.manager, 'jobanniversary');

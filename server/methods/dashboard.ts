@@ -1,4 +1,5 @@
-import type { MethodTable } from './types';
+import type { dashboardReplies } from '../../contract';
+import type { ContractTable } from './types';
 import { attendanceApprovalCount, attendanceCount, leaveApprovalCount } from './dashboard/counts';
 import { greetings } from './dashboard/greetings';
 import { intimations } from './dashboard/intimations';
@@ -7,7 +8,7 @@ import { intimations } from './dashboard/intimations';
  * What the home screen counts, the greeting cards and the HR intimations. Each count is the
  * length of the list its screen shows, drawn from the same query.
  */
-export const dashboardMethods: MethodTable = {
+export const dashboardMethods = {
   GetEmployeeAttendanceSummaryJSON: {
     handle: ({ db, user, body }) => attendanceCount(db, user, body),
   },
@@ -16,4 +17,4 @@ export const dashboardMethods: MethodTable = {
   GetApprovalLeaveCountJson: { handle: ({ db, user }) => leaveApprovalCount(db, user) },
   IsMyBirthdayToday: { handle: ({ db, user }) => greetings(db, user) },
   GetIntimation: { handle: ({ db, user, body }) => intimations(db, user, body) },
-};
+} satisfies ContractTable<typeof dashboardReplies>;

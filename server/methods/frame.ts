@@ -1,17 +1,19 @@
 import type {
+  frameReplies,
+  MenuRights,
   NoticeDetailRecord,
   NoticeRecord,
-  RightsRecord,
   UnreadConversation,
 } from '../../contract';
+import type { Sent } from '../../contract/wire';
 import type { Db } from '../db/open';
 import type { SessionUser } from '../auth/sessions';
 import { aspNetDate, dateTimeText } from './dates';
 import { flag, text } from './fields';
-import type { MethodTable, RequestFields } from './types';
+import type { ContractTable, MethodTable, RequestFields } from './types';
 
 /** The rights the user holds among the asked object names, in the order asked. */
-function menuRights(db: Db, user: SessionUser, body: RequestFields): { Menu: RightsRecord[] } {
+function menuRights(db: Db, user: SessionUser, body: RequestFields): Sent<typeof MenuRights> {
   const held = new Set(
     db
       .prepare('SELECT ObjectName FROM tblUserPageRight WHERE UserID = ?')
@@ -98,8 +100,8 @@ function notices(db: Db, user: SessionUser, body: RequestFields) {
 }
 
 /** What the page frame and the home screen load on every screen. */
-export const frameMethods: MethodTable = {
+export const frameMethods = {
   GetMenuRights: { handle: ({ db, user, body }) => menuRights(db, user, body) },
   GetUnreadMsgForNotificationPopup: { handle: ({ db, user }) => unreadConversations(db, user) },
   GetNotices: { handle: ({ db, user, body }) => notices(db, user, body) },
-};
+} satisfies MethodTable & ContractTable<typeof frameReplies>;

@@ -1,10 +1,11 @@
 import { customerPage, employeePage, projectPage } from '../lookups/lists';
 import { plainLookup } from '../lookups/plain';
 import { select2Page } from '../lookups/select2';
-import type { MethodTable } from './types';
+import type { lookupReplies } from '../../contract';
+import type { ContractTable } from './types';
 
 /** Plain drop-downs (JSON, enveloped) and the searchable pages (forms, bare JSON replies). */
-export const lookupMethods: MethodTable = {
+export const lookupMethods = {
   FillDropDownGeneric: { handle: ({ db, user, body }) => plainLookup(db, user, body) },
   GetEmployeeListJson: {
     reply: 'bare',
@@ -22,4 +23,4 @@ export const lookupMethods: MethodTable = {
     reply: 'bare',
     handle: ({ db, user, body }) => select2Page(db, user, body),
   },
-};
+} satisfies ContractTable<typeof lookupReplies>;

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmployeeProfile } from '../../contract';
 import {
@@ -71,6 +72,15 @@ describe('getEmployeeProfileInfo', () => {
     expect(new Date(Number(/\d+/.exec(own.RetirementDate)?.[0])).getFullYear()).toBe(2054);
     expect(await profile(as.employee, '106')).toEqual(own);
     expect((await profile(as.hr, 127)).ConfirmationDate).toBe('01/01/1900');
+  });
+
+  it('sends a retirement date not set as the service timestamp of 1 January 1900', async () => {
+    const db = new Database(service.dbFile);
+    db.prepare('UPDATE tblEmployeeProfile SET RetirementDate = NULL WHERE EmployeeID = 127').run();
+    db.close();
+    const stamp = (await profile(as.hr, 127)).RetirementDate;
+    expect(stamp).toMatch(/^\/Date\(-\d+\)\/$/);
+    expect(new Date(Number(/-\d+/.exec(stamp)![0])).getFullYear()).toBe(1900);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { correctField } from './profile/corrections';
 import { changePassword } from './profile/password';
 import { savePicture } from './profile/picture';
 import { employeeProfile } from './profile/record';
-import type { MethodTable, RequestFields, SessionContext } from './types';
+import type { profileReplies } from '../../contract';
+import type { ContractTable, RequestFields, SessionContext } from './types';
 
 /** A request with no column and a list of bytes replaces the picture; any other corrects a field. */
 function saveEditProfile({ db, user, body }: SessionContext) {
@@ -15,8 +16,8 @@ function saveEditProfile({ db, user, body }: SessionContext) {
 }
 
 /** The own profile and other employees' profiles, corrections, the picture and the password. */
-export const profileMethods: MethodTable = {
+export const profileMethods = {
   getEmployeeProfileInfo: { handle: ({ db, user, body }) => employeeProfile(db, user, body) },
   SaveEditProfile: { handle: saveEditProfile },
   ChangePasswordEmployee: { handle: ({ db, user, body }) => changePassword(db, user, body) },
-};
+} satisfies ContractTable<typeof profileReplies>;

@@ -1,7 +1,8 @@
-import type { UserRecord } from '../../contract';
+import type { sessionReplies, UserList } from '../../contract';
+import type { Sent } from '../../contract/wire';
 import { decoyHash, verifyPassword } from '../auth/passwords';
 import { text } from './fields';
-import { PlainText, type MethodTable, type OpenContext } from './types';
+import { PlainText, type ContractTable, type OpenContext } from './types';
 
 const REFUSED = new PlainText('-1');
 
@@ -22,7 +23,11 @@ interface SignInRow {
  * Signs in with the company PIN, user name and password compared exactly as typed. A wrong
  * value of any of them answers "-1" alike, after the same scrypt work.
  */
-async function signIn({ db, body, sessions }: OpenContext): Promise<PlainText | UserRecord[]> {
+async function signIn({
+  db,
+  body,
+  sessions,
+}: OpenContext): Promise<PlainText | Sent<typeof UserList>> {
   const { pCompanyPin, pUserName, pPassword } = body;
   if (
     typeof pCompanyPin !== 'string' ||
@@ -61,8 +66,8 @@ async function signIn({ db, body, sessions }: OpenContext): Promise<PlainText | 
   ];
 }
 
-export const sessionMethods: MethodTable = {
+export const sessionMethods = {
   GetUserAuthentificationJson_New: { session: false, handle: signIn },
   // The older method takes the same fields less pDeviceID.
   GetUserAuthentificationJson: { session: false, handle: signIn },
-};
+} satisfies ContractTable<typeof sessionReplies>;

@@ -1,3 +1,5 @@
+import type { GenericSchema } from 'valibot';
+import type { Sent } from '../../contract/wire';
 import type { Db } from '../db/open';
 import type { SessionUser, Sessions } from '../auth/sessions';
 
@@ -52,3 +54,21 @@ export type Method = SessionMethod | OpenMethod;
 
 /** One subsystem's methods, by their exact names. */
 export type MethodTable = Record<string, Method>;
+
+/**
+ * What a handler may answer for a reply schema of the contract: a form the schema allows, or
+ * plain text for a method that answers in text.
+ */
+type ValueFor<S extends GenericSchema> = [Extract<Sent<S>, string>] extends [never]
+  ? Sent<S>
+  : Exclude<Sent<S>, string> | PlainText;
+type ReplyFor<S extends GenericSchema> = ValueFor<S> | Promise<ValueFor<S>>;
+
+export type ContractMethod<S extends GenericSchema> =
+  | (Omit<SessionMethod, 'handle'> & { handle(ctx: SessionContext): ReplyFor<S> })
+  | (Omit<OpenMethod, 'handle'> & { handle(ctx: OpenContext): ReplyFor<S> });
+
+/** A subsystem's methods typed by the contract's replies: one handler per method, of its shape. */
+export type ContractTable<R extends Record<string, GenericSchema>> = {
+  [M in keyof R]: ContractMethod<R[M]>;
+};

@@ -1,3 +1,4 @@
+import { DATE_TEXT, ISO_DATE } from '../../contract/wire';
 import { getStoreItem_String } from './session';
 
 export const MONTH_NAMES = [
@@ -26,9 +27,13 @@ export const DAY_NAMES = [
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n));
 
-/** A service timestamp "/Date(86400000+0500)/": only the first run of digits is read. */
+/**
+ * A service timestamp "/Date(86400000+0500)/": the first run of digits with the sign before
+ * it, so dates before 1970 (birth dates, the 1900 mark of a date not set) read as sent. The
+ * zone suffix is not read.
+ */
 export function getDateByASPNETTimeStamp(stamp: string): Date {
-  const digits = /\d+/.exec(String(stamp));
+  const digits = /-?\d+/.exec(String(stamp));
   return new Date(digits ? Number(digits[0]) : NaN);
 }
 
@@ -69,10 +74,51 @@ export function storedDateFormat(): string {
   return getStoreItem_String('dateformat') || 'dd/mm/yyyy';
 }
 
-/** A service timestamp as a date text in the user's format; "" for an absent value. */
+/**
+ * A date as the service sends it: a service timestamp (or its milliseconds alone), a date text
+ * in the user's format ("dd/mm/yyyy" or "mm/dd/yyyy", a time after it allowed) or an ISO date.
+ * Null for no date, or a text of none of these forms.
+ */
+export function serviceDate(value: string | null | undefined): Date | null {
+  const text = String(value ?? '').trim();
+  const userDate = DATE_TEXT.exec(text);
+  const iso = ISO_DATE.exec(text);
+  const date =
+    text.startsWith('/Date(') || /^-?\d+$/.test(text)
+      ? getDateByASPNETTimeStamp(text)
+      : userDate
+        ? userDateText(userDate)
+        : iso
+          ? isoDate(text, iso)
+          : null;
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+function userDateText(m: RegExpExecArray): Date {
+  const [a, b, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [day, month] = storedDateFormat().toLowerCase() === 'mm/dd/yyyy' ? [b, a] : [a, b];
+  return new Date(year, month - 1, day);
+}
+
+/** An ISO date names a moment when it carries a zone, else a local date and time. */
+function isoDate(text: string, m: RegExpExecArray): Date {
+  if (m[7]) return new Date(text);
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((x) => Number(x ?? 0));
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+/**
+ * The back end's mark for a date that is not set: 1 January 1900, which a device west of the
+ * service's zone reads as the last day of 1899.
+ */
+export function isUnsetYear(date: Date): boolean {
+  return date.getFullYear() <= 1900;
+}
+
+/** A service date as a date text in the user's format; "" for an absent or unreadable value. */
 export function getFormattedDateNew(stamp: string | null | undefined): string {
-  if (stamp === null || stamp === undefined || stamp === '') return '';
-  return String(DTHelper.GetFormattedDate(getDateByASPNETTimeStamp(stamp), storedDateFormat()));
+  const date = serviceDate(stamp);
+  return date ? String(DTHelper.GetFormattedDate(date, storedDateFormat())) : '';
 }
 
 /**

@@ -6,6 +6,8 @@ import {
   getDateWithMonthName,
   getDayName,
   getFormattedDateNew,
+  isUnsetYear,
+  serviceDate,
   todayTexts,
 } from './dates';
 import { _toPrecision, numberWithCommas, toFixedText } from './numbers';
@@ -14,10 +16,21 @@ import { freshStore } from './testing';
 const at = (h: number, m: number, s = 0) => new Date(2027, 2, 7, h, m, s);
 
 describe('service timestamps', () => {
-  it.each(['/Date(86400000)/', '/Date(86400000+0500)/', '/Date(-86400000)/'])(
-    'reads only the first run of digits of %s',
-    (stamp) => expect(getDateByASPNETTimeStamp(stamp).getTime()).toBe(86400000),
+  it.each([
+    ['/Date(86400000)/', 86400000],
+    ['/Date(86400000+0500)/', 86400000],
+    ['/Date(-86400000)/', -86400000],
+    ['/Date(-2208988800000)/', -2208988800000],
+    ['/Date(-86400000-0300)/', -86400000],
+  ])('%s is the instant %s ms from the epoch; a zone suffix is not read', (stamp, ms) =>
+    expect(getDateByASPNETTimeStamp(stamp).getTime()).toBe(ms),
   );
+
+  it('shows a birth date before 1970 in its own year', () => {
+    freshStore();
+    const born = `/Date(${new Date(1967, 4, 21).getTime()})/`;
+    expect(getFormattedDateNew(born)).toBe('21/05/1967');
+  });
 
   it('formats in the stored date format, dd/mm/yyyy when none is stored, "" for no value', () => {
     const stamp = `/Date(${new Date(2027, 2, 7).getTime()})/`;
@@ -26,6 +39,32 @@ describe('service timestamps', () => {
     expect(getFormattedDateNew(null)).toBe('');
     freshStore({ dateformat: 'mm/dd/yyyy' });
     expect(getFormattedDateNew(stamp)).toBe('03/07/2027');
+  });
+});
+
+describe('dates in the other forms the service sends', () => {
+  it.each([
+    ['dd/mm/yyyy', '07/03/2027', [2027, 2, 7]],
+    ['mm/dd/yyyy', '03/07/2027', [2027, 2, 7]],
+    ['dd/mm/yyyy', '25/12/2026 2:05:00 PM', [2026, 11, 25]],
+    ['dd/mm/yyyy', '2027-03-07', [2027, 2, 7]],
+    ['mm/dd/yyyy', '2027-03-07T00:00:00', [2027, 2, 7]],
+  ])('with %s, %s is that day', (dateformat, text, [y, m, d]) => {
+    freshStore({ dateformat });
+    const date = serviceDate(text)!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([y, m, d]);
+  });
+
+  it.each(['', null, undefined, 'soon', 'N/A'])('%j is no date', (text) => {
+    freshStore();
+    expect(serviceDate(text)).toBeNull();
+    expect(getFormattedDateNew(text)).toBe('');
+  });
+
+  it('takes a date in 1900 as the mark of a date not set', () => {
+    expect(isUnsetYear(getDateByASPNETTimeStamp('/Date(-2208988800000)/'))).toBe(true);
+    expect(isUnsetYear(new Date(1899, 11, 31))).toBe(true);
+    expect(isUnsetYear(new Date(1901, 0, 1))).toBe(false);
   });
 });
 

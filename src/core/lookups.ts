@@ -1,8 +1,9 @@
 import type { FillDropDownRequest, LookupRow, SearchPageRequest } from '../../contract';
 // From its own module: a value from the contract's index would bring the whole contract into
 // the sign-in screen's code.
-import { select2Contains } from '../../contract/lookups';
-import { call, identityFields, OnWsError } from './service';
+import { LookupRows, select2Contains } from '../../contract/lookups';
+import { request } from './decode';
+import { identityFields, OnWsError } from './service';
 import { getCompanyID, getLanguageID, getStoreItem_Int } from './session';
 
 export interface Option {
@@ -58,13 +59,12 @@ export function selectedValue(value: string | number | null | undefined): string
  * OnWsError and resolves to the list as it was.
  */
 export function fillDropDownGeneric(
-  request: FillDropDownRequest,
+  fields: FillDropDownRequest,
   list: Option[],
   selectEntry: boolean,
 ): Promise<Option[]> {
-  return call('FillDropDownGeneric', request).then(
-    (rows) =>
-      _fillDropDown(Array.isArray(rows) ? rows : [], list, request.PID3, request.PID2, selectEntry),
+  return request('FillDropDownGeneric', fields, LookupRows).then(
+    (rows) => _fillDropDown(rows, list, fields.PID3, fields.PID2, selectEntry),
     (failure) => {
       OnWsError(failure);
       return list;

@@ -135,11 +135,16 @@ describe('failures', () => {
     expect(toast.error).toHaveBeenCalledWith('Unable to connect');
   });
 
-  it('OnWsError_Toaster stays silent for a reply that does not decode', async () => {
+  it('both reporters say so when a reply does not decode', async () => {
     freshStore({ ...SIGNED_IN, ServerMenu: '[]' });
     stubFetch(() => ({ body: JSON.stringify({ d: 'not json' }) }));
-    await call('GetMenuRights', { pPages: '' }).catch(OnWsError_Toaster);
-    expect(toast.error).not.toHaveBeenCalled();
+    const failure = await call('GetMenuRights', { pPages: '' }).catch((f: unknown) => f);
+    const message =
+      'The service sent a reply this screen cannot read. Please try again, or tell your administrator if it persists.';
+    OnWsError_Toaster(failure);
+    expect(toast.error).toHaveBeenLastCalledWith(message);
+    OnWsError(failure);
+    expect(toast.error).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,11 +4,12 @@ import type {
   JsonMethodName,
   JsonMethods,
   SearchableLookup,
-  SearchPage,
   SearchPageRequest,
   TextMethodName,
   TextMethods,
 } from '../../contract';
+import * as v from 'valibot';
+import { SearchPage } from '../../contract/lookups';
 import { toast } from '../platform/toast';
 import { alertBox } from '../platform/dialogs';
 import {
@@ -94,14 +95,20 @@ export function IsWSUpd(): boolean {
 }
 
 export function OnWsError(failure: unknown): void {
-  if (failure instanceof UnexpectedReply) return;
+  if (failure instanceof UnexpectedReply) {
+    toast.error(UNREADABLE_REPLY);
+    return;
+  }
   const message = failureMessage(failure);
   if (message === null) toast.error('Unable to connect');
   else void alertBox(message);
 }
 
 export function OnWsError_Toaster(failure: unknown): void {
-  if (failure instanceof UnexpectedReply) return;
+  if (failure instanceof UnexpectedReply) {
+    toast.error(UNREADABLE_REPLY);
+    return;
+  }
   if (!IsWSUpd()) {
     toast.error('Unable to connect!\nIts look like your backend service(s) is not updated.');
     return;
@@ -175,8 +182,19 @@ function serviceMessageOf(parsed: { ok: true; value: unknown } | { ok: false }):
   return typeof m === 'string' ? m : null;
 }
 
-/** A `d` that is not what the method promises: rendering stops, nothing is reported. */
-export class UnexpectedReply extends Error {}
+/** A `d` of no form the method allows: rendering stops and the reporters say so. */
+export class UnexpectedReply extends Error {
+  constructor(
+    readonly method: string,
+    readonly reason = 'not JSON',
+  ) {
+    super(`${method}: ${reason}`);
+  }
+}
+
+/** What the user reads about a reply the client cannot read. */
+export const UNREADABLE_REPLY =
+  'The service sent a reply this screen cannot read. Please try again, or tell your administrator if it persists.';
 
 /**
  * The typed core: posts a JSON method and resolves to its decoded `d`. An expired session
@@ -262,11 +280,9 @@ export function searchPage(
         if (!res.ok || !parsed.ok)
           return reject(new ServiceFailure(res.status, serviceMessageOf(parsed)));
         if (!checkLoggedIn(parsed.value)) return;
-        const page = parsed.value as Partial<SearchPage>;
-        resolve({
-          items: Array.isArray(page.items) ? page.items : [],
-          total_count: page.total_count ?? 0,
-        });
+        const page = v.safeParse(SearchPage, parsed.value);
+        if (page.success) resolve(page.output);
+        else reject(new UnexpectedReply(method, 'not a page of entries'));
       })
       .catch(() => {
         if (signal.aborted) return;

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { GreetingRecord } from '../../contract';
 import { todayTexts } from '../core/dates';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
+import { greeting } from './api';
 import { getBaseUrl, getStoreItem_String } from '../core/session';
 import {
   isCardSeen,
@@ -25,9 +26,9 @@ function cardsToShow(record: GreetingRecord | undefined, year: string): Cards {
   const cards: Cards = {};
   if (!record) return cards;
   if (record.IsBirthday && !isCardSeen('bdcard', year))
-    cards.bdcard = { date: record.IsBirthday, picture: record.BirthdayCard ?? '' };
+    cards.bdcard = { date: record.IsBirthday, picture: record.BirthdayCard };
   if (record.IsJobAnniversary && !isCardSeen('jobcard', year)) {
-    cards.jobcard = { date: record.IsJobAnniversary, picture: record.JobAnniversayCard ?? '' };
+    cards.jobcard = { date: record.IsJobAnniversary, picture: record.JobAnniversayCard };
   }
   return cards;
 }
@@ -43,9 +44,7 @@ export function GreetingCards() {
   const [cards, setCards] = useState<Cards>({});
 
   const getBirthdayCard = () => {
-    call('IsMyBirthdayToday', {}).then((list) => {
-      setCards(cardsToShow(Array.isArray(list) ? list[0] : undefined, year));
-    }, OnWsError_Toaster);
+    greeting().then((record) => setCards(cardsToShow(record, year)), OnWsError_Toaster);
   };
 
   const closeBirthdayCard = (date: string, kind: string) => {

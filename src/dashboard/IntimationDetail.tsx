@@ -2,7 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import type { IntimationKind, IntimationRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { currentAddress, getParameterByName, screenAddress } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
+import { intimationsOf } from './api';
 import { getStoreItem_String } from '../core/session';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
@@ -21,9 +22,9 @@ export default function IntimationDetail() {
   useEffect(() => {
     if (days === '0') return;
     for (const { kind } of kinds) {
-      call('GetIntimation', { pIntimationType: kind }).then((list) => {
+      intimationsOf(kind).then((list) => {
         setWaiting(false);
-        setReplies((all) => ({ ...all, [kind]: Array.isArray(list) ? list : [] }));
+        setReplies((all) => ({ ...all, [kind]: list }));
       }, OnWsError_Toaster);
     }
   }, []);
@@ -84,7 +85,7 @@ function IntimationBox({
 }
 
 function IntimationEntry({ def, record }: { def: KindDef; record: IntimationRecord }) {
-  const value = record[def.member] ?? '';
+  const value = record[def.member];
   const isAdmin = getStoreItem_String('isAdmin') === '1';
   // Only administrators may open an employee's profile; for others the entry is plain text.
   const profile = isAdmin

@@ -10,7 +10,7 @@ import {
 } from './greetings';
 import { intimationKinds } from './intimationKinds';
 import { initTilesByRights } from './tileRights';
-import { intimationSummary, TILES } from './tiles';
+import { TILES } from './tiles';
 
 const link = (id: string) => TILES.find((t) => t.id === id)!.link;
 const rights = (...names: string[]) => JSON.stringify(names.map((ObjectName) => ({ ObjectName })));
@@ -78,14 +78,6 @@ describe('the rights check of a tile', () => {
     expect(outcome.allowed).toBe(allowed);
     expect({ live: undefined, ...outcome.look }).toMatchObject(look);
   });
-});
-
-describe('the intimations reply', () => {
-  it.each([
-    ['7^45', { count: '7', days: '45' }],
-    ['0^60', { count: '0', days: '60' }],
-    ['3', { count: '3', days: '' }],
-  ])('%s gives %j', (text, parts) => expect(intimationSummary(text)).toEqual(parts));
 });
 
 describe('the greeting cards', () => {

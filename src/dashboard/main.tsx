@@ -1,14 +1,15 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
 import { screenAddress } from '../core/navigation';
-import { call, callText, IsWSUpd, OnWsError_Toaster, silent } from '../core/service';
+import { IsWSUpd, OnWsError_Toaster, silent } from '../core/service';
 import { Icon } from '../platform/icons';
 import { Spinner } from '../platform/placeholders';
 import { useFrame } from '../shell/frameContext';
 import { GetUpdatedMenuToStore } from '../shell/rights';
 import { GreetingCards } from './GreetingCards';
 import { initTilesByRights, type TileLook } from './tileRights';
-import { countOf, intimationSummary, lengthOf, TILES, type TileDef, type TileId } from './tiles';
+import * as api from './api';
+import { TILES, type TileDef, type TileId } from './tiles';
 import './dashboard.css';
 
 /** A count's text; null while its request is out (a spinner shows). */
@@ -77,11 +78,11 @@ export default function Main() {
   /** Shows the spinner, asks, and shows the count; a failure leaves the spinner. */
   const loadCount = (
     id: TileId,
-    ask: () => Promise<number | string | undefined>,
+    ask: () => Promise<number>,
     onError: (failure: unknown) => void = OnWsError_Toaster,
   ) => {
     update(id, { count: null });
-    track(id, ask(), (count) => (count === undefined ? {} : { count: String(count) }), onError);
+    track(id, ask(), (count) => ({ count: String(count) }), onError);
   };
 
   /** Runs the rights check of a tile that has one; only an allowed tile loads. */
@@ -104,12 +105,12 @@ export default function Main() {
 
   const ownDays = (id: TileId, type: string) =>
     loadCount(id, () =>
-      call('GetEmployeeAttendanceSummaryJSON', {
+      api.ownDaysCount({
         pFromDate: monthStart(),
         pToDate: IsWSUpd() ? '' : formatUserDate(today),
         pAttendanceType: type,
         pDataViewType: 'Employee',
-      }).then(countOf),
+      }),
     );
 
   const getIntimations = () => {
@@ -117,25 +118,17 @@ export default function Main() {
     update('intimations', { count: null });
     track(
       'intimations',
-      callText('GetIntimation', { pIntimationType: 'all' }),
-      (text) => {
-        const { count, days } = intimationSummary(text);
-        return { count, link: screenAddress('IntimationDetail', { intimationDays: days }) };
-      },
+      api.intimationSummary(),
+      ({ count, days }) => ({
+        count,
+        link: screenAddress('IntimationDetail', { intimationDays: days }),
+      }),
       silent,
     );
   };
 
   const getNotices = () => {
-    if (!needsCurrentBackEnd('notices')) return;
-    loadCount(
-      'notices',
-      () =>
-        call('GetNotices', { pIsGetFlashNoticesOnly: false, pIsShowTotalCountOnly: true }).then(
-          (n) => (typeof n === 'number' ? n : undefined),
-        ),
-      silent,
-    );
+    if (needsCurrentBackEnd('notices')) loadCount('notices', api.noticeCount, silent);
   };
 
   const getAbsents = () => ownDays('absents', 'Absent');
@@ -144,7 +137,7 @@ export default function Main() {
   /** No spinner here: the tile keeps its P and A figures until each reply arrives. */
   const getTeamAttendanceStatus = (kind: 'Present' | 'Absent') => {
     const day = formatUserDate(today);
-    const request = call('GetTeamStatus_Json', {
+    const request = api.teamCount({
       pFromDate: day,
       pToDate: day,
       pAttendanceType: kind,
@@ -153,63 +146,28 @@ export default function Main() {
     track(
       'team',
       request,
-      (reply) => {
-        const count = countOf(reply);
-        if (count === undefined) return {};
-        return kind === 'Present' ? { count: String(count) } : { absent: String(count) };
-      },
+      (count) => (kind === 'Present' ? { count: String(count) } : { absent: String(count) }),
       OnWsError_Toaster,
     );
   };
 
   const getAttendanceApprovals = () =>
-    loadCount('attendanceApprovals', () =>
-      call('GetApprovalAttendanceCountJson', {}).then(countOf),
-    );
-  const getLeaveApprovals = () =>
-    loadCount('leaveApprovals', () => call('GetApprovalLeaveCountJson', {}).then(countOf));
-  const getTravelApprovals = () =>
-    loadCount('travelApprovals', () =>
-      call('GetTravelApprovalList', {}).then((r) => lengthOf(r, 'TravelRequests')),
-    );
-  const getExpenseApprovals = () =>
-    loadCount('expenseApprovals', () =>
-      call('GetExpenseApprovalList', {}).then((r) => lengthOf(r, 'ExpenseRequests')),
-    );
+    loadCount('attendanceApprovals', api.attendanceApprovalCount);
+  const getLeaveApprovals = () => loadCount('leaveApprovals', api.leaveApprovalCount);
+  const getTravelApprovals = () => loadCount('travelApprovals', api.travelApprovalCount);
+  const getExpenseApprovals = () => loadCount('expenseApprovals', api.expenseApprovalCount);
 
   /** The loaders of the tiles that depend on a right. */
-  const rightful =
-    (id: TileId, ask: () => Promise<unknown>, read: (reply: unknown) => number | undefined) =>
-    () => {
-      if (mayLoad(id)) loadCount(id, () => ask().then(read));
-    };
-  const getLoanApprovals = rightful('loanApprovals', () => call('GetLoanApprovals', {}), lengthOf);
-  const getAvailableTrainngs = rightful(
-    'trainings',
-    () => call('GetAvailableTraining', { pTrainingID: 0 }),
-    lengthOf,
-  );
-  const getTrainngApprovals = rightful(
-    'trainingApprovals',
-    () => call('GetTrainingApprovalList', { pTranID: 0 }),
-    lengthOf,
-  );
-  const getAvailableSurvey = rightful('surveys', () => call('GetSurveyList', {}), lengthOf);
-  const getPendingReviews = rightful(
-    'reviews',
-    () => call('GetPerformanceReviewPendingList', { IsProbationReview: false }),
-    lengthOf,
-  );
-  const getProbationReviews = rightful(
-    'probationReviews',
-    () => call('GetPerformanceReviewPendingList', { IsProbationReview: true }),
-    lengthOf,
-  );
-  const getObjectiveApprovals = rightful(
-    'objectiveApprovals',
-    () => call('GetObjectiveApprovalList', { pStatus: 'Pending' }),
-    (r) => lengthOf(r, 'Request'),
-  );
+  const rightful = (id: TileId, ask: () => Promise<number>) => () => {
+    if (mayLoad(id)) loadCount(id, ask);
+  };
+  const getLoanApprovals = rightful('loanApprovals', api.loanApprovalCount);
+  const getAvailableTrainngs = rightful('trainings', api.availableTrainingCount);
+  const getTrainngApprovals = rightful('trainingApprovals', api.trainingApprovalCount);
+  const getAvailableSurvey = rightful('surveys', api.surveyCount);
+  const getPendingReviews = rightful('reviews', () => api.pendingReviewCount(false));
+  const getProbationReviews = rightful('probationReviews', () => api.pendingReviewCount(true));
+  const getObjectiveApprovals = rightful('objectiveApprovals', api.objectiveApprovalCount);
 
   /** Fires every loader at once, in this order, without waiting for any reply. */
   const getDataMain = (withFlashNotices: boolean) => {

@@ -98,29 +98,3 @@ export const TILES: readonly TileDef[] = [
     'Appraisal',
   ),
 ];
-
-/** The "all" intimations reply: the count before "^", the look-ahead days after it. */
-export function intimationSummary(text: string): { count: string; days: string } {
-  const at = text.indexOf('^');
-  return at < 0
-    ? { count: text, days: '' }
-    : { count: text.slice(0, at), days: text.slice(at + 1) };
-}
-
-/** Member `count` of a decoded reply; undefined when the reply has none. */
-export function countOf(reply: unknown): number | string | undefined {
-  const count =
-    reply && typeof reply === 'object' ? (reply as { count?: unknown }).count : undefined;
-  return typeof count === 'number' || typeof count === 'string' ? count : undefined;
-}
-
-/** The length of a list, or of the named list member of a decoded reply. */
-export function lengthOf(reply: unknown, member?: string): number | undefined {
-  const list =
-    member === undefined
-      ? reply
-      : reply && typeof reply === 'object'
-        ? (reply as Record<string, unknown>)[member]
-        : undefined;
-  return Array.isArray(list) ? list.length : undefined;
-}

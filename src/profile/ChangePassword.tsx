@@ -1,9 +1,10 @@
 import { useState } from 'preact/hooks';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import { logOut } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
+import { changePassword } from './api';
 import { passwordStrength, validate, type PasswordForm } from './password';
 import './profile.css';
 
@@ -30,18 +31,18 @@ export default function ChangePassword() {
     if (checks.lines.length > 0) setMessage({ kind: 'checks', lines: checks.lines });
     if (!checks.send) return;
     setButton(EnableDisableButtonSpin('d', SUBMIT.caption));
-    call('ChangePasswordEmployee', {
+    changePassword({
       pOP: form.current.trim(),
       pNP: form.next.trim(),
       pCP: form.confirm.trim(),
     })
       .then((reply) => {
-        if (reply?.result === 'success') {
+        if (reply.result === 'success') {
           setForm(EMPTY);
-          toast.success(String(reply.msg ?? ''));
+          toast.success(reply.msg);
           void logOut(false);
         } else {
-          toast.error(String(reply?.msg ?? ''));
+          toast.error(reply.msg);
         }
       }, OnWsError_Toaster)
       .finally(() => setButton(SUBMIT));

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { EmployeeProfile } from '../../contract';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { call, callText, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import { getFileName } from '../core/text';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { chooseFile, fileBytes } from '../platform/fileBytes';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
+import { mayEditOwnRecord, profileOf, saveEditProfile } from './api';
 import { getAge } from './calendar';
 import { closeField, openField, reloadedValues, type OpenFields } from './corrections';
 import { EmployeePicture } from './EmployeePicture';
 import { listRequests, PROFILE_FIELDS, type ListName, type ProfileField } from './profileFields';
-import { readSaveReply } from './saveReply';
 import './profile.css';
 
 const CHANGE_PICTURE = EnableButton('Change Picture');
@@ -57,15 +57,11 @@ export default function MyProfile() {
 
   /** Loads the record, then asks whether the employee may correct it. */
   const getPersonalInfo = () =>
-    call('getEmployeeProfileInfo', { pEid: 0 }).then((reply) => {
-      const fresh = Array.isArray(reply) ? reply[0] : undefined;
+    profileOf(0).then((fresh) => {
       if (!fresh) return;
       setRecord(fresh);
       setForm((f) => ({ ...f, values: reloadedValues(fieldValues(fresh), f.values, f.open) }));
-      callText('GetFlagValueGeneric', { pFlagName: 'IsMyInfoEdititingAllow' }).then(
-        (d) => setPencils(d === 'True'),
-        OnWsError_Toaster,
-      );
+      mayEditOwnRecord().then(setPencils, OnWsError_Toaster);
     }, OnWsError_Toaster);
 
   const init = () => {
@@ -98,14 +94,13 @@ export default function MyProfile() {
       toast.info('No changes were made!');
       return;
     }
-    callText('SaveEditProfile', {
+    saveEditProfile({
       pParameter0: field.column ?? '',
       pParameter1: changed,
       pParameter2: field.dataType ?? 'string',
       pImage: [],
       pFileName: '',
-    }).then((d) => {
-      const { result, msg } = readSaveReply(d);
+    }).then(({ result, msg }) => {
       if (result === 'success') {
         init();
         toast.success(msg);
@@ -124,7 +119,7 @@ export default function MyProfile() {
     // Whatever the outcome, the preview gives way to the stored picture once it is reloaded.
     const settle = () => setPreview((p) => (p === shown ? null : p));
     const bytes = await fileBytes(file);
-    callText('SaveEditProfile', {
+    saveEditProfile({
       pParameter0: '',
       pParameter1: '',
       pParameter2: '',
@@ -132,8 +127,7 @@ export default function MyProfile() {
       pFileName: getFileName(file.name),
     })
       .then(
-        (d) => {
-          const { result, msg } = readSaveReply(d);
+        ({ result, msg }) => {
           if (result === 'success') toast.success('Image Upload Successfully');
           else toast.error(msg || 'The picture was not saved.');
           return getPersonalInfo();

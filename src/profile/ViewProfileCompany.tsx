@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { EmployeeProfile } from '../../contract';
-import { getDateByASPNETTimeStamp } from '../core/dates';
+import { isUnsetYear, serviceDate } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster, UnexpectedReply } from '../core/service';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
 import { screens } from '../shell/screens';
 import { backTarget } from './backTarget';
 import { dayFromText, dayOf, getFillDateDifference, isUnsetDate, shownDate } from './calendar';
+import { leaveBalancesOf, profileOf } from './api';
 import { EmployeePicture } from './EmployeePicture';
-import { leaveRecords } from '../core/leaveBalances';
 import { LeavePanels, type Leaves } from './LeavePanels';
 import './profile.css';
 
@@ -21,10 +21,13 @@ function servicePeriod(appointment: string, today: Date): string {
   return from && !isUnsetDate(appointment) ? getFillDateDifference(from, dayOf(today)) : 'N/A';
 }
 
-/** The span from today to the retirement date (a service timestamp); "N/A" when it is not set. */
+/**
+ * The span from today to the retirement date (a service timestamp); "N/A" when there is none
+ * or it carries the 1900 mark of a date not set.
+ */
 function remainingService(retirement: string, today: Date): string {
-  const date = getDateByASPNETTimeStamp(retirement);
-  if (Number.isNaN(date.getTime()) || date.getFullYear() === 1900) return 'N/A';
+  const date = serviceDate(retirement);
+  if (!date || isUnsetYear(date)) return 'N/A';
   return getFillDateDifference(dayOf(today), dayOf(date));
 }
 
@@ -59,23 +62,18 @@ export default function ViewProfileCompany() {
 
   const populateLeaveList = (employee: string) => {
     setLeaves({ state: 'loading' });
-    call('GetLeaveBalancebyLeaveYearAll', { pEmployeeID1: employee, pLeaveYear: -1 }).then(
-      (reply) => {
-        const records = leaveRecords(reply);
-        if (records === null) {
-          setLeaves({ state: 'none' });
-          toast.error('Something is wrong! ');
-        } else {
-          setLeaves({ state: 'shown', records });
-        }
+    leaveBalancesOf(employee).then(
+      (records) => setLeaves({ state: 'shown', records }),
+      (failure) => {
+        if (!(failure instanceof UnexpectedReply)) return OnWsError_Toaster(failure);
+        setLeaves({ state: 'none' });
+        toast.error('Something is wrong! ');
       },
-      OnWsError_Toaster,
     );
   };
 
   const getPersonalInfo = (employee: string) => {
-    call('getEmployeeProfileInfo', { pEid: employee }).then((reply) => {
-      const record = Array.isArray(reply) ? reply[0] : undefined;
+    profileOf(employee).then((record) => {
       if (!record) return;
       setProfile(record);
       populateLeaveList(employee);

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beginScreen } from '../core/screenScope';
+import { freshStore, SIGNED_IN, stubFetch } from '../core/testing';
+import type { KeyValueStore } from '../platform/kvStore';
 import { GetAllMenuArray } from './menuTable';
-import { entryTarget, menuPages } from './rights';
+import { entryTarget, GetUpdatedMenuToStore, menuPages } from './rights';
 
 const entry = (caption: string) => {
   const found = GetAllMenuArray()
@@ -47,5 +50,31 @@ describe('page rights', () => {
       'Training',
       'Survey',
     ]);
+  });
+});
+
+describe('the rights refresh', () => {
+  let store: KeyValueStore;
+  beforeEach(() => {
+    store = freshStore(SIGNED_IN);
+    beginScreen();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [
+      'the rights held',
+      '{"Menu":[{"ObjectName":"Complain.aspx"}]}',
+      '[{"ObjectName":"Complain.aspx"}]',
+    ],
+    ['no rights', '{"Menu":[]}', '[]'],
+    ['a reply without the list', '{}', null],
+    ['a reply that is not JSON', '<html>', null],
+  ])('stores %s', async (_form, d, stored) => {
+    stubFetch(() => ({ body: JSON.stringify({ d }) }));
+    const then = vi.fn();
+    await GetUpdatedMenuToStore(then);
+    expect(store.getItem('ServerMenu')).toBe(stored);
+    expect(then).toHaveBeenCalledTimes(stored === null ? 0 : 1);
   });
 });

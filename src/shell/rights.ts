@@ -1,7 +1,8 @@
 import type { RightsRecord } from '../../contract';
-import { call, silent } from '../core/service';
+import { silent } from '../core/service';
 import { getStoreJson, setStoreJson } from '../core/session';
 import { toast } from '../platform/toast';
+import { menuRightsOf } from './api';
 import { GetAllMenuArray, type MenuEntry, type MenuGroup } from './menuTable';
 
 /** Every server object name in menu order, empty ones included, joined by quote-comma-quote. */
@@ -44,9 +45,8 @@ export function GetUpdatedMenuToStore(then?: () => void, signal?: AbortSignal): 
   try {
     const table = GetAllMenuArray();
     setStoreJson('ClientMenu', table);
-    return call('GetMenuRights', { pPages: menuPages(table) }, { signal }).then((reply) => {
-      if (!reply || !Array.isArray(reply.Menu)) return;
-      setStoreJson('ServerMenu', reply.Menu);
+    return menuRightsOf(menuPages(table), signal).then((rights) => {
+      setStoreJson('ServerMenu', rights);
       then?.();
     }, silent);
   } catch {

@@ -73,6 +73,42 @@ describe('sign-in', () => {
     expect(store.getItem('baseurl')).toBeNull();
   });
 
+  it.each([
+    [
+      'numbers as digits and the admin flag as text',
+      '[{"SecKey":"abc","EmployeeID":"15","EmployeeName":"Ann","EmployeeCode":"E015","CompanyID":"1","UserID":"21","LanguageID":"1","GradeID":"3","PreferredDateFormat":"dd/mm/yyyy","IsAdmin":"True"}]',
+      '1',
+    ],
+    [
+      'the admin flag false',
+      '[{"SecKey":"abc","EmployeeID":15,"EmployeeName":"Ann","EmployeeCode":"E015","CompanyID":1,"UserID":21,"LanguageID":1,"GradeID":3,"PreferredDateFormat":"dd/mm/yyyy","IsAdmin":false}]',
+      '0',
+    ],
+  ])('reads a user record with %s', async (_form, d, isAdmin) => {
+    const store = freshStore();
+    stubFetch(() => ({ body: JSON.stringify({ d }) }));
+    expect(await processLogin(form)).toBe('signed-in');
+    expect([store.getItem('eid'), store.getItem('uid'), store.getItem('isAdmin')]).toEqual([
+      '15',
+      '21',
+      isAdmin,
+    ]);
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    [
+      'a record without a session key',
+      '[{"SecKey":"","EmployeeID":15,"EmployeeName":"Ann","EmployeeCode":"E015","CompanyID":1,"UserID":21,"LanguageID":1,"GradeID":3,"PreferredDateFormat":"dd/mm/yyyy","IsAdmin":false}]',
+    ],
+    ['a page of markup', '<html>'],
+  ])('reports %s as no answer and stores nothing', async (_form, d) => {
+    const store = freshStore();
+    stubFetch(() => ({ body: JSON.stringify({ d }) }));
+    expect(await processLogin(form)).toBe('unreachable');
+    expect(store.getItem('logedin')).toBeNull();
+  });
+
   it('sends nothing when a session exists', async () => {
     freshStore({ logedin: 'Y' });
     const posted = stubFetch(() => ({ body: envelope([user]) }));

@@ -1,8 +1,9 @@
 import type { Envelope, SignInFields, UserRecord } from '../../contract';
-import { SIGN_IN_REFUSED } from '../../contract';
+import { SIGN_IN_REFUSED } from '../../contract/session';
 import { methodAddress, postEnvelope } from '../core/service';
 import { getStoreItem_String, isNull, setStoreItem } from '../core/session';
 import { kvStore } from '../platform/kvStore';
+import { signedInUser } from './api';
 
 export interface SignInForm {
   pin: string;
@@ -66,13 +67,7 @@ export async function processLogin(form: SignInForm, signal?: AbortSignal): Prom
     }
   }
   if (envelope.d === SIGN_IN_REFUSED) return 'refused';
-  let users: unknown;
-  try {
-    users = JSON.parse(envelope.d);
-  } catch {
-    return 'unreachable';
-  }
-  const user = Array.isArray(users) ? (users[0] as UserRecord | undefined) : undefined;
+  const user = signedInUser(envelope.d);
   if (!user) return 'unreachable';
   atterLoginCallSuccess(user, base, form.pin);
   return 'signed-in';

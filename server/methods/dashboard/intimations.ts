@@ -2,8 +2,9 @@ import {
   INTIMATION_KINDS,
   INTIMATION_MEMBER,
   type IntimationKind,
-  type IntimationRecord,
+  type IntimationList,
 } from '../../../contract';
+import type { Sent } from '../../../contract/wire';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { TEAM_CTE } from '../../org/team';
@@ -103,7 +104,7 @@ export function intimations(
   db: Db,
   user: SessionUser,
   body: RequestFields,
-): IntimationRecord[] | PlainText {
+): Sent<typeof IntimationList> | PlainText {
   const kind = text(body.pIntimationType).toLowerCase();
   if (kind === 'all') {
     const total = INTIMATION_KINDS.reduce((sum, k) => sum + employeesOf(db, user, k).length, 0);

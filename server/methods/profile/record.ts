@@ -1,4 +1,5 @@
 import { EMPLOYEE_PICTURES, type EmployeeProfile, type PersonalMembers } from '../../../contract';
+import type { Sent } from '../../../contract/wire';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { mayView } from '../../org/team';
@@ -9,14 +10,14 @@ import { ServiceError, type RequestFields } from '../types';
 
 /** The back end's mark for a day that is not set. */
 const UNSET_DAY = '01/01/1900';
+const UNSET_ISO_DAY = '1900-01-01';
 
 /** An ISO day as the profile sends it: "dd/mm/yyyy", or the 1900 mark when not set. */
 const profileDay = (iso: string | null) => (iso ? userDay(iso, 'dd/mm/yyyy') : UNSET_DAY);
 
-/** A service timestamp of local midnight of an ISO day; empty when not set. */
+/** A service timestamp of local midnight of an ISO day, or of the 1900 mark when not set. */
 function profileStamp(iso: string | null): string {
-  if (!iso) return '';
-  const [y, m, d] = iso.split('-').map(Number);
+  const [y, m, d] = (iso ?? UNSET_ISO_DAY).split('-').map(Number);
   return aspNetDate(new Date(y, m - 1, d).getTime());
 }
 
@@ -84,7 +85,7 @@ const PROFILE_SQL = `
   WHERE e.EmployeeID = ?`;
 
 /** The members only the employee sees of their own record. */
-function personal(r: ProfileRow): PersonalMembers {
+function personal(r: ProfileRow): Sent<typeof PersonalMembers> {
   return {
     FatherHusbandName: r.FatherHusbandName,
     NICNumber: r.NICNumber ?? '',
@@ -108,7 +109,7 @@ function personal(r: ProfileRow): PersonalMembers {
   };
 }
 
-function profileOf(r: ProfileRow, own: boolean): EmployeeProfile {
+function profileOf(r: ProfileRow, own: boolean): Sent<typeof EmployeeProfile> {
   return {
     EmployeeImage: r.PictureFile ? `${EMPLOYEE_PICTURES}/${r.PictureFile}` : '',
     EmployeeID: r.EmployeeID,
@@ -139,7 +140,11 @@ function profileOf(r: ProfileRow, own: boolean): EmployeeProfile {
  * another employee's only for an administrator of the company or one of the employee's
  * managers, and without them.
  */
-export function employeeProfile(db: Db, user: SessionUser, body: RequestFields): EmployeeProfile[] {
+export function employeeProfile(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): Sent<typeof EmployeeProfile>[] {
   const asked = wholeNumber(body.pEid);
   if (asked === null) throw new ServiceError('pEid must be a whole number.');
   const employeeId = asked === 0 ? user.employeeId : asked;

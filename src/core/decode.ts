@@ -1,0 +1,66 @@
+/**
+ * The decoding layer under each subsystem's `api.ts`: posts a method, reads its `d` with the
+ * contract's schema and resolves to plain data; a reply of no form the schema allows rejects
+ * with an UnexpectedReply that the failure reporters show.
+ */
+import * as v from 'valibot';
+import type { JsonMethods, TextMethods } from '../../contract';
+import { checkLoggedIn, postEnvelope, UnexpectedReply, type PostOptions } from './service';
+
+type MethodName = keyof JsonMethods | keyof TextMethods;
+
+type RequestOf<M extends MethodName> =
+  | (M extends keyof JsonMethods ? JsonMethods[M]['req'] : never)
+  | (M extends keyof TextMethods ? TextMethods[M]['req'] : never);
+
+/** `d` decoded as JSON when it is JSON text, else the plain text itself. */
+function replyValue(d: string): unknown {
+  try {
+    return JSON.parse(d);
+  } catch {
+    return d;
+  }
+}
+
+/** The innermost issue: a union's own issue only says that no form fitted. */
+function describeIssue(top: v.BaseIssue<unknown>): string {
+  let issue = top;
+  while (issue.issues?.length) issue = issue.issues[0];
+  const path = v.getDotPath(issue) ?? 'the reply';
+  return `${path}: expected ${issue.expected ?? 'another form'}, got ${issue.received}`;
+}
+
+/** Reads an already decoded reply with its schema; throws UnexpectedReply when it does not fit. */
+export function readReply<S extends v.GenericSchema>(
+  method: string,
+  value: unknown,
+  schema: S,
+): v.InferOutput<S> {
+  const result = v.safeParse(schema, value);
+  if (result.success) return result.output;
+  throw new UnexpectedReply(method, describeIssue(result.issues[0]));
+}
+
+/**
+ * Posts one method and resolves to its reply read with `schema`. An expired session ends the
+ * session and the promise never settles, as with `call`.
+ */
+export function request<M extends MethodName, S extends v.GenericSchema>(
+  method: M,
+  fields: RequestOf<M>,
+  schema: S,
+  options?: PostOptions,
+): Promise<v.InferOutput<S>> {
+  return postEnvelope(method, fields, options).then(
+    (env) =>
+      new Promise((resolve, reject) => {
+        const value = replyValue(env.d);
+        if (!checkLoggedIn(value)) return;
+        try {
+          resolve(readReply(method, value, schema));
+        } catch (failure) {
+          reject(failure);
+        }
+      }),
+  );
+}
