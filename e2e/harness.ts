@@ -64,6 +64,8 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
         isMobile: true,
         hasTouch: true,
         serviceWorkers,
+        // Screens slide in with a fade; axe measuring contrast mid-fade reports faint text.
+        reducedMotion: 'reduce',
       });
       contexts.push(context);
       return { context, page: await context.newPage() };
