@@ -69,7 +69,7 @@ describe('the attendance inbox', () => {
     );
   });
 
-  it('removes only the decided item on the success phrase; other wording leaves it', async () => {
+  it('closes only the decided item, in its place, on the success phrase; other wording leaves it open', async () => {
     const answers = ['The request was approved.', 'Request ATR-00002 Approved successfully.'];
     const posted = stubFetch((url) =>
       url.endsWith('/AttendanceApproveReject')
@@ -86,7 +86,11 @@ describe('the attendance inbox', () => {
 
     fireEvent.click(item('Sofia Lindqvist').getByRole('button', { name: 'Approve' }));
     await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: 'Sofia Lindqvist' })).toBeNull(),
+      expect(item('Sofia Lindqvist').getByRole('status').textContent).toBe('Approved'),
+    );
+    expect(item('Sofia Lindqvist').getByRole('button', { name: 'Approve' })).toHaveProperty(
+      'disabled',
+      true,
     );
     expect(toast.info).toHaveBeenLastCalledWith('Approved successfully');
     expect(posted.filter((p) => p.url.endsWith('/GetApprovalAttendanceListJson'))).toHaveLength(1);
