@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceFailure } from '../core/service';
+import { beginScreen } from '../core/screenScope';
+import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
+import { UNREADABLE_SEND } from '../core/unreadable';
+import { attendanceDay, saveAttendanceRequest, saveMarking } from './api';
+
+const MARKING = {
+  pActivity: '1',
+  pActivityDate: '2027-03-03',
+  pActivityTime: '09:05:07',
+  pWorkCode: 1,
+  pLatitude: 53.48,
+  pLongitude: -2.24,
+  pFileName: '',
+  pDeviceID: null,
+};
+
+const REQUEST = {
+  pRequesterID: '15',
+  pScheduleDate: '03/03/2027',
+  pRequestDate: '04/03/2027',
+  pAttendanceType: '1',
+  pInDate: '03/03/2027',
+  pInTime: '09:00',
+  pOutDate: '03/03/2027',
+  pOutTime: '18:30',
+  pRemarks: 'Forgot to mark',
+};
+
+/** The reply's `d`, sent as the service sends it. */
+const answering = (d: string) => stubFetch(() => ({ body: JSON.stringify({ d }) }));
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (f: unknown) => (f instanceof ServiceFailure ? f.serviceMessage : String(f)),
+  );
+
+beforeEach(() => {
+  freshStore(SIGNED_IN);
+  beginScreen();
+});
+
+describe('a marking', () => {
+  it.each([
+    ['[{"Status":"True","Message":"Check In marked at 09:05"}]', true, 'Check In marked at 09:05'],
+    [
+      '{"Table":{"Status":"False","Message":"Outside the office area"}}',
+      false,
+      'Outside the office area',
+    ],
+    ['[{"Status":"Success","Message":"Marked"}]', true, 'Marked'],
+    ['[{"Status":"True","Message":""}]', true, 'Attendance marked.'],
+  ])('reads %s', async (d, saved, message) => {
+    answering(d);
+    expect(await saveMarking(MARKING)).toEqual({ saved, message });
+  });
+
+  it.each([
+    ['not JSON', '<html>not json{'],
+    ['a list of other things', '[1,"x",null]'],
+    ['an empty list', '[]'],
+    ['a record without members', '[{"Status":null,"Message":null}]'],
+  ])('says that %s could not be read, and may have been saved', async (_what, d) => {
+    answering(d);
+    expect(await failureOf(saveMarking(MARKING))).toBe(UNREADABLE_SEND);
+  });
+});
+
+describe('an attendance request', () => {
+  it.each([
+    [
+      'Attendance request ATR-00004 has been sent to Priya Shah for approval.',
+      {
+        saved: true,
+        message: 'Attendance request ATR-00004 has been sent to Priya Shah for approval.',
+      },
+    ],
+    [
+      'False|A request for this day is already waiting.',
+      { saved: false, message: 'A request for this day is already waiting.' },
+    ],
+  ])('reads the text %j', async (d, outcome) => {
+    answering(d);
+    expect(await saveAttendanceRequest(REQUEST)).toEqual(outcome);
+  });
+
+  it.each([['<html>not json{'], ['[1,"x",null]'], ['{"text":null}'], ['null'], ['']])(
+    'takes %j for no answer, so the form is kept',
+    async (d) => {
+      answering(d);
+      expect(await failureOf(saveAttendanceRequest(REQUEST))).toBe(UNREADABLE_SEND);
+    },
+  );
+});
+
+describe("a day's record", () => {
+  const DAY = {
+    _ScheduleDate: '03/03/2027',
+    _InDate: '01/01/1900',
+    _OutDate: '01/01/1900',
+    InTime: '09:00',
+    OutTime: '17:00',
+  };
+  it.each([
+    ['a list', [DAY]],
+    ['an object of records', { Table: DAY }],
+  ])('reads the day from %s', async (_what, reply) => {
+    stubFetch(() => ({ body: envelope(reply) }));
+    expect(await attendanceDay('03/03/2027')).toEqual(DAY);
+  });
+
+  it.each([['[]'], ['{}'], ['null']])('takes %s for an unknown day', async (d) => {
+    answering(d);
+    expect(await attendanceDay('03/03/2027')).toBeNull();
+  });
+
+  it('refuses a record without its day', async () => {
+    stubFetch(() => ({ body: envelope([{ InTime: '09:00' }]) }));
+    expect(await failureOf(attendanceDay('03/03/2027'))).toMatch(/could not be read/);
+  });
+});

@@ -1,0 +1,100 @@
+/**
+ * The attendance screens' calls: each builds its request and reads every form its reply may
+ * take into the plain data the screens render. A reply of no such form rejects with a failure
+ * whose message says so, for the screen's failure reporter.
+ */
+import type { AttendanceDay, AttendanceRequestFields, MarkingRequest } from '../../contract';
+import { call, callText, isJSONString, IsWSUpd, UnexpectedReply } from '../core/service';
+import { isMarkup, unreadable, UNREADABLE_SEND } from '../core/unreadable';
+import { firstMember, text } from '../core/replyForms';
+import { serverTimeOf, type ServiceTime } from './clock';
+
+/** What the service said about a marking or a request: taken, or refused, with its words. */
+export interface SendOutcome {
+  saved: boolean;
+  message: string;
+}
+
+/** A JSON method whose reply did not decode: the same unreadable failure as a wrong shape. */
+const unreadableSend = (failure: unknown): never => {
+  throw failure instanceof UnexpectedReply ? unreadable(UNREADABLE_SEND) : failure;
+};
+
+/**
+ * The service's clock, read through the generic lookup. Resolves to null when the reply holds
+ * no valid date, and to the device's time with no zone when the request cannot even start.
+ */
+export function serviceTime(): Promise<ServiceTime | null> {
+  try {
+    return call('FillDropDownGeneric', {
+      PID1: 'tblFilterCriteria',
+      PID2: 'getDate()',
+      PID3: 'top 1 getDate()',
+      PID4: '',
+      pCompanyID: 0,
+    }).then(serverTimeOf, (failure: unknown) => {
+      if (failure instanceof UnexpectedReply) return null;
+      throw failure;
+    });
+  } catch {
+    return Promise.resolve({ instant: new Date(), offsetMinutes: null });
+  }
+}
+
+/**
+ * A marking with the session. The reply's first member (of a list or an object) is the result
+ * record: `Status` "False" refuses, any other status takes it; `Message` is said either way.
+ */
+export function saveMarking(fields: MarkingRequest): Promise<SendOutcome> {
+  const method = IsWSUpd() ? 'SaveDeviceLog_New' : 'SaveDeviceLog';
+  return call(method, fields).then((reply) => {
+    const record = firstMember(reply);
+    const status = record && text(record.Status);
+    const message = record && text(record.Message);
+    if (status === null || message === null) throw unreadable(UNREADABLE_SEND);
+    const saved = status.trim().toLowerCase() !== 'false';
+    return { saved, message: message || (saved ? 'Attendance marked.' : 'Attendance not marked.') };
+  }, unreadableSend);
+}
+
+/**
+ * A correction request. The reply is a plain text: the service's confirmation, or its refusal
+ * when it starts with "False". JSON (other than an expired session) or markup is no answer.
+ */
+export function saveAttendanceRequest(fields: AttendanceRequestFields): Promise<SendOutcome> {
+  return callText('SaveAttendanceRequestJSON', fields).then((d) => {
+    const reply = d.trim();
+    if (reply === '' || isJSONString(reply) || isMarkup(reply)) throw unreadable(UNREADABLE_SEND);
+    const refusal = /^false\b\s*[|:,-]?\s*/i.exec(reply);
+    if (refusal) return { saved: false, message: reply.slice(refusal[0].length) || reply };
+    return { saved: true, message: reply };
+  });
+}
+
+/** One day's recorded attendance; null when the service knows no such day. */
+export function attendanceDay(date: string): Promise<AttendanceDay | null> {
+  return call('GetAttendanceDetailsJSON', { pDate: date }).then(
+    (reply) => {
+      if (reply === null || (typeof reply === 'object' && Object.keys(reply).length === 0))
+        return null;
+      const record = firstMember(reply);
+      const day = record && {
+        _ScheduleDate: text(record._ScheduleDate),
+        _InDate: text(record._InDate),
+        _OutDate: text(record._OutDate),
+        InTime: text(record.InTime) ?? '',
+        OutTime: text(record.OutTime) ?? '',
+      };
+      if (!day || day._ScheduleDate === null) throw unreadable();
+      return {
+        ...day,
+        _ScheduleDate: day._ScheduleDate,
+        _InDate: day._InDate ?? '',
+        _OutDate: day._OutDate ?? '',
+      };
+    },
+    (failure: unknown) => {
+      throw failure instanceof UnexpectedReply ? unreadable() : failure;
+    },
+  );
+}
