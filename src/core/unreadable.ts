@@ -9,10 +9,16 @@ export const UNREADABLE_LOAD = "The service's answer could not be read. Please t
 
 /**
  * A reply of no form its method allows, as a failure the standard reporters show with a clear
- * message. HTTP status 200: the call itself went through.
+ * message. HTTP status 200: the call itself went through, so a screen may give its button back.
  */
-export function unreadable(message: string = UNREADABLE_LOAD): ServiceFailure {
-  return new ServiceFailure(200, message);
+export class UnreadableReply extends ServiceFailure {
+  constructor(message: string) {
+    super(200, message);
+  }
+}
+
+export function unreadable(message: string = UNREADABLE_LOAD): UnreadableReply {
+  return new UnreadableReply(message);
 }
 
 /** Markup where a message was due: a page of a server or proxy, not the service's answer. */
