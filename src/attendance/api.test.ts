@@ -3,7 +3,8 @@ import { ServiceFailure } from '../core/service';
 import { beginScreen } from '../core/screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { UNREADABLE_SEND } from '../core/unreadable';
-import { attendanceDay, saveAttendanceRequest, saveMarking } from './api';
+import { attendanceDay, daySchedule, saveAttendanceRequest, saveMarking } from './api';
+import { hasSchedule } from './scheduleRows';
 
 const MARKING = {
   pActivity: '1',
@@ -119,5 +120,48 @@ describe("a day's record", () => {
   it('refuses a record without its day', async () => {
     stubFetch(() => ({ body: envelope([{ InTime: '09:00' }]) }));
     expect(await failureOf(attendanceDay('03/03/2027'))).toMatch(/could not be read/);
+  });
+});
+
+describe("a day's schedule", () => {
+  const row = (fields: object) => ({
+    EmployeeID: 107,
+    EmployeeName: 'Rahul Mehta',
+    EmployeeRefNo: 'MF-0107',
+    ScheduleDate: '05/03/2027',
+    Day: 'Friday',
+    ShiftID: '2',
+    StartingTime: '09:00',
+    EndingTime: '17:00',
+    ...fields,
+  });
+  it.each([
+    ['a day', '05/03/2027', true],
+    ['an empty text', '', false],
+    ['null', null, false],
+  ])('takes a ScheduleDate of %s as %s', async (_what, ScheduleDate, scheduled) => {
+    stubFetch(() => ({
+      body: envelope({
+        ScheduleData: [row({ ScheduleDate })],
+        ShiftData: [{ ShiftID: '2', ShiftTitle: 'Day shift' }],
+      }),
+    }));
+    const [first] = (await daySchedule('05/03/2027')).ScheduleData;
+    expect(hasSchedule(first)).toBe(scheduled);
+  });
+
+  it('reads rows sent as an object of records, ids as digit texts, and no shifts', async () => {
+    stubFetch(() => ({
+      body: envelope({ ScheduleData: { Table: row({ EmployeeID: '107', ShiftID: 2 }) } }),
+    }));
+    expect(await daySchedule('05/03/2027')).toEqual({
+      ScheduleData: [row({ EmployeeID: 107, ShiftID: '2' })],
+      ShiftData: [],
+    });
+  });
+
+  it('refuses rows without an employee', async () => {
+    stubFetch(() => ({ body: envelope({ ScheduleData: [row({ EmployeeID: null })] }) }));
+    expect(await failureOf(daySchedule('05/03/2027'))).toMatch(/could not be read/);
   });
 });

@@ -3,10 +3,16 @@
  * take into the plain data the screens render. A reply of no such form rejects with a failure
  * whose message says so, for the screen's failure reporter.
  */
-import type { AttendanceDay, AttendanceRequestFields, MarkingRequest } from '../../contract';
+import type {
+  AttendanceDay,
+  AttendanceRequestFields,
+  DaySchedule,
+  MarkingRequest,
+  ScheduleChange,
+} from '../../contract';
 import { call, callText, isJSONString, IsWSUpd, UnexpectedReply } from '../core/service';
 import { isMarkup, unreadable, UNREADABLE_SEND } from '../core/unreadable';
-import { firstMember, text } from '../core/replyForms';
+import { firstMember, records, text, wholeNumber } from '../core/replyForms';
 import { serverTimeOf, type ServiceTime } from './clock';
 
 /** What the service said about a marking or a request: taken, or refused, with its words. */
@@ -97,4 +103,52 @@ export function attendanceDay(date: string): Promise<AttendanceDay | null> {
       throw failure instanceof UnexpectedReply ? unreadable() : failure;
     },
   );
+}
+
+/**
+ * The day's schedule of the user and their team. Rows and shifts come as lists or as objects
+ * of records; a row's `ScheduleDate` is empty, null or absent when the employee has none.
+ */
+export function daySchedule(date: string): Promise<DaySchedule> {
+  return call('GetScheduleDetail', { pScheduleDate: date }).then(
+    (reply) => {
+      const record: Record<string, unknown> =
+        reply && typeof reply === 'object' ? (reply as unknown as Record<string, unknown>) : {};
+      const rows = records(record.ScheduleData);
+      const shifts = records(record.ShiftData);
+      if (!rows || !shifts) throw unreadable();
+      const ScheduleData = rows.map((r) => {
+        const id = wholeNumber(r.EmployeeID);
+        if (id === null) throw unreadable();
+        return {
+          EmployeeID: id,
+          EmployeeName: text(r.EmployeeName) ?? '',
+          EmployeeRefNo: text(r.EmployeeRefNo) ?? '',
+          ScheduleDate: (text(r.ScheduleDate) ?? '').trim(),
+          Day: text(r.Day) ?? '',
+          ShiftID: text(r.ShiftID) ?? '',
+          StartingTime: text(r.StartingTime) ?? '',
+          EndingTime: text(r.EndingTime) ?? '',
+        };
+      });
+      const ShiftData = shifts.map((s) => ({
+        ShiftID: text(s.ShiftID) ?? '',
+        ShiftTitle: text(s.ShiftTitle) ?? '',
+      }));
+      return { ScheduleData, ShiftData };
+    },
+    (failure: unknown) => {
+      throw failure instanceof UnexpectedReply ? unreadable() : failure;
+    },
+  );
+}
+
+/** A change of a team member's schedule: `result` "success" takes it; `msg` says what happened. */
+export function changeSchedule(fields: ScheduleChange): Promise<SendOutcome> {
+  return call('CRUDFinalSchedule', fields).then((reply) => {
+    const result = reply && text(reply.result);
+    const message = reply && text(reply.msg);
+    if (!result || message === null) throw unreadable(UNREADABLE_SEND);
+    return { saved: result === 'success', message };
+  }, unreadableSend);
 }
