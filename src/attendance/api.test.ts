@@ -3,7 +3,15 @@ import { ServiceFailure } from '../core/service';
 import { beginScreen } from '../core/screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { UNREADABLE_SEND } from '../core/unreadable';
-import { attendanceDay, daySchedule, saveAttendanceRequest, saveMarking } from './api';
+import {
+  attendanceDay,
+  dailyAttendance,
+  daySchedule,
+  punchInstant,
+  saveAttendanceRequest,
+  saveMarking,
+} from './api';
+import { punchSide } from './attendanceList';
 import { hasSchedule } from './scheduleRows';
 
 const MARKING = {
@@ -27,6 +35,14 @@ const REQUEST = {
   pOutDate: '03/03/2027',
   pOutTime: '18:30',
   pRemarks: 'Forgot to mark',
+};
+
+const FIELDS = {
+  pFromDate: '05/03/2027',
+  pToDate: '05/03/2027',
+  pAttendanceType: 'All',
+  pDataViewType: 'SubOrdinate',
+  pEmployeeID1: 0,
 };
 
 /** The reply's `d`, sent as the service sends it. */
@@ -163,5 +179,48 @@ describe("a day's schedule", () => {
   it('refuses rows without an employee', async () => {
     stubFetch(() => ({ body: envelope({ ScheduleData: [row({ EmployeeID: null })] }) }));
     expect(await failureOf(daySchedule('05/03/2027'))).toMatch(/could not be read/);
+  });
+});
+
+describe('a punch', () => {
+  const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
+    new Date(y, m - 1, d, h, min, s);
+  it.each([
+    ['2027-03-05T09:07:00', 'dd/mm/yyyy', at(2027, 3, 5, 9, 7)],
+    ['05/03/2027 09:07', 'dd/mm/yyyy', at(2027, 3, 5, 9, 7)],
+    ['03/05/2027 09:07:30', 'mm/dd/yyyy', at(2027, 3, 5, 9, 7, 30)],
+    ['25/03/2027 18:00', 'mm/dd/yyyy', at(2027, 3, 25, 18)],
+    ['/Date(1804230000000)/', 'dd/mm/yyyy', new Date(1804230000000)],
+    ['/Date(-2208988800000)/', 'dd/mm/yyyy', new Date(-2208988800000)],
+    ['/Date(1804230000000+0530)/', 'dd/mm/yyyy', new Date(1804230000000)],
+  ])('reads %s (%s)', (value, format, instant) => {
+    expect(punchInstant(value, format)).toEqual(instant);
+  });
+
+  it.each([[''], [null], ['yesterday'], ['31/02/2027 09:00']])('reads no punch from %j', (v) => {
+    expect(punchInstant(v, 'dd/mm/yyyy')).toBeNull();
+  });
+
+  it('keeps the map link of a punch sent as a timestamp, and the no-punch mark', async () => {
+    const record = {
+      EmployeeID: 107,
+      EmployeeName: 'Rahul Mehta',
+      EmployeeRefNo: 'MF-0107',
+      InDateTime: `/Date(${at(2027, 3, 5, 9, 7).getTime()})/`,
+      OutDateTime: `/Date(${at(1900, 1, 1).getTime()})/`,
+      InLatitude: '53.48',
+      InLongitude: '-2.24',
+      Remarks: 'Present',
+    };
+    stubFetch(() => ({ body: envelope({ Table: record }) }));
+    const answer = await dailyAttendance(FIELDS, 'dd/mm/yyyy');
+    if (answer.kind !== 'records') throw new Error(answer.kind);
+    const [r] = answer.records;
+    const side = (dt: string) => punchSide(dt, r.InLatitude, r.InLongitude, 'dd/mm/yyyy', 'hh:mm');
+    expect(side(r.InDateTime)).toEqual({
+      text: '05/03/2027 09:07',
+      link: 'https://www.google.com/maps/search/?api=1&query=53.48%2C-2.24',
+    });
+    expect(side(r.OutDateTime).text).toBe('00/00/0000');
   });
 });

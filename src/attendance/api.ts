@@ -5,13 +5,22 @@
  */
 import type {
   AttendanceDay,
+  AttendanceRecord,
+  DailyAttendanceRequest,
   AttendanceRequestFields,
   DaySchedule,
   MarkingRequest,
   ScheduleChange,
 } from '../../contract';
-import { call, callText, isJSONString, IsWSUpd, UnexpectedReply } from '../core/service';
-import { isMarkup, unreadable, UNREADABLE_SEND } from '../core/unreadable';
+import {
+  call,
+  callText,
+  isJSONString,
+  IsWSUpd,
+  ServiceFailure,
+  UnexpectedReply,
+} from '../core/service';
+import { isMarkup, unreadable, UnreadableReply, UNREADABLE_SEND } from '../core/unreadable';
 import { firstMember, records, text, wholeNumber } from '../core/replyForms';
 import { serverTimeOf, type ServiceTime } from './clock';
 
@@ -151,4 +160,91 @@ export function changeSchedule(fields: ScheduleChange): Promise<SendOutcome> {
     if (!result || message === null) throw unreadable(UNREADABLE_SEND);
     return { saved: result === 'success', message };
   }, unreadableSend);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A punch's date and time in any form the service writes it: a service timestamp
+ * "/Date(ms)/" (before 1970 too, so with a minus sign), "yyyy-mm-ddThh:mm:ss", or a day
+ * "dd/mm/yyyy" or "mm/dd/yyyy" (the user's order unless the numbers allow only the other)
+ * followed by "hh:mm" or "hh:mm:ss". Null for any other text.
+ */
+export function punchInstant(value: unknown, dateFormat: string): Date | null {
+  const raw = text(value)?.trim() ?? '';
+  const stamp = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/.exec(raw);
+  if (stamp) return new Date(Number(stamp[1]));
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(raw);
+  if (iso)
+    return validDate(+iso[1], +iso[2], +iso[3], +(iso[4] ?? 0), +(iso[5] ?? 0), +(iso[6] ?? 0));
+  const day = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(raw);
+  if (!day) return null;
+  const [a, b, y, h, m, s] = [
+    +day[1],
+    +day[2],
+    +day[3],
+    +(day[4] ?? 0),
+    +(day[5] ?? 0),
+    +(day[6] ?? 0),
+  ];
+  const monthFirst = dateFormat.toLowerCase().startsWith('mm');
+  return monthFirst
+    ? (validDate(y, a, b, h, m, s) ?? validDate(y, b, a, h, m, s))
+    : (validDate(y, b, a, h, m, s) ?? validDate(y, a, b, h, m, s));
+}
+
+function validDate(y: number, month: number, d: number, h: number, m: number, s: number) {
+  const at = new Date(y, month - 1, d, h, m, s);
+  return at.getMonth() === month - 1 && at.getDate() === d && h < 24 && m < 60 && s < 60
+    ? at
+    : null;
+}
+
+/** A punch as "yyyy-mm-ddThh:mm:ss" of the device's clock, the one form the screen reads. */
+const localIso = (at: Date) =>
+  `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+
+export type DailyAttendance =
+  | { kind: 'records'; records: AttendanceRecord[] }
+  /** A reply text that begins with "False": the service's refusal, shown as it stands. */
+  | { kind: 'refused'; text: string };
+
+/**
+ * The daily records, from the updated method and, after a failed call, the older one. Records
+ * come as a list or an object of records; their punches in any form `punchInstant` reads.
+ */
+export function dailyAttendance(
+  fields: DailyAttendanceRequest,
+  dateFormat: string,
+): Promise<DailyAttendance> {
+  const read = (d: string): DailyAttendance => {
+    if (d.startsWith('False')) return { kind: 'refused', text: d };
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(d);
+    } catch {
+      throw unreadable();
+    }
+    const rows = records(parsed);
+    if (!rows) throw unreadable();
+    const punch = (value: unknown) => {
+      const at = punchInstant(value, dateFormat);
+      return at ? localIso(at) : (text(value) ?? '');
+    };
+    return {
+      kind: 'records',
+      records: rows.map((r) => ({
+        ...(r as unknown as AttendanceRecord),
+        EmployeeName: text(r.EmployeeName) ?? '',
+        EmployeeRefNo: text(r.EmployeeRefNo) ?? '',
+        Remarks: text(r.Remarks) ?? '',
+        InDateTime: punch(r.InDateTime),
+        OutDateTime: punch(r.OutDateTime),
+      })),
+    };
+  };
+  return callText('GetDailyAttendanceByEmployeeJsonNew', fields).then(read, (failure: unknown) => {
+    if (!(failure instanceof ServiceFailure) || failure instanceof UnreadableReply) throw failure;
+    return callText('GetDailyAttendanceByEmployeeJson', fields).then(read);
+  });
 }

@@ -3,7 +3,9 @@ import type { AttendanceRecord, DailyAttendanceRequest } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { currentAddress, getParameterByName } from '../core/navigation';
 import { screenTimeout } from '../core/screenScope';
-import { callText, identityFields, IsWSUpd, ServiceFailure } from '../core/service';
+import { identityFields, IsWSUpd } from '../core/service';
+import { UnreadableReply } from '../core/unreadable';
+import { dailyAttendance } from './api';
 import { getStoreItem_Int, getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
@@ -34,30 +36,27 @@ type ListView =
 const FILTER_BUTTONS: FilterButton[] = ['All', ...STATUS_WORDS];
 
 /**
- * Loads the days, from the updated method and, after a transport failure, the older one. A
- * refusal ("False...") is shown as it stands; when both methods fail the list keeps waiting.
+ * Loads the days and shows them sorted; a refusal ("False...") is shown as it stands. When
+ * both methods fail the list keeps waiting; a reply that cannot be read says so.
  */
 function loadDays(
   fields: DailyAttendanceRequest,
   show: (records: AttendanceRecord[] | null) => void,
 ): void {
-  const take = (d: string) => {
-    if (d.startsWith('False')) {
+  dailyAttendance(fields, storedDateFormat()).then(
+    (answer) => {
+      if (answer.kind === 'records') return show(sortByRemarks(answer.records));
       show(null);
-      return void alertBox(d);
-    }
-    try {
-      const parsed: unknown = JSON.parse(d);
-      if (Array.isArray(parsed)) show(sortByRemarks(parsed as AttendanceRecord[]));
-    } catch {
-      show(null);
-    }
-  };
-  const fail = () => toast.error('Something went wrong!');
-  callText('GetDailyAttendanceByEmployeeJsonNew', fields).then(take, (failure: unknown) => {
-    if (!(failure instanceof ServiceFailure)) return fail();
-    callText('GetDailyAttendanceByEmployeeJson', fields).then(take, fail);
-  });
+      void alertBox(answer.text);
+    },
+    (failure: unknown) => {
+      if (failure instanceof UnreadableReply) {
+        show(null);
+        return toast.error(failure.message);
+      }
+      toast.error('Something went wrong!');
+    },
+  );
 }
 
 export default function viewattendance() {
