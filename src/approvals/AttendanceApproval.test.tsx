@@ -35,7 +35,7 @@ const LINES = {
   }),
   c: line({
     InDate: '03/03/2027',
-    OutDate: '03/03/2027',
+    OutDate: '01/01/1900',
     RequestNo: 'ATR-00001',
     Remarks: 'And the next day.',
   }),
@@ -51,17 +51,17 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('the attendance inbox', () => {
-  it('shows the lines of one request under one item, recorded and requested, with one set of buttons', async () => {
+  it('shows the lines of one request under one item, recorded and requested, a side without a punch as none, with one set of buttons', async () => {
     stubFetch(() => ({ body: envelope(LINES) }));
     render(<AttendanceApproval />);
     await screen.findByRole('heading', { name: 'Rahul Mehta' });
     expect(screen.getAllByRole('article')).toHaveLength(2);
     const rahul = item('Rahul Mehta');
     expect(rahul.getAllByText(/^(Act|Req) :/).map((p) => p.textContent)).toEqual([
-      'Act : 02/03/2027 09:40 - 01/01/1900 00:00',
+      'Act : 02/03/2027 09:40 - No punch',
       'Req : 02/03/2027 09:00 - 02/03/2027 17:00',
-      'Act : 02/03/2027 09:40 - 01/01/1900 00:00',
-      'Req : 03/03/2027 09:00 - 03/03/2027 17:00',
+      'Act : 02/03/2027 09:40 - No punch',
+      'Req : 03/03/2027 09:00 - ',
     ]);
     expect(rahul.getAllByRole('button')).toHaveLength(3);
     expect(rahul.getByRole('link').getAttribute('href')).toBe(

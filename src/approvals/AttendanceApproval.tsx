@@ -5,6 +5,7 @@ import { center, progress } from '../platform/placeholders';
 import {
   attendanceItems,
   attendanceSpan,
+  NO_PUNCH,
   recordedParts,
   type AttendanceItem,
 } from './attendanceItems';
@@ -47,9 +48,10 @@ function Lines({ item, format }: { item: AttendanceItem; format: string }) {
     <>
       {item.lines.map((line) => (
         <div class="inbox-line">
-          <p>Act : {attendanceSpan(recordedParts(line.History), format)}</p>
+          <p>Act : {attendanceSpan(recordedParts(line.History), format, NO_PUNCH)}</p>
           <p>
-            Req : {attendanceSpan([line.InDate, line.InTime, line.OutDate, line.OutTime], format)}
+            Req :{' '}
+            {attendanceSpan([line.InDate, line.InTime, line.OutDate, line.OutTime], format, '')}
           </p>
           <p>{line.Remarks}</p>
         </div>
