@@ -22,7 +22,7 @@ import {
 } from '../core/service';
 import { isMarkup, unreadable, UnreadableReply, UNREADABLE_SEND } from '../core/unreadable';
 import { firstMember, records, text, wholeNumber } from '../core/replyForms';
-import { serverTimeOf, type ServiceTime } from './clock';
+import { inServiceZone, serverTimeOf, type ServiceTime } from './clock';
 
 /** What the service said about a marking or a request: taken, or refused, with its words. */
 export interface SendOutcome {
@@ -54,6 +54,14 @@ export function serviceTime(): Promise<ServiceTime | null> {
   } catch {
     return Promise.resolve({ instant: new Date(), offsetMinutes: null });
   }
+}
+
+/** Today at the service, in its zone; the device's own time when the clock cannot be read. */
+export function serviceToday(): Promise<Date> {
+  return serviceTime().then(
+    (time) => (time ? inServiceZone(time.instant, time.offsetMinutes) : new Date()),
+    () => new Date(),
+  );
 }
 
 /**

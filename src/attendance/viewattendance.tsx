@@ -5,7 +5,7 @@ import { currentAddress, getParameterByName } from '../core/navigation';
 import { screenTimeout } from '../core/screenScope';
 import { identityFields, IsWSUpd } from '../core/service';
 import { UnreadableReply } from '../core/unreadable';
-import { dailyAttendance } from './api';
+import { dailyAttendance, serviceToday } from './api';
 import { getStoreItem_Int, getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
@@ -92,8 +92,7 @@ export default function viewattendance() {
     );
   };
 
-  const getEmployeeAttendance = (type: string) => {
-    const now = new Date();
+  const getEmployeeAttendance = (type: string, now: Date) => {
     setList({ kind: 'wait' });
     loadDays(
       {
@@ -107,9 +106,16 @@ export default function viewattendance() {
     );
   };
 
+  // Today is the service's day: a phone in another zone asks for the days the service keeps.
   useEffect(() => {
-    if (fType === null) getViewAttendanceData(today, today, '0');
-    else if (exceptions) getEmployeeAttendance(fType);
+    if (fType !== null && !exceptions) return;
+    void serviceToday().then((now) => {
+      if (fType !== null) return getEmployeeAttendance(fType, now);
+      const day = formatUserDate(now);
+      setFrom(day);
+      setTo(day);
+      getViewAttendanceData(day, day, '0');
+    });
   }, []);
 
   if (fType !== null && !exceptions) return <section class="screen" />;
