@@ -438,7 +438,7 @@ describe.concurrent.each(Object.entries(SENDS_UNDER_TEST))(
     });
     afterAll(() => demo?.close());
 
-    it(`tell the user, keep what was typed and free the button: ${screensOfUser.join(', ')}`, async () => {
+    it(`tell the user, keep what was typed and free the button: ${screensOfUser.map((s) => s.split('?')[0]).join(', ')}`, async () => {
       const jobs = screensOfUser.flatMap((screen) =>
         MALFORMED_KINDS.map((kind) => ({ screen, kind })),
       );
