@@ -109,8 +109,9 @@ describe('approval inboxes', () => {
     await amelia.getByRole('textbox').fill('The move clashes with the audit.');
     await amelia.getByRole('button', { name: 'Reject' }).click();
     await toast(page, 'of Amelia Clarke has been rejected.').waitFor();
-    await amelia.waitFor({ state: 'detached' });
-    expect(await page.locator('article').count()).toBeGreaterThan(0);
+    // The reload leaves the decided request where it was, closed, so nothing moves under a tap.
+    await amelia.getByRole('status').filter({ hasText: 'Rejected' }).waitFor();
+    expect(await amelia.getByRole('button', { name: 'Reject' }).isDisabled()).toBe(true);
 
     const mine = JSON.parse(
       await post('GetLeaveRequestList', { ...employee, pFromDate: `01/01/${year}`, pToDate: '' }),
@@ -148,7 +149,7 @@ describe('approval inboxes', () => {
     expect(await rahul.getByRole('button', { name: 'Approve' }).isEnabled()).toBe(true);
   });
 
-  it('approves an attendance correction: the item leaves without a reload and the day is recorded', async () => {
+  it('approves an attendance correction: the item stays in place, closed, without a reload, and the day is recorded', async () => {
     const employee = await session('employee');
     const { text } = day(-2);
     const sent = await post('SaveAttendanceRequestJSON', {
@@ -183,7 +184,8 @@ describe('approval inboxes', () => {
     );
     await amelia.getByRole('button', { name: 'Approve' }).click();
     await toast(page, 'Approved successfully').waitFor();
-    await amelia.waitFor({ state: 'detached' });
+    await amelia.getByRole('status').filter({ hasText: 'Approved' }).waitFor();
+    expect(await amelia.getByRole('button', { name: 'Approve' }).isDisabled()).toBe(true);
     expect(lists).toBe(1);
 
     const [recorded] = JSON.parse(
@@ -226,11 +228,61 @@ describe('approval inboxes', () => {
     await page.getByText('Are you sure to return ?').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await toast(page, 'has been returned to the requester.').waitFor();
-    await card.waitFor({ state: 'detached' });
+    await card.getByRole('status').filter({ hasText: 'Returned' }).waitFor();
     await page.getByRole('link', { name: "Liam O'Connor" }).waitFor();
 
     await page.getByRole('link', { name: "Liam O'Connor" }).click();
     await page.waitForURL(/#ViewProfileCompany\?eid=109/);
     await page.getByRole('heading', { name: 'Employee Profile' }).waitFor();
   });
+});
+
+/** Every inbox of the shared decision pattern, with the method that takes its decisions. */
+const INBOXES = [
+  ['LeaveApproval', 'LeaveApproveReject'],
+  ['AttendanceApproval', 'AttendanceApproveReject'],
+  ['CompensatoryLeaveApproval', 'ProcessCompensatoryLeaveRequest'],
+  ['LoanRequestApproval', 'ProcessLoanApproval'],
+  ['ExpenseApprovalList', 'ExpenseApprovalProcess'],
+  ['TravelApproval', 'TravelApprovalProcess'],
+  ['TrainingApproval', 'SaveTRainingApproval'],
+  ['ObjectiveApproval', 'SaveObjectiveApproval'],
+];
+
+describe('a fast double tap on Approve', () => {
+  let slow: Demo;
+  beforeAll(async () => {
+    slow = await startDemo({ latencyMs: 40 });
+  });
+  afterAll(() => slow?.close());
+
+  it.each(INBOXES)(
+    'in %s decides only the request under the finger',
+    async (screen, method) => {
+      const { page } = await slow.device();
+      await signIn(page, slow, 'manager');
+      await page.goto(`${slow.url}/#${screen}`);
+      const approve = page.locator('#content button:enabled', { hasText: /^\s*Approve/ });
+      await approve.first().waitFor();
+      const waiting = await approve.count();
+      await approve.first().evaluate((b) => b.scrollIntoView({ block: 'center' }));
+      const box = (await approve.first().boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      let decisions = 0;
+      page.on('request', (r) => {
+        if (r.url().endsWith(`/${method}`)) decisions += 1;
+      });
+      // Taps 120 ms and 50 ms apart, on the same spot, as a hurried thumb does.
+      for (const gap of [120, 50, 0]) {
+        await page.touchscreen.tap(x, y);
+        await page.waitForTimeout(gap);
+      }
+      await page.locator('.decision-done').first().waitFor();
+      await page.waitForTimeout(800);
+      expect(decisions).toBe(1);
+      expect(await page.locator('.decision-done').count()).toBe(1);
+      expect(await approve.count()).toBe(waiting - 1);
+    },
+    60_000,
+  );
 });

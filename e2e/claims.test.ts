@@ -93,9 +93,8 @@ describe('expense claims', () => {
 
     await claim.getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => toastText(approver)).toContain('Request Approved successfully!');
-    await expect
-      .poll(() => approver.locator('.inbox-item', { hasText: 'Dinner with the client' }).count())
-      .toBe(0);
+    // The decided request stays in its place, closed, so nothing moves under a second tap.
+    await expect.poll(() => claim.getByRole('status').textContent()).toBe('Approved');
   });
 });
 
@@ -111,9 +110,8 @@ describe('travel approvals', () => {
     expect(await request.getByRole('button', { name: 'Reject' }).isEnabled()).toBe(true);
     await request.getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => toastText(page)).toContain('Request Approve successfully!');
-    await expect
-      .poll(() => page.locator('.inbox-item', { hasText: 'Dubai International' }).count())
-      .toBe(0);
+    // The decided request stays in its place, closed, so nothing moves under a second tap.
+    await expect.poll(() => request.getByRole('status').textContent()).toBe('Approved');
   });
 });
 
@@ -153,8 +151,7 @@ describe('trainings', () => {
     await approver.getByRole('button', { name: 'OK' }).click();
     await request.getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => toastText(approver)).toContain('Training request approved.');
-    await expect
-      .poll(() => approver.locator('.inbox-item', { hasText: 'Looking forward to it' }).count())
-      .toBe(0);
+    // The decided request stays in its place, closed, so nothing moves under a second tap.
+    await expect.poll(() => request.getByRole('status').textContent()).toBe('Approved');
   });
 });

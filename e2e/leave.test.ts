@@ -58,13 +58,13 @@ describe('leave', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     const accepted =
       /^Your leave request No\. \d+ \(Annual Leave, 1 day\(s\)\) has been sent to Daniel Okafor for approval\.$/;
-    await expect.poll(() => toastText(page, 'info', accepted)).toMatch(accepted);
-    const refNo = /No\. (\d+)/.exec(await toastText(page, 'info', accepted))![1];
+    await expect.poll(() => toastText(page, 'success', accepted)).toMatch(accepted);
+    const refNo = /No\. (\d+)/.exec(await toastText(page, 'success', accepted))![1];
     await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect
-      .poll(() => toastText(page, 'info', /^You already have/))
+      .poll(() => toastText(page, 'error', /^You already have/))
       .toBe(
         `You already have Annual Leave from ${aheadText} to ${aheadText} on these days (request No. ${refNo}, Pending).`,
       );

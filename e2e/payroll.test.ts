@@ -122,7 +122,8 @@ describe('advances and loans', () => {
     await toastWith(manager, 'Remarks are mandatory for rejection!').waitFor();
     await item.getByRole('button', { name: 'Approve' }).click();
     await toastWith(manager, `Request ${number} has been approved.`).waitFor();
-    await expect.poll(() => manager.locator('article').filter({ hasText: number }).count()).toBe(0);
+    // The decided request stays in its place, closed, so nothing moves under a second tap.
+    await expect.poll(() => item.getByRole('status').textContent()).toBe('Approved');
 
     await employee.getByRole('button', { name: 'Show' }).click();
     await expect

@@ -139,8 +139,9 @@ describe('objective approvals', () => {
     await request.getByLabel('Remarks on the request of Rahul Mehta').fill('A good set.');
     await request.getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => toastText(page)).toContain('Objectives approved.');
-    await expect.poll(() => request.count()).toBe(0);
-    expect(await page.locator('.inbox-item').count()).toBe(1);
+    // The decided request stays in its place, closed, so nothing moves under a second tap.
+    await expect.poll(() => request.getByRole('status').textContent()).toBe('Approved');
+    expect(await page.locator('.inbox-item').count()).toBe(2);
   });
 });
 

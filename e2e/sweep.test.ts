@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { GetAllMenuArray } from '../src/shell/menuTable';
 import { screens } from '../src/shell/screens';
 import { screenAddress } from '../src/core/navigation';
 import { UNREADABLE_REPLY } from '../src/core/service';
 import { HELD_REPLY_MS, HOSTILE_FLAG } from '../server/http/modes';
+import { malformReplies, MALFORMED_KINDS, type MalformedKind } from './malformed';
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
 
@@ -121,16 +122,28 @@ const STAYS_BUSY = new Set([
 const SEND_SETTLED_MS = HELD_REPLY_MS + 4000;
 
 /**
- * Fills the screen's empty text boxes, presses its send button against replies that all fail,
- * and reports what the user typed and lost, and a busy button that never came back.
+ * Fills what the user would fill on the screen: the first real entry of each drop-down still
+ * at its no-choice entry, the empty text boxes, and today in the empty date boxes. Answers what
+ * was typed, in the order of the boxes marked `data-sweep-typed`.
  */
-async function failedSend(page: Page, screen: string, report: (what: string) => void) {
-  const send = page
-    .locator('#content button:visible:enabled')
-    .filter({ hasText: SEND_CAPTION })
-    .first();
-  if (!(await send.count())) return;
-  const caption = (await send.innerText()).trim();
+async function fillForm(page: Page): Promise<string[]> {
+  for (let round = 0; round < 2; round++) {
+    const chosen = await page.evaluate(() => {
+      let changed = false;
+      for (const list of document.querySelectorAll<HTMLSelectElement>('#content select')) {
+        if (list.disabled || list.offsetParent === null || !['', '0', '-1'].includes(list.value))
+          continue;
+        const entry = [...list.options].find((o) => !['', '0', '-1'].includes(o.value));
+        if (!entry) continue;
+        list.value = entry.value;
+        list.dispatchEvent(new Event('change', { bubbles: true }));
+        changed = true;
+      }
+      return changed;
+    });
+    // A choice may fill the next list (a leave year its leave types).
+    if (chosen) await page.waitForTimeout(800);
+  }
   const typed = await page.evaluate(() => {
     const boxes = [
       ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
@@ -162,29 +175,63 @@ async function failedSend(page: Page, screen: string, report: (what: string) => 
       .nth(i)
       .click({ timeout: 1500 })
       .catch(() => undefined);
+    // The picker loads on first use; its "Today" button only shows the month, so today's cell.
     await page
-      .locator('.air-datepicker.-active- .air-datepicker-button')
-      .filter({ hasText: 'Today' })
-      .click({ timeout: 1500 })
+      .locator('.air-datepicker.-active- .air-datepicker-cell.-day-.-current-')
+      .click({ timeout: 3000 })
       .catch(() => undefined);
+    await page.waitForTimeout(300);
   }
-  const hash = new URL(page.url()).hash;
-  await send.click({ timeout: 1500 }).catch(() => undefined);
-  const settled = async () =>
-    new URL(page.url()).hash !== hash ||
-    (await page.locator('.toast-success').count()) > 0 ||
-    ((await send.isEnabled().catch(() => true)) &&
-      (await send.innerText().catch(() => caption)).trim() === caption);
-  let back = false;
-  for (const end = Date.now() + SEND_SETTLED_MS; !back && Date.now() < end;) {
-    back = await settled();
-    if (!back) await page.waitForTimeout(250);
-  }
-  if (new URL(page.url()).hash !== hash || (await page.locator('.toast-success').count())) return;
-  if (!back && !STAYS_BUSY.has(screen)) report(`"${caption}" stayed busy after a failed send`);
-  const kept = await page.evaluate(() =>
+  return typed;
+}
+
+const keptTyping = (page: Page) =>
+  page.evaluate(() =>
     [...document.querySelectorAll<HTMLInputElement>('[data-sweep-typed]')].map((b) => b.value),
   );
+
+/** A toast or alert about what was done; the frame's announcement toast opens something. */
+const MESSAGE_SHOWN = '.toast:not(.toast-clickable), [role=alertdialog]';
+
+/**
+ * Waits until the pressed button is back, the screen has moved on or a success is shown.
+ * Answers whether it came back, and whether a message was on show at any time meanwhile.
+ */
+async function sendSettled(page: Page, send: Locator, caption: string, hash: string) {
+  let told = false;
+  const settled = async () => {
+    told ||= (await page.locator(MESSAGE_SHOWN).count()) > 0;
+    return (
+      new URL(page.url()).hash !== hash ||
+      (await page.locator('.toast-success').count()) > 0 ||
+      ((await send.isEnabled().catch(() => true)) &&
+        (await send.innerText().catch(() => caption)).trim() === caption)
+    );
+  };
+  for (const end = Date.now() + SEND_SETTLED_MS; Date.now() < end; await page.waitForTimeout(250)) {
+    if (await settled()) return { back: true, told };
+  }
+  return { back: false, told };
+}
+
+/**
+ * Fills the screen's form, presses its send button against replies that all fail, and reports
+ * what the user typed and lost, and a busy button that never came back.
+ */
+async function failedSend(page: Page, screen: string, report: (what: string) => void) {
+  const send = page
+    .locator('#content button:visible:enabled')
+    .filter({ hasText: SEND_CAPTION })
+    .first();
+  if (!(await send.count())) return;
+  const caption = (await send.innerText()).trim();
+  const typed = await fillForm(page);
+  const hash = new URL(page.url()).hash;
+  await send.click({ timeout: 1500 }).catch(() => undefined);
+  const { back } = await sendSettled(page, send, caption, hash);
+  if (new URL(page.url()).hash !== hash || (await page.locator('.toast-success').count())) return;
+  if (!back && !STAYS_BUSY.has(screen)) report(`"${caption}" stayed busy after a failed send`);
+  const kept = await keptTyping(page);
   if (kept.join('\n') !== typed.join('\n'))
     report(
       `input lost after a failed send: ${JSON.stringify(typed)} became ${JSON.stringify(kept)}`,
@@ -281,3 +328,143 @@ describe.concurrent.each(MODES)('every screen against the %s demo', (mode) => {
     600_000,
   );
 });
+
+/**
+ * Forms and inboxes tried with normal replies until their send or decision, whose one reply
+ * comes back broken in each way: by user, the screens that user fills or decides in.
+ */
+const SENDS_UNDER_TEST: Record<string, string[]> = {
+  employee: [
+    'markattendance',
+    screenAddress('AttendanceRequest', { sd: todayText() }),
+    'Leave',
+    'CompensatoryLeaveClaimRequest',
+  ],
+  manager: [
+    'LeaveApproval',
+    'AttendanceApproval',
+    'CompensatoryLeaveApproval',
+    'LoanRequestApproval',
+    'ExpenseApprovalList',
+    'TravelApproval',
+    'TrainingApproval',
+    'ObjectiveApproval',
+  ],
+};
+
+/** Today as day/month/year, as the shortcut panel sends it. */
+function todayText(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+/** The screens of the list above that are inboxes: they decide rather than send. */
+const DECIDES = new Set(SENDS_UNDER_TEST.manager);
+
+/** Inboxes whose decision buttons stay disabled after a failed decision, until the list reloads. */
+const DECISION_STAYS_BUSY = new Set([
+  'CompensatoryLeaveApproval',
+  'LoanRequestApproval',
+  'ExpenseApprovalList',
+  'TravelApproval',
+  'TrainingApproval',
+  'ObjectiveApproval',
+]);
+
+/** Kinds that reach the client as a failed call rather than as a reply it must read. */
+const FAILED_CALLS = new Set<MalformedKind>([
+  'failure-with-message',
+  'failure-without-message',
+  'closed',
+  'never-comes',
+]);
+
+/**
+ * Fills the screen against normal replies, breaks the one reply to its send (or the first
+ * item's approval) and reports what the user was not told, what was lost and what stayed busy.
+ * An emptied reply may still be a whole one (a result without lists); every other kind is a
+ * reply that says nothing was saved.
+ */
+async function brokenSend(page: Page, screen: string, kind: MalformedKind): Promise<string[]> {
+  const findings: string[] = [];
+  const decision = page
+    .locator('#content button:visible:enabled')
+    .filter({ hasText: /^\s*Approve/ });
+  const isInbox = (await decision.count()) > 0;
+  const send = isInbox
+    ? decision.first()
+    : page.locator('#content button:visible:enabled').filter({ hasText: SEND_CAPTION }).first();
+  // An inbox whose requests earlier tries have decided has nothing left to try.
+  if (!(await send.count())) return isInbox || DECIDES.has(screen) ? [] : ['no send button'];
+  const caption = (await send.innerText()).trim();
+  const typed = await fillForm(page);
+  const hash = new URL(page.url()).hash;
+  const malforming = await malformReplies(page, kind);
+  await send.click({ timeout: 1500 }).catch(() => undefined);
+  for (let waited = 0; !malforming.broken.length && waited < 3000; waited += 100)
+    await page.waitForTimeout(100);
+  const { back, told } = await sendSettled(page, send, caption, hash);
+  await malforming.stop();
+  const [method] = malforming.broken;
+  const report = (what: string) => findings.push(`${method} ${kind}: ${what}`);
+  if (!method) {
+    const shown = await page.locator(MESSAGE_SHOWN).allInnerTexts();
+    return [`${kind}: the send never reached the service; shown: ${JSON.stringify(shown)}`];
+  }
+  const success = page.locator('.toast-success');
+  if (await success.count()) {
+    if (kind !== 'emptied') report('a broken reply shown as a success');
+    else if (!(await success.first().innerText()).trim()) report('an empty success toast');
+    return findings;
+  }
+  if (new URL(page.url()).hash !== hash) {
+    if (kind !== 'emptied') report('the screen moved on after a broken reply');
+    return findings;
+  }
+  if (!told && !(await page.locator(MESSAGE_SHOWN).count())) report('nothing told');
+  const staysBusy = isInbox
+    ? DECISION_STAYS_BUSY.has(screen) && FAILED_CALLS.has(kind)
+    : STAYS_BUSY.has(screen) && FAILED_CALLS.has(kind);
+  if (!back && !staysBusy) report(`"${caption}" stayed busy`);
+  const kept = await keptTyping(page);
+  if (!isInbox && kept.join('\n') !== typed.join('\n'))
+    report(`input lost: ${JSON.stringify(typed)} became ${JSON.stringify(kept)}`);
+  return findings;
+}
+
+describe.concurrent.each(Object.entries(SENDS_UNDER_TEST))(
+  'forms of %s with one broken reply to the send',
+  (user, screensOfUser) => {
+    let demo: Demo;
+    beforeAll(async () => {
+      demo = await startDemo();
+    });
+    afterAll(() => demo?.close());
+
+    it(`tell the user, keep what was typed and free the button: ${screensOfUser.map((s) => s.split('?')[0]).join(', ')}`, async () => {
+      const jobs = screensOfUser.flatMap((screen) =>
+        MALFORMED_KINDS.map((kind) => ({ screen, kind })),
+      );
+      const findings: string[] = [];
+      // Each worker is a device of its own, so that no page sees another's replies.
+      const worker = async () => {
+        const { context, page } = await demo.device();
+        await context.addInitScript(fixedPosition);
+        await signIn(page, demo, user);
+        page.on('dialog', (d) => void d.dismiss());
+        for (let job = jobs.shift(); job; job = jobs.shift()) {
+          // A new document each time, so that no toast or state of the last try is left.
+          await page.goto('about:blank');
+          await page.goto(`${demo.url}/#${job.screen}`);
+          await page.waitForTimeout(1500);
+          const screen = job.screen.split('?')[0];
+          for (const what of await brokenSend(page, screen, job.kind))
+            findings.push(`${job.screen}: ${what}`);
+        }
+      };
+      await Promise.all(Array.from({ length: 4 }, worker));
+      expect(findings).toEqual([]);
+    }, 600_000);
+  },
+);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { UserRecord } from '../../contract';
 import { startService, signInFields, PASSWORD, type Service } from '../testing/service';
-import { hostileText, HOSTILE_FLAG } from './modes';
+import { hostileText, HOSTILE_FLAG, MALFORMED_HEADER } from './modes';
 
 describe('hostile texts', () => {
   const first = () => 0;
@@ -132,5 +132,30 @@ describe('the malformed demo', () => {
   it('still ends an expired session', async () => {
     const reply = await service.post('GetMenuRights', { pSecKey: 'expired', pPages: '' });
     expect(reply.decoded).toEqual({ isLoggedIn: false });
+  });
+});
+
+describe('a malformed reply asked for by one call', () => {
+  let service: Service;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service?.close());
+
+  it('breaks only the call that asks, in the kind it names, and leaves unknown kinds alone', async () => {
+    const { who } = await signedIn(service);
+    const rights = (kind?: string) =>
+      service.post(
+        'GetMenuRights',
+        { ...who, pPages: 'Communication.aspx' },
+        kind === undefined ? {} : { [MALFORMED_HEADER]: kind },
+      );
+    expect((await rights('emptied')).decoded).toEqual({ Menu: [] });
+    expect((await rights('not-json')).body).toEqual({ d: '<html>not json{' });
+    expect((await rights('failure-with-message')).status).toBe(500);
+    for (const reply of [await rights(), await rights('no such kind')]) {
+      expect(reply.status).toBe(200);
+      expect((reply.decoded as { Menu: unknown[] }).Menu.length).toBeGreaterThan(0);
+    }
   });
 });

@@ -57,16 +57,18 @@ export function hostileValue(value: unknown, turn: () => number): unknown {
   return value;
 }
 
-/** Every member of every record set to null. */
+/** Every member of every record set to null; a plain-text reply becomes null itself. */
 function nulled(value: unknown): unknown {
+  if (value instanceof PlainText) return null;
   if (Array.isArray(value)) return value.map(nulled);
   if (value && typeof value === 'object')
     return Object.fromEntries(Object.keys(value).map((k) => [k, null]));
   return null;
 }
 
-/** Every list emptied, however deep. */
+/** Every list emptied, however deep; a plain-text reply holds no list. */
 function emptied(value: unknown): unknown {
+  if (value instanceof PlainText) return value;
   if (Array.isArray(value)) return [];
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, emptied(v)]));
@@ -96,29 +98,65 @@ function closeConnection(c: Context): Response {
 
 type Encode = (value: unknown) => Response;
 
+/** The kinds of malformed reply, in the order the malformed mode takes them in turn. */
+export const MALFORMED_KINDS = [
+  'not-json',
+  'misshapen',
+  'emptied',
+  'nulled',
+  'failure-with-message',
+  'failure-without-message',
+  'closed',
+  'never-comes',
+] as const;
+export type MalformedKind = (typeof MALFORMED_KINDS)[number];
+
 /**
- * The malformed replies, taken in turn by the calls: each is something the client must survive
- * without losing its screen.
+ * A request header that asks for one kind of malformed reply to this one call, in any mode: a
+ * test fills a form against normal replies and breaks only the reply to its send. The method
+ * still runs; only its reply is broken, as when a reply is lost on the way back.
  */
-const MALFORMED: ((c: Context, value: unknown, encode: Encode) => Response | Promise<Response>)[] =
-  [
-    (c) => c.json({ d: '<html>not json{' }),
-    (_c, value, encode) => encode(misshapen(value)),
-    (_c, value, encode) => encode(emptied(value)),
-    (_c, value, encode) => encode(nulled(value)),
-    (c) => c.json({ Message: 'The demo service failed on purpose.' }, 500),
-    (c) => c.body('Internal Server Error', 500, { 'Content-Type': 'text/plain' }),
-    (c) => closeConnection(c),
-    (c) =>
-      new Promise<Response>((resolve) => {
-        const timer = setTimeout(() => resolve(closeConnection(c)), HELD_REPLY_MS);
-        timer.unref();
-        c.req.raw.signal.addEventListener('abort', () => {
-          clearTimeout(timer);
-          resolve(closeConnection(c));
-        });
-      }),
-  ];
+export const MALFORMED_HEADER = 'x-demo-malformed';
+
+/** Each malformed reply is something the client must survive without losing its screen. */
+const MALFORMED: Record<
+  MalformedKind,
+  (c: Context, value: unknown, encode: Encode) => Response | Promise<Response>
+> = {
+  'not-json': (c) => c.json({ d: '<html>not json{' }),
+  misshapen: (_c, value, encode) => encode(misshapen(value)),
+  emptied: (_c, value, encode) => encode(emptied(value)),
+  nulled: (_c, value, encode) => encode(nulled(value)),
+  'failure-with-message': (c) => c.json({ Message: 'The demo service failed on purpose.' }, 500),
+  'failure-without-message': (c) =>
+    c.body('Internal Server Error', 500, { 'Content-Type': 'text/plain' }),
+  closed: (c) => closeConnection(c),
+  'never-comes': (c) =>
+    new Promise<Response>((resolve) => {
+      const timer = setTimeout(() => resolve(closeConnection(c)), HELD_REPLY_MS);
+      timer.unref();
+      c.req.raw.signal.addEventListener('abort', () => {
+        clearTimeout(timer);
+        resolve(closeConnection(c));
+      });
+    }),
+};
+
+function requestedKind(c: Context): MalformedKind | undefined {
+  const asked = c.req.header(MALFORMED_HEADER);
+  return MALFORMED_KINDS.find((kind) => kind === asked);
+}
+
+/** A mode whose replies break where the request asks for it, and are the mode's own elsewhere. */
+function onRequest(mode: ReplyMode): ReplyMode {
+  return {
+    success: (c, value, encode) => {
+      const kind = requestedKind(c);
+      return kind ? MALFORMED[kind](c, value, encode) : mode.success(c, value, encode);
+    },
+    message: mode.message,
+  };
+}
 
 export interface ReplyMode {
   /** The reply of a method call that succeeded with this value. */
@@ -129,9 +167,15 @@ export interface ReplyMode {
 
 /**
  * What the demo's mode does to every reply of the web methods. Methods used before a session
- * exists (sign-in) answer normally in the malformed mode, so that a user can still get in.
+ * exists (sign-in) answer normally in the malformed mode, so that a user can still get in. In
+ * every mode a call may ask for a malformed reply of its own (`MALFORMED_HEADER`).
  */
 export function replyMode(mode: DemoMode): ReplyMode & { forOpenMethods: ReplyMode } {
+  const { forOpenMethods, ...forSessions } = modeReplies(mode);
+  return { ...onRequest(forSessions), forOpenMethods: onRequest(forOpenMethods) };
+}
+
+function modeReplies(mode: DemoMode): ReplyMode & { forOpenMethods: ReplyMode } {
   let count = 0;
   const turn = () => count++;
   const normal: ReplyMode = {
@@ -151,7 +195,8 @@ export function replyMode(mode: DemoMode): ReplyMode & { forOpenMethods: ReplyMo
   }
   if (mode === 'malformed') {
     return {
-      success: (c, value, encode) => MALFORMED[turn() % MALFORMED.length](c, value, encode),
+      success: (c, value, encode) =>
+        MALFORMED[MALFORMED_KINDS[turn() % MALFORMED_KINDS.length]](c, value, encode),
       message: (text) => text,
       forOpenMethods: normal,
     };

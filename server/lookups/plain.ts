@@ -210,11 +210,19 @@ const LOOKUPS: PlainLookup[] = [
     value: 'top 1 getDate()',
     conditions: [NO_CONDITION],
     rows: () => {
-      const now = aspNetDate(Date.now());
+      const now = withZone(Date.now());
       return [{ value: now, text: now }];
     },
   },
 ];
+
+/** A service timestamp with the service's own offset from UTC after the digits, "+hhmm". */
+function withZone(ms: number): string {
+  const offset = -new Date(ms).getTimezoneOffset();
+  const abs = Math.abs(offset);
+  const hhmm = String(Math.floor(abs / 60)).padStart(2, '0') + String(abs % 60).padStart(2, '0');
+  return aspNetDate(ms).replace(')/', `${offset < 0 ? '-' : '+'}${hhmm})/`);
+}
 
 const key = (table: string, text: string, value: string) =>
   [table, text, value].map(normalise).join('\u0000');

@@ -298,6 +298,62 @@ describe('the attendance inbox', () => {
     expect(await decide(2, word, remarks)).toBe(answer);
   });
 
+  it("shows the employee a returned request and the approver's remarks in that day's remarks", async () => {
+    const day = db(
+      (h) =>
+        h
+          .prepare(
+            `SELECT s.ScheduleDate FROM tblSchedule s WHERE s.EmployeeID = 106 AND s.ScheduleDate < ?
+             AND NOT EXISTS (SELECT 1 FROM tblAttendanceRequest r
+               WHERE r.EmployeeID = 106 AND r.ScheduleDate = s.ScheduleDate)
+             ORDER BY s.ScheduleDate DESC LIMIT 1`,
+          )
+          .pluck()
+          .get(today) as string,
+    );
+    const text = userDay(day, 'dd/mm/yyyy');
+    const sent = d(
+      await service.post('SaveAttendanceRequestJSON', {
+        ...as.employee,
+        pRequesterID: as.employee.pEmployeeID,
+        pScheduleDate: text,
+        pRequestDate: userDay(today, 'dd/mm/yyyy'),
+        pAttendanceType: '1',
+        pInDate: text,
+        pInTime: '09:00',
+        pOutDate: text,
+        pOutTime: '17:00',
+        pRemarks: 'Forgot to mark.',
+      }),
+    );
+    const requestNo = /ATR-\d{5}/.exec(sent)![0];
+    const id = db(
+      (h) =>
+        h
+          .prepare('SELECT RequestID FROM tblAttendanceRequest WHERE RequestNo = ?')
+          .pluck()
+          .get(requestNo) as number,
+    );
+    await decide(id, 'Return', 'Please attach the gate log.');
+    const records = JSON.parse(
+      d(
+        await service.post('GetDailyAttendanceByEmployeeJsonNew', {
+          ...as.employee,
+          pFromDate: text,
+          pToDate: text,
+          pAttendanceType: 'All',
+          pDataViewType: 'Employee',
+          pEmployeeID1: 0,
+        }),
+      ),
+    ) as { Remarks: string }[];
+    expect(records.map((r) => r.Remarks)).toEqual([
+      expect.stringMatching(
+        new RegExp(` - request ${requestNo} returned: Please attach the gate log\\.$`),
+      ),
+    ]);
+  });
+
   it('refuses a decision by someone the correction does not wait for', async () => {
     expect(await decide(3, 'Approved', '', as.employee)).toBe(
       'This request does not wait for your decision.',

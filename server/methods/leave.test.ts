@@ -150,7 +150,7 @@ describe('a leave request and the balances that follow from it', () => {
     const reply = await leave({ pFromDate: ddmm(next('03-02')), pToDate: ddmm(next('03-04')) });
     expect(reply.body).toEqual({
       d: expect.stringMatching(
-        /^Your leave request No\. \d+ \(Annual Leave, 3 day\(s\)\) has been sent to Daniel Okafor for approval\.$/,
+        /^True\|Your leave request No\. \d+ \(Annual Leave, 3 day\(s\)\) has been sent to Daniel Okafor for approval\.$/,
       ),
     });
     const refNo = Number(/No\. (\d+)/.exec((reply.body as { d: string }).d)![1]);
@@ -191,13 +191,13 @@ describe('a leave request and the balances that follow from it', () => {
     expect(
       (await leave({ pFromDate: ddmm(next('04-01')), pToDate: ddmm(next('04-18')) })).body,
     ).toEqual({
-      d: 'Not enough Annual Leave: this request needs 18 day(s) and you have 17 day(s) left.',
+      d: 'False|Not enough Annual Leave: this request needs 18 day(s) and you have 17 day(s) left.',
     });
     const all = await saved({ pFromDate: ddmm(next('04-01')), pToDate: ddmm(next('04-17')) });
     expect(
       (await leave({ pFromDate: ddmm(next('05-04')), pToDate: ddmm(next('05-04')) })).body,
     ).toEqual({
-      d: 'Not enough Annual Leave: this request needs 1 day(s) and you have 0 day(s) left, after 17 day(s) awaiting approval.',
+      d: 'False|Not enough Annual Leave: this request needs 1 day(s) and you have 0 day(s) left, after 17 day(s) awaiting approval.',
     });
     // A rejected request gives its days back.
     decide(all, 'Rejected');
@@ -216,7 +216,7 @@ describe('a leave request and the balances that follow from it', () => {
       pToDate: ddmm(next('06-03')),
     };
     expect((await leave(overlapping)).body).toEqual({
-      d: `You already have Sick Leave from ${ddmm(next('06-01'))} to ${ddmm(next('06-02'))} on these days (request No. ${first}, Pending).`,
+      d: `False|You already have Sick Leave from ${ddmm(next('06-01'))} to ${ddmm(next('06-02'))} on these days (request No. ${first}, Pending).`,
     });
     decide(first, 'Rejected');
     await saved(overlapping);
@@ -234,11 +234,11 @@ describe('a leave request and the balances that follow from it', () => {
     });
     await saved(short('M'));
     expect((await leave(short('M'))).body).toEqual({
-      d: expect.stringMatching(/^You already have Sick Leave from/),
+      d: expect.stringMatching(/^False\|You already have Sick Leave from/),
     });
     await saved(short('E'));
     expect((await leave({ pLeaveID: '2', pFromDate: day, pToDate: day })).body).toEqual({
-      d: expect.stringMatching(/^You already have Sick Leave/),
+      d: expect.stringMatching(/^False\|You already have Sick Leave/),
     });
     expect((await requests(day, day)).map((r) => r.NoOfDays)).toEqual([0.5, 0.5]);
   });
@@ -321,7 +321,7 @@ describe('a leave request and the balances that follow from it', () => {
   ])('refuses %s in words, storing nothing', async (_case, fields, message) => {
     const count = () => db((h) => h.prepare('SELECT COUNT(*) FROM tblLeaveRequest').pluck().get());
     const before = count();
-    expect((await leave(fields)).body).toEqual({ d: message });
+    expect((await leave(fields)).body).toEqual({ d: `False|${message}` });
     expect(count()).toBe(before);
   });
 
@@ -333,7 +333,7 @@ describe('a leave request and the balances that follow from it', () => {
     );
     expect(reply.body).toEqual({
       d: expect.stringMatching(
-        /^Your leave request No\. \d+ \(Annual Leave, 1 day\(s\)\) has been sent to /,
+        /^True\|Your leave request No\. \d+ \(Annual Leave, 1 day\(s\)\) has been sent to /,
       ),
     });
     expect((await requests(userDay(day, 'mm/dd/yyyy'), '', as.manager))[0].FromDate).toBe(

@@ -135,7 +135,7 @@ describe('FillDropDownGeneric', () => {
     expect(await titles(as.employee)).toHaveLength(12);
   });
 
-  it("answers the service's clock as a service timestamp under Column1", async () => {
+  it("answers the service's clock as a service timestamp with its zone under Column1", async () => {
     const before = Date.now();
     const reply = await dropDown(
       as.employee,
@@ -147,7 +147,12 @@ describe('FillDropDownGeneric', () => {
     );
     const after = Date.now();
     const [row] = reply.decoded as { Column1: string }[];
-    const ms = Number(/^\/Date\((\d+)\)\/$/.exec(row.Column1)?.[1]);
+    const [, digits, sign, hours, minutes] = /^\/Date\((\d+)([+-])(\d{2})(\d{2})\)\/$/.exec(
+      row.Column1,
+    )!;
+    const ms = Number(digits);
+    const offset = (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+    expect(offset + new Date(ms).getTimezoneOffset()).toBe(0);
     expect(ms).toBeGreaterThanOrEqual(before);
     expect(ms).toBeLessThanOrEqual(after);
   });

@@ -35,7 +35,7 @@ const LINES = {
   }),
   c: line({
     InDate: '03/03/2027',
-    OutDate: '03/03/2027',
+    OutDate: '01/01/1900',
     RequestNo: 'ATR-00001',
     Remarks: 'And the next day.',
   }),
@@ -51,17 +51,17 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('the attendance inbox', () => {
-  it('shows the lines of one request under one item, recorded and requested, with one set of buttons', async () => {
+  it('shows the lines of one request under one item, recorded and requested, a side without a punch as none, with one set of buttons', async () => {
     stubFetch(() => ({ body: envelope(LINES) }));
     render(<AttendanceApproval />);
     await screen.findByRole('heading', { name: 'Rahul Mehta' });
     expect(screen.getAllByRole('article')).toHaveLength(2);
     const rahul = item('Rahul Mehta');
     expect(rahul.getAllByText(/^(Act|Req) :/).map((p) => p.textContent)).toEqual([
-      'Act : 02/03/2027 09:40 - 01/01/1900 00:00',
+      'Act : 02/03/2027 09:40 - No punch',
       'Req : 02/03/2027 09:00 - 02/03/2027 17:00',
-      'Act : 02/03/2027 09:40 - 01/01/1900 00:00',
-      'Req : 03/03/2027 09:00 - 03/03/2027 17:00',
+      'Act : 02/03/2027 09:40 - No punch',
+      'Req : 03/03/2027 09:00 - ',
     ]);
     expect(rahul.getAllByRole('button')).toHaveLength(3);
     expect(rahul.getByRole('link').getAttribute('href')).toBe(
@@ -69,7 +69,7 @@ describe('the attendance inbox', () => {
     );
   });
 
-  it('removes only the decided item on the success phrase; other wording leaves it', async () => {
+  it('closes only the decided item, in its place, on the success phrase; other wording leaves it open', async () => {
     const answers = ['The request was approved.', 'Request ATR-00002 Approved successfully.'];
     const posted = stubFetch((url) =>
       url.endsWith('/AttendanceApproveReject')
@@ -86,7 +86,11 @@ describe('the attendance inbox', () => {
 
     fireEvent.click(item('Sofia Lindqvist').getByRole('button', { name: 'Approve' }));
     await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: 'Sofia Lindqvist' })).toBeNull(),
+      expect(item('Sofia Lindqvist').getByRole('status').textContent).toBe('Approved'),
+    );
+    expect(item('Sofia Lindqvist').getByRole('button', { name: 'Approve' })).toHaveProperty(
+      'disabled',
+      true,
     );
     expect(toast.info).toHaveBeenLastCalledWith('Approved successfully');
     expect(posted.filter((p) => p.url.endsWith('/GetApprovalAttendanceListJson'))).toHaveLength(1);

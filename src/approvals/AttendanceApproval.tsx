@@ -1,16 +1,17 @@
 import { useEffect } from 'preact/hooks';
 import { storedDateFormat } from '../core/dates';
 import { call, callText, identityFields, OnWsError } from '../core/service';
-import { progress } from '../platform/placeholders';
+import { center, progress } from '../platform/placeholders';
 import {
   attendanceItems,
   attendanceSpan,
+  NO_PUNCH,
   recordedParts,
   type AttendanceItem,
 } from './attendanceItems';
 import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
 import { DecisionControls } from './DecisionControls';
-import { useInbox } from './inbox';
+import { NOTHING_WAITING, useInbox } from './inbox';
 import { InboxHeading, InboxItemHead } from './InboxParts';
 import { phraseReply } from './replies';
 
@@ -35,9 +36,9 @@ export const attendanceDecisions: DecisionPattern<string> = {
     Return: 'Returned successfully',
   }),
   after: {
-    taken: { list: 'remove', toast: 'info', release: true },
+    taken: { list: 'keep', toast: 'info', release: true },
     refused: { list: 'keep', toast: 'info', release: true },
-    other: { list: 'keep', toast: null, release: true },
+    other: { list: 'keep', toast: 'error', release: true },
   },
   transportError: { report: 'alert', release: true },
 };
@@ -47,9 +48,10 @@ function Lines({ item, format }: { item: AttendanceItem; format: string }) {
     <>
       {item.lines.map((line) => (
         <div class="inbox-line">
-          <p>Act : {attendanceSpan(recordedParts(line.History), format)}</p>
+          <p>Act : {attendanceSpan(recordedParts(line.History), format, NO_PUNCH)}</p>
           <p>
-            Req : {attendanceSpan([line.InDate, line.InTime, line.OutDate, line.OutTime], format)}
+            Req :{' '}
+            {attendanceSpan([line.InDate, line.InTime, line.OutDate, line.OutTime], format, '')}
           </p>
           <p>{line.Remarks}</p>
         </div>
@@ -60,7 +62,7 @@ function Lines({ item, format }: { item: AttendanceItem; format: string }) {
 
 /** The attendance corrections that wait for the user's decision. */
 export default function AttendanceApproval() {
-  const inbox = useInbox<AttendanceItem>();
+  const inbox = useInbox<AttendanceItem>((i) => i.RequestID);
   const format = storedDateFormat();
 
   const load = () => {
@@ -75,6 +77,7 @@ export default function AttendanceApproval() {
     <section class="screen inbox">
       <InboxHeading title="Attendance Approvals" onRefresh={load} />
       {inbox.items === null && progress('Loading ')}
+      {inbox.nothingWaiting && center(NOTHING_WAITING)}
       {inbox.items?.map((item) => (
         <article class="card inbox-item" key={inbox.keyOf(item.RequestID)}>
           <InboxItemHead
@@ -98,7 +101,7 @@ export default function AttendanceApproval() {
               })
             }
             onReload={load}
-            onRemove={() => inbox.remove((i) => i.RequestID === item.RequestID)}
+            slot={inbox.slot(item.RequestID)}
           />
         </article>
       ))}

@@ -13,7 +13,7 @@ import { data404, progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { decisionButtons, type DecisionPattern } from './decision';
 import { DecisionControls } from './DecisionControls';
-import { useInbox } from './inbox';
+import { useInbox, type ItemSlot } from './inbox';
 import { InboxHeading } from './InboxParts';
 import { resultReply, type ResultReply } from './replies';
 
@@ -40,7 +40,7 @@ export const compensatoryDecisions: DecisionPattern<ResultReply> = {
   after: {
     taken: { ...RELOAD, toast: 'success' },
     refused: { ...RELOAD, toast: 'error' },
-    other: { ...RELOAD, toast: null },
+    other: { ...RELOAD, toast: 'error' },
   },
   transportError: { report: 'toast', release: false },
 };
@@ -61,7 +61,7 @@ export function compensatoryClaims(reply: Partial<CompensatoryApprovalList>): Cl
 
 const shown = (stamp: string) => usShortDate(getDateByASPNETTimeStamp(stamp));
 
-function ClaimCard({ claim, onReload }: { claim: Claim; onReload(): void }) {
+function ClaimCard({ claim, onReload, slot }: { claim: Claim; onReload(): void; slot: ItemSlot }) {
   const [open, setOpen] = useState(true);
   const { head, days } = claim;
   const bodyId = `claim-${head.RequestID}`;
@@ -142,6 +142,7 @@ function ClaimCard({ claim, onReload }: { claim: Claim; onReload(): void }) {
             })
           }
           onReload={onReload}
+          slot={slot}
         />
       </div>
     </article>
@@ -150,11 +151,11 @@ function ClaimCard({ claim, onReload }: { claim: Claim; onReload(): void }) {
 
 /** The compensatory leave claims that wait for the user's decision. */
 export default function CompensatoryLeaveApproval() {
-  const inbox = useInbox<Claim>();
+  const inbox = useInbox<Claim>((c) => c.head.RequestID);
   const [loading, setLoading] = useState(true);
 
+  // A reload after a decision keeps the cards in place; "Loading" shows only before the first.
   const load = () => {
-    setLoading(true);
     call('GetCompensatoryLeaveApprovalList', { pStatus: 'Pending' }).then((reply) => {
       try {
         inbox.show(compensatoryClaims(reply));
@@ -174,7 +175,12 @@ export default function CompensatoryLeaveApproval() {
       {!loading && (
         <div class="inbox-cards">
           {inbox.items?.map((claim) => (
-            <ClaimCard key={inbox.keyOf(claim.head.RequestID)} claim={claim} onReload={load} />
+            <ClaimCard
+              key={inbox.keyOf(claim.head.RequestID)}
+              claim={claim}
+              onReload={load}
+              slot={inbox.slot(claim.head.RequestID)}
+            />
           ))}
         </div>
       )}

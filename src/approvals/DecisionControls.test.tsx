@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceFailure } from '../core/service';
+import { ServiceFailure, UnexpectedReply } from '../core/service';
 import { confirmBox } from '../platform/dialogs';
 import { toast } from '../platform/toast';
 import { decisionButtons, type DecisionPattern } from './decision';
-import { DecisionControls } from './DecisionControls';
+import { DecisionControls, UNREADABLE_DECISION } from './DecisionControls';
+import { useInbox } from './inbox';
 import { flagReply } from './replies';
 
 vi.mock('../platform/toast', () => ({
@@ -30,7 +31,7 @@ const pattern: DecisionPattern<string> = {
   after: {
     taken: { list: 'reload', toast: 'info', release: true },
     refused: { list: 'keep', toast: 'info', release: true },
-    other: { list: 'keep', toast: null, release: true },
+    other: { list: 'keep', toast: 'error', release: true },
   },
   transportError: { report: 'toast', release: true },
 };
@@ -40,12 +41,17 @@ interface Pending {
   remarks: string;
   answer(d: string): void;
   fail(): void;
+  unreadable(): void;
 }
 
-/** Two items whose decisions wait until the test answers them. */
+/**
+ * An inbox of two items whose decisions wait until the test answers them; `reload` shows the
+ * names given, as a reload of the list would.
+ */
 function renderTwo(p: DecisionPattern<string> = pattern) {
   const sent: Pending[] = [];
   const onReload = vi.fn();
+  let reload: (names: string[]) => void = () => undefined;
   const send = (word: string, remarks: string) =>
     new Promise<string>((resolve, reject) =>
       sent.push({
@@ -53,25 +59,32 @@ function renderTwo(p: DecisionPattern<string> = pattern) {
         remarks,
         answer: resolve,
         fail: () => reject(new ServiceFailure(0, null)),
+        unreadable: () => reject(new UnexpectedReply('LeaveApproveReject')),
       }),
     );
-  render(
-    <>
-      {['Rahul Mehta', 'Sofia Lindqvist'].map((name) => (
-        <section aria-label={name}>
-          <DecisionControls
-            pattern={p}
-            send={send}
-            onReload={onReload}
-            onRemove={vi.fn()}
-            requester={name}
-          />
-        </section>
-      ))}
-    </>,
-  );
+  function TwoItems() {
+    const inbox = useInbox<string>((name) => name);
+    reload = (names) => act(() => inbox.show(names));
+    return (
+      <>
+        {inbox.items?.map((name) => (
+          <section aria-label={name} key={inbox.keyOf(name)}>
+            <DecisionControls
+              pattern={p}
+              send={send}
+              onReload={onReload}
+              slot={inbox.slot(name)}
+              requester={name}
+            />
+          </section>
+        ))}
+      </>
+    );
+  }
+  render(<TwoItems />);
+  reload(['Rahul Mehta', 'Sofia Lindqvist']);
   const item = (name: string) => within(screen.getByRole('region', { name }));
-  return { sent, onReload, item };
+  return { sent, onReload, item, reload: (names: string[]) => reload(names) };
 }
 
 const captions = (region: ReturnType<ReturnType<typeof renderTwo>['item']>) =>
@@ -104,10 +117,44 @@ describe('deciding one item', () => {
     expect(toast.info).toHaveBeenCalledWith('Leave request No. 4 has been rejected.');
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(captions(item('Rahul Mehta'))).toEqual([
-      ['Approve', false],
-      ['Reject', false],
-      ['Return', false],
+      ['Approve', true],
+      ['Reject', true],
+      ['Return', true],
     ]);
+    expect(item('Rahul Mehta').getByRole('status').textContent).toBe('Rejected');
+  });
+
+  it('keeps a decided item in its place, disabled, when the reload drops it, and keeps what was typed in the others', async () => {
+    const { sent, item, reload } = renderTwo();
+    fireEvent.input(item('Sofia Lindqvist').getByRole('textbox'), {
+      target: { value: 'Half typed' },
+    });
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
+    sent[0].answer('true|Approved.');
+    await flush();
+    reload(['Sofia Lindqvist', 'Amara Okafor']);
+    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
+      'Rahul Mehta',
+      'Sofia Lindqvist',
+      'Amara Okafor',
+    ]);
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
+    expect(sent).toHaveLength(1);
+    expect(item('Sofia Lindqvist').getByRole('textbox')).toHaveProperty('value', 'Half typed');
+    expect(captions(item('Sofia Lindqvist')).every(([, disabled]) => !disabled)).toBe(true);
+  });
+
+  it.each([
+    ['a reply the method never sends', (s: Pending) => s.answer('<html>not json{')],
+    ['a reply that is no JSON where JSON is due', (s: Pending) => s.unreadable()],
+  ])('tells the user about %s and gives the buttons back', async (_what, answer) => {
+    const { sent, onReload, item } = renderTwo();
+    fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
+    answer(sent[0]);
+    await flush();
+    expect(toast.error).toHaveBeenCalledWith(UNREADABLE_DECISION);
+    expect(onReload).not.toHaveBeenCalled();
+    expect(captions(item('Rahul Mehta')).every(([, disabled]) => !disabled)).toBe(true);
   });
 
   it('counts remarks of only spaces as missing for Reject, and sends them as they are with Approve', async () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { OnWsError, OnWsError_Toaster } from '../core/service';
+import { OnWsError, OnWsError_Toaster, UnexpectedReply } from '../core/service';
 import { Button } from '../platform/buttons';
 import { alertBox, confirmBox } from '../platform/dialogs';
 import { toast } from '../platform/toast';
@@ -10,7 +10,9 @@ import {
   type DecisionKind,
   type DecisionPattern,
   type MissingReport,
+  type Reading,
 } from './decision';
+import type { ItemSlot } from './inbox';
 import './approvals.css';
 
 const REPORTERS: Record<MissingReport, (message: string) => void> = {
@@ -31,24 +33,37 @@ export interface DecisionControlsProps<Reply> {
   send(word: string, remarks: string): Promise<Reply>;
   /** Loads the whole inbox again. */
   onReload(): void;
-  /** Takes this item out of the shown list; needed when a verdict removes the item. */
-  onRemove?(): void;
+  /** The item's remarks and decision, kept by the inbox across reloads. */
+  slot: ItemSlot;
   /** Whose request the box and buttons decide, for their accessible names. */
   requester: string;
 }
 
+const DONE: Record<DecisionKind, string> = {
+  approve: 'Approved',
+  reject: 'Rejected',
+  return: 'Returned',
+};
+
+/** Said when a decision's reply has none of its method's forms. */
+export const UNREADABLE_DECISION =
+  "The service's answer could not be read. Reload the inbox to see whether the decision was taken.";
+
+const UNREADABLE: Reading = { verdict: 'other', message: null };
+
 /**
  * One item's remarks box and decision buttons. Its busy state is its own: other items stay
- * usable while its decision is under way. An inbox remounts every item when it reloads.
+ * usable while its decision is under way. An inbox remounts every item when it reloads; a
+ * decided item keeps its buttons disabled for good, so a second tap never decides anything.
  */
 export function DecisionControls<Reply>({
   pattern,
   send,
   onReload,
-  onRemove,
+  slot,
   requester,
 }: DecisionControlsProps<Reply>) {
-  const [remarks, setRemarks] = useState('');
+  const [remarks, setRemarks] = useState(slot.remarks);
   const [pressed, setPressed] = useState<DecisionKind | null>(null);
   const [marked, setMarked] = useState(false);
   const busy = useRef(false);
@@ -64,8 +79,19 @@ export function DecisionControls<Reply>({
     setPressed(null);
   };
 
+  const answered = (button: DecisionButton, reading: Reading) => {
+    const after = pattern.after[reading.verdict];
+    const message =
+      reading.verdict === 'other' ? (reading.message ?? UNREADABLE_DECISION) : reading.message;
+    // An empty message makes no toast.
+    if (after.toast && message) toast[after.toast](message);
+    if (reading.verdict === 'taken') slot.onDecided(button.kind);
+    else if (after.release) EnableButton_Bulk();
+    if (after.list === 'reload') onReload();
+  };
+
   const decide = async (button: DecisionButton) => {
-    if (busy.current) return;
+    if (busy.current || slot.decided) return;
     const precondition = pattern.preconditions[button.kind];
     if (precondition?.kind === 'remarks' && !remarksGiven(remarks, precondition.blanksCount)) {
       REPORTERS[precondition.report](precondition.message);
@@ -83,16 +109,9 @@ export function DecisionControls<Reply>({
     }
     DisableButton_Bulk(button.kind);
     send(button.word, remarks).then(
-      (reply) => {
-        const reading = pattern.read(reply, button.word);
-        const after = pattern.after[reading.verdict];
-        // An empty message makes no toast.
-        if (after.toast && reading.message) toast[after.toast](reading.message);
-        if (after.release) EnableButton_Bulk();
-        if (after.list === 'reload') onReload();
-        else if (after.list === 'remove') onRemove?.();
-      },
+      (reply) => answered(button, pattern.read(reply, button.word)),
       (failure: unknown) => {
+        if (failure instanceof UnexpectedReply) return answered(button, UNREADABLE);
         if (pattern.transportError.report === 'alert') OnWsError(failure);
         else OnWsError_Toaster(failure);
         if (pattern.transportError.release) EnableButton_Bulk();
@@ -100,7 +119,9 @@ export function DecisionControls<Reply>({
     );
   };
 
-  const states = buttonStates(pattern, pressed);
+  const states = slot.decided
+    ? pattern.buttons.map((b) => ({ caption: b.label, disabled: true, spinner: false }))
+    : buttonStates(pattern, pressed);
   return (
     <div class="decision">
       <textarea
@@ -110,11 +131,18 @@ export function DecisionControls<Reply>({
         placeholder={pattern.remarks.placeholder}
         aria-label={`Remarks on the request of ${requester}`}
         value={remarks}
+        readOnly={slot.decided !== null}
         onInput={(e) => {
           setRemarks(e.currentTarget.value);
+          slot.onRemarks(e.currentTarget.value);
           setMarked(false);
         }}
       />
+      {slot.decided && (
+        <p class="decision-done" role="status">
+          {DONE[slot.decided]}
+        </p>
+      )}
       <div
         class={`decision-buttons ${pattern.layout ?? 'row'}${pattern.small ? ' small' : ''}`}
         role="group"

@@ -64,7 +64,7 @@ function ExpenseLine({ line, list }: { line: ExpenseLineRecord; list: ExpenseLis
 
 /** The expense claims that wait for the user's decision. */
 export default function ExpenseApprovalList() {
-  const inbox = useInbox<ExpenseItem>();
+  const inbox = useInbox<ExpenseItem>((i) => i.claim.TranID);
   const [list, setList] = useState<ExpenseList | null>(null);
   const load = () => {
     call('GetExpenseApprovalList', {}).then((reply) => {
@@ -96,7 +96,7 @@ export default function ExpenseApprovalList() {
                 })
               }
               onReload={load}
-              onRemove={() => inbox.remove((i) => i.claim === claim)}
+              slot={inbox.slot(claim.TranID)}
             />
           </RequesterPanel>
         ))}

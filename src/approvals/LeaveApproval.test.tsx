@@ -86,15 +86,17 @@ describe('the leave inbox', () => {
     ]);
   });
 
-  it('shows an empty list without a message', async () => {
+  it('says that nothing waits when the list is empty', async () => {
     stubFetch(() => ({ body: envelope({ tblApprovalLeaveList: [], Detail: [] }) }));
     const { container } = render(<LeaveApproval />);
     await waitFor(() => expect(container.querySelector('.progress-line')).toBeNull());
     expect(container.querySelectorAll('article')).toHaveLength(0);
-    expect(container.querySelector('.inbox')?.textContent).toBe('Leave Approvals Refresh');
+    expect(container.querySelector('.inbox')?.textContent).toBe(
+      'Leave Approvals RefreshNothing is waiting for your decision.',
+    );
   });
 
-  it('sends the decision with the remarks as typed, shows the message and rebuilds the list', async () => {
+  it('sends the decision with the remarks as typed, shows the message and reloads, the decided item staying disabled', async () => {
     const posted = stubFetch((url) =>
       url.endsWith('/LeaveApproveReject')
         ? { body: envelope('True|Leave request No. 14 of Rahul Mehta has been rejected.') }
@@ -116,13 +118,12 @@ describe('the leave inbox', () => {
     expect(toast.info).toHaveBeenCalledWith(
       'Leave request No. 14 of Rahul Mehta has been rejected.',
     );
-    // The reload rebuilds every item: the box is empty again and the buttons idle.
     await waitFor(() =>
-      expect((item('Rahul Mehta').getByRole('textbox') as HTMLTextAreaElement).value).toBe(''),
+      expect(item('Rahul Mehta').getByRole('status').textContent).toBe('Rejected'),
     );
     expect(item('Rahul Mehta').getByRole('button', { name: 'Reject' })).toHaveProperty(
       'disabled',
-      false,
+      true,
     );
   });
 });

@@ -2,10 +2,10 @@ import { useEffect } from 'preact/hooks';
 import type { LeaveApprovalLine, LeaveApprovalList, LeaveApprovalRow } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { callText, call, OnWsError } from '../core/service';
-import { progress } from '../platform/placeholders';
+import { center, progress } from '../platform/placeholders';
 import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
 import { DecisionControls } from './DecisionControls';
-import { useInbox } from './inbox';
+import { NOTHING_WAITING, useInbox } from './inbox';
 import { InboxHeading, InboxItemHead } from './InboxParts';
 import { flagReply } from './replies';
 
@@ -28,7 +28,7 @@ export const leaveDecisions: DecisionPattern<string> = {
   after: {
     taken: { list: 'reload', toast: 'info', release: true },
     refused: { list: 'keep', toast: 'info', release: true },
-    other: { list: 'keep', toast: null, release: true },
+    other: { list: 'keep', toast: 'error', release: true },
   },
   transportError: { report: 'alert', release: true },
 };
@@ -83,7 +83,7 @@ function ApproveRejectLeave(word: string, leaveTranId: number, remarks: string):
 
 /** The leave requests that wait for the user's decision. */
 export default function LeaveApproval() {
-  const inbox = useInbox<LeaveItem>();
+  const inbox = useInbox<LeaveItem>((i) => i.request.LeaveTranID);
 
   const FillLeaveApprovalList = () => {
     call('GetApprovalLeaveListJson', {}).then((reply) => inbox.show(leaveItems(reply)), OnWsError);
@@ -94,6 +94,7 @@ export default function LeaveApproval() {
     <section class="screen inbox">
       <InboxHeading title="Leave Approvals" onRefresh={FillLeaveApprovalList} />
       {inbox.items === null && progress('Loading ')}
+      {inbox.nothingWaiting && center(NOTHING_WAITING)}
       {inbox.items?.map(({ request, lines }) => (
         <article class="card inbox-item" key={inbox.keyOf(request.LeaveTranID)}>
           <InboxItemHead
@@ -112,7 +113,7 @@ export default function LeaveApproval() {
             requester={request.EmployeeName}
             send={(word, remarks) => ApproveRejectLeave(word, request.LeaveTranID, remarks)}
             onReload={FillLeaveApprovalList}
-            onRemove={() => inbox.remove((i) => i.request === request)}
+            slot={inbox.slot(request.LeaveTranID)}
           />
         </article>
       ))}

@@ -6,7 +6,7 @@ import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { decisionButtons, type DecisionPattern } from './decision';
 import { DecisionControls } from './DecisionControls';
-import { useInbox } from './inbox';
+import { useInbox, type ItemSlot } from './inbox';
 import { InboxItemHead } from './InboxParts';
 import { resultReply, type ResultReply } from './replies';
 
@@ -37,14 +37,22 @@ export const loanDecisions: DecisionPattern<ResultReply> = {
   after: {
     taken: { ...RELOAD, toast: 'success' },
     refused: { ...RELOAD, toast: 'error' },
-    other: { list: 'keep', release: false, toast: null },
+    other: { list: 'keep', release: false, toast: 'error' },
   },
   transportError: { report: 'toast', release: false },
 };
 
 const LOAD_FAILED = 'Something is wrong! Contact you administrator.';
 
-function LoanRequestCard({ item, onReload }: { item: LoanApprovalItem; onReload(): void }) {
+function LoanRequestCard({
+  item,
+  onReload,
+  slot,
+}: {
+  item: LoanApprovalItem;
+  onReload(): void;
+  slot: ItemSlot;
+}) {
   const rows: [string, string][] = [
     ['Employee', item.EmployeeName],
     ['Designation', item.DesignationTitle],
@@ -91,13 +99,14 @@ function LoanRequestCard({ item, onReload }: { item: LoanApprovalItem; onReload(
           })
         }
         onReload={onReload}
+        slot={slot}
       />
     </article>
   );
 }
 
 export default function LoanRequestApproval() {
-  const inbox = useInbox<LoanApprovalItem>();
+  const inbox = useInbox<LoanApprovalItem>((i) => i.RequestID);
 
   const load = () => {
     call('GetLoanApprovals', {}).then(
@@ -113,7 +122,12 @@ export default function LoanRequestApproval() {
       <h1>Loan Request Approval(s)</h1>
       {inbox.items?.length === 0 && center('No Approval(s) Found!')}
       {inbox.items?.map((item) => (
-        <LoanRequestCard key={inbox.keyOf(item.RequestID)} item={item} onReload={load} />
+        <LoanRequestCard
+          key={inbox.keyOf(item.RequestID)}
+          item={item}
+          onReload={load}
+          slot={inbox.slot(item.RequestID)}
+        />
       ))}
     </section>
   );

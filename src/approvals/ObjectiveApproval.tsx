@@ -32,7 +32,7 @@ export const objectiveDecisions: DecisionPattern<ResultReply> = {
   after: {
     taken: { list: 'reload', toast: 'success', release: true },
     refused: { list: 'keep', toast: 'error', release: false },
-    other: { list: 'keep', toast: null, release: false },
+    other: { list: 'keep', toast: 'error', release: false },
   },
   transportError: { report: 'toast', release: false },
 };
@@ -43,7 +43,7 @@ const longDate = (stamp: string) => getDateWithMonthName(getDateByASPNETTimeStam
 
 /** The objectives waiting for the user's approval, a set per employee and review. */
 export default function ObjectiveApproval() {
-  const inbox = useInbox<Request>();
+  const inbox = useInbox<Request>((r) => r.RequestID);
   const [detail, setDetail] = useState<{
     objectives: ObjectiveRecord[];
     shown: Map<ObjectiveField, string>;
@@ -108,6 +108,7 @@ export default function ObjectiveApproval() {
                 })
               }
               onReload={load}
+              slot={inbox.slot(request.RequestID)}
             />
           </RequesterPanel>
         );

@@ -30,14 +30,14 @@ export const trainingDecisions: DecisionPattern<ResultReply> = {
   after: {
     taken: { ...EVERY_REPLY, toast: 'success' },
     refused: { ...EVERY_REPLY, toast: 'error' },
-    other: { ...EVERY_REPLY, toast: null },
+    other: { ...EVERY_REPLY, toast: 'error' },
   },
   transportError: { report: 'toast', release: false },
 };
 
 /** The training requests that wait for the user's decision. */
 export default function TrainingApproval() {
-  const inbox = useInbox<TrainingApprovalRecord>();
+  const inbox = useInbox<TrainingApprovalRecord>((r) => r.RequestID);
   const load = () => {
     call('GetTrainingApprovalList', { pTranID: 0 }).then(
       (reply) => inbox.show(Array.isArray(reply) ? reply : []),
@@ -78,7 +78,7 @@ export default function TrainingApproval() {
               })
             }
             onReload={load}
-            onRemove={() => inbox.remove((i) => i === request)}
+            slot={inbox.slot(request.RequestID)}
           />
         </article>
       ))}

@@ -26,7 +26,7 @@ export function travelItems(reply: Partial<TravelApprovalList> | null): TravelIt
 
 /** The travel requests that wait for the user's decision. */
 export default function TravelApproval() {
-  const inbox = useInbox<TravelItem>();
+  const inbox = useInbox<TravelItem>((i) => i.request.TravelID);
   const load = () => {
     call('GetTravelApprovalList', {}).then(
       (reply) => inbox.show(travelItems(reply)),
@@ -74,7 +74,7 @@ export default function TravelApproval() {
               })
             }
             onReload={load}
-            onRemove={() => inbox.remove((i) => i.request === request)}
+            slot={inbox.slot(request.TravelID)}
           />
         </RequesterPanel>
       ))}

@@ -24,7 +24,7 @@ export function claimDecisions(approveWord: string): DecisionPattern<DecisionTak
     after: {
       taken: { list: 'reload', toast: 'success', release: false },
       refused: { list: 'keep', toast: 'error', release: true },
-      other: { list: 'keep', toast: null, release: false },
+      other: { list: 'keep', toast: 'error', release: false },
     },
     transportError: { report: 'toast', release: false },
   };

@@ -49,11 +49,14 @@ export interface Reading {
 
 /** What a verdict leads to. */
 export interface Consequence {
-  /** The whole list is loaded again, the item leaves it, or the list stays as it is. */
-  list: 'reload' | 'remove' | 'keep';
+  /**
+   * The whole list is loaded again, or the list stays as it is. A taken decision leaves its
+   * item in place with its buttons disabled either way, so that nothing moves under a tap.
+   */
+  list: 'reload' | 'keep';
   /** The kind of toast that shows the message; null for none. */
   toast: ToastKind | null;
-  /** The item's buttons are enabled again with their labels. */
+  /** The item's buttons are enabled again with their labels (unless the decision was taken). */
   release: boolean;
 }
 

@@ -11,10 +11,11 @@ describe('a flag and a message', () => {
       'refused',
       'This request no longer waits for you.',
     ],
-    ['true', 'taken', null],
-    ['Something went wrong', 'refused', null],
+    ['true', 'other', null],
+    ['Something went wrong', 'other', null],
     ['true|', 'taken', ''],
-    ['{"Message":"x"}', 'refused', null],
+    ['{"Message":"x"}', 'other', null],
+    ['null', 'other', null],
   ])('%j is %s with the message %j', (d, verdict, message) => {
     expect(flagReply(d)).toEqual({ verdict, message });
   });

@@ -5,12 +5,12 @@ import type { Reading } from './decision';
 /**
  * A plain text "flag|message|...": taken when the flag before the first "|" is "true" in any
  * case, with the blanks around it ignored; the message lies between the first "|" and the next.
- * A reply that is JSON (the session test has run on it) shows no message.
+ * A text without "|", or JSON (the session test has run on it), is no such reply.
  */
 export function flagReply(d: string): Reading {
   const [flag, message] = d.split('|');
-  const verdict = flag.trim().toLowerCase() === 'true' ? 'taken' : 'refused';
-  return { verdict, message: isJSONString(d) || message === undefined ? null : message };
+  if (isJSONString(d) || message === undefined) return { verdict: 'other', message: null };
+  return { verdict: flag.trim().toLowerCase() === 'true' ? 'taken' : 'refused', message };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
+import { UNREADABLE_SEND } from '../core/unreadable';
 import AttendanceRequestScreen from './AttendanceRequest';
 
 const toasts = vi.hoisted(() => ({
@@ -40,46 +41,77 @@ describe('AttendanceRequest', () => {
     expect(posted).toEqual([]);
   });
 
-  it('keeps what was typed when the service refuses the request, and gives Submit back', async () => {
-    const posted = stubFetch((url) =>
+  it.each([
+    [
+      'a refusal',
+      {
+        status: 500,
+        body: JSON.stringify({
+          Message: 'Request ATR-00007 for this day is already waiting for approval.',
+        }),
+      },
+      'Request ATR-00007 for this day is already waiting for approval.',
+    ],
+    ['a refusal in words', { body: envelope('False|This day is locked.') }, 'This day is locked.'],
+    ['a reply that is not text', { body: envelope('<html>not json{') }, UNREADABLE_SEND],
+    ['JSON of another shape', { body: envelope([1, 'x', null]) }, UNREADABLE_SEND],
+  ])(
+    'keeps what was typed after %s, says why and gives Submit back',
+    async (_what, reply, said) => {
+      const posted = stubFetch((url) =>
+        url.endsWith('/GetAttendanceDetailsJSON') ? { body: envelope([DAY]) } : reply,
+      );
+      window.location.hash = '#AttendanceRequest?sd=15%2F03%2F2027';
+      render(<AttendanceRequestScreen />);
+      await waitFor(() => expect(value('Out Date')).toBe('16/03/2027'));
+      expect(posted[0].body).toMatchObject({ pDate: '15/03/2027' });
+      fireEvent.change(screen.getByLabelText('Attendance Type'), { target: { value: '1' } });
+      fireEvent.input(screen.getByLabelText('Remarks'), { target: { value: 'Night shift' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(said));
+      expect(toasts.success).not.toHaveBeenCalled();
+      expect(posted[1].body).toMatchObject({
+        pRequesterID: '15',
+        pScheduleDate: '15/03/2027',
+        pInTime: '22:00',
+        pOutDate: '16/03/2027',
+        pOutTime: '06:05',
+        pRemarks: 'Night shift',
+      });
+      expect([value('Date'), value('Attendance Type'), value('Remarks')]).toEqual([
+        '15/03/2027',
+        '1',
+        'Night shift',
+      ]);
+      await waitFor(() =>
+        expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(
+          false,
+        ),
+      );
+    },
+  );
+
+  it('empties the form only when the service says the request was sent', async () => {
+    stubFetch((url) =>
       url.endsWith('/GetAttendanceDetailsJSON')
         ? { body: envelope([DAY]) }
         : {
-            status: 500,
-            body: JSON.stringify({
-              Message: 'Request ATR-00007 for this day is already waiting for approval.',
-            }),
+            body: envelope(
+              'Attendance request ATR-00008 has been sent to Daniel Okafor for approval.',
+            ),
           },
     );
     window.location.hash = '#AttendanceRequest?sd=15%2F03%2F2027';
     render(<AttendanceRequestScreen />);
     await waitFor(() => expect(value('Out Date')).toBe('16/03/2027'));
-    expect(posted[0].body).toMatchObject({ pDate: '15/03/2027' });
     fireEvent.change(screen.getByLabelText('Attendance Type'), { target: { value: '1' } });
     fireEvent.input(screen.getByLabelText('Remarks'), { target: { value: 'Night shift' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
-      expect(toasts.error).toHaveBeenCalledWith(
-        'Request ATR-00007 for this day is already waiting for approval.',
+      expect(toasts.success).toHaveBeenCalledWith(
+        'Attendance request ATR-00008 has been sent to Daniel Okafor for approval.',
       ),
     );
-    expect(posted[1].body).toMatchObject({
-      pRequesterID: '15',
-      pScheduleDate: '15/03/2027',
-      pInTime: '22:00',
-      pOutDate: '16/03/2027',
-      pOutTime: '06:05',
-      pRemarks: 'Night shift',
-    });
-    expect([value('Date'), value('Attendance Type'), value('Remarks')]).toEqual([
-      '15/03/2027',
-      '1',
-      'Night shift',
-    ]);
-    await waitFor(() =>
-      expect((screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement).disabled).toBe(
-        false,
-      ),
-    );
+    expect([value('Date'), value('Attendance Type'), value('Remarks')]).toEqual(['', '0', '']);
   });
 });

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'preact/hooks';
 import { ATTENDANCE_REQUEST_TYPES } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
-import { call, callText, isJSONString, OnWsError, OnWsError_Toaster } from '../core/service';
+import { OnWsError, OnWsError_Toaster } from '../core/service';
 import { getStoreItem_Int } from '../core/session';
 import { Button, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { toast } from '../platform/toast';
+import { attendanceDay, saveAttendanceRequest } from './api';
 import {
   EMPTY_FORM,
-  firstDay,
   GetAttendanceRow,
   prefilled,
   validateFields,
@@ -31,8 +31,7 @@ export default function AttendanceRequest() {
     setForm((f) => ({ ...f, [field]: value }));
 
   const getAttendanceDetails = (date: string, prefill: boolean) =>
-    call('GetAttendanceDetailsJSON', { pDate: date }).then((reply) => {
-      const day = firstDay(reply);
+    attendanceDay(date).then((day) => {
       if (!day) return;
       if (prefill) setForm((f) => prefilled(f, day, format));
       else
@@ -57,7 +56,7 @@ export default function AttendanceRequest() {
     const failed = validateFields(form);
     if (failed) return toast.error(failed);
     setButton(SUBMITTING);
-    callText('SaveAttendanceRequestJSON', {
+    saveAttendanceRequest({
       pRequesterID: getStoreItem_Int('eid'),
       pScheduleDate: form.date,
       pRequestDate: formatUserDate(new Date()),
@@ -68,8 +67,9 @@ export default function AttendanceRequest() {
       pOutTime: form.outTime,
       pRemarks: form.remarks,
     })
-      .then((d) => {
-        if (!isJSONString(d)) toast.success(d);
+      .then((outcome) => {
+        if (!outcome.saved) return toast.error(outcome.message);
+        toast.success(outcome.message);
         setForm(EMPTY_FORM);
         setActual(null);
       }, OnWsError_Toaster)

@@ -31,7 +31,7 @@ export function Clock({ now, zeroHour }: { now: () => Date; zeroHour: ZeroHour }
       class="clock"
       ref={box}
       role="timer"
-      aria-label={`${face.hours}:${face.minutes} ${face.meridiem}, ${face.date}`}
+      aria-label={`${face.hours}:${face.minutes}, ${face.date}`}
     >
       <div
         class="clock-time"
@@ -43,7 +43,6 @@ export function Clock({ now, zeroHour }: { now: () => Date; zeroHour: ZeroHour }
           :
         </span>
         <span class="clock-minutes">{face.minutes}</span>
-        <span class="clock-meridiem">{face.meridiem}</span>
       </div>
       <div class="clock-date" aria-hidden="true">
         {face.date}

@@ -2,7 +2,8 @@ import { Fragment } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { DaySchedule, ScheduleRow, ShiftOption } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
+import { changeSchedule, daySchedule } from './api';
 import { getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
 import { confirmBox } from '../platform/dialogs';
@@ -35,13 +36,11 @@ export default function ViewEditSchedule() {
 
   const load = (text: string) => {
     try {
-      call('GetScheduleDetail', { pScheduleDate: text }).then((reply) => {
-        const data = Array.isArray(reply?.ScheduleData) ? reply.ScheduleData : [];
-        setDay({
-          ScheduleData: data,
-          ShiftData: Array.isArray(reply?.ShiftData) ? reply.ShiftData : [],
-        });
-        setRows(Object.fromEntries(data.map((r) => [r.EmployeeID, initialRow(r)])));
+      daySchedule(text).then((schedule) => {
+        setDay(schedule);
+        setRows(
+          Object.fromEntries(schedule.ScheduleData.map((r) => [r.EmployeeID, initialRow(r)])),
+        );
       }, OnWsError_Toaster);
     } catch (e) {
       toast.error('Something is wrong!' + (e instanceof Error ? e.message : String(e)));
@@ -66,18 +65,15 @@ export default function ViewEditSchedule() {
 
   const send = (row: ScheduleRow, state: RowState, operation: ScheduleOperation) => {
     setRow(row.EmployeeID, state);
-    call('CRUDFinalSchedule', {
+    changeSchedule({
       pSelectedEmployee: Number(row.EmployeeID),
       pShiftID: Number(state.value),
       pScheduleDate: date,
       pOperationType: operation,
-    }).then((reply) => {
-      if (reply?.result === 'success') {
-        toast.success(String(reply.msg ?? ''));
-        load(date);
-      } else {
-        toast.error(String(reply?.msg ?? ''));
-      }
+    }).then((outcome) => {
+      if (!outcome.saved) return toast.error(outcome.message);
+      toast.success(outcome.message);
+      load(date);
     }, OnWsError_Toaster);
   };
 

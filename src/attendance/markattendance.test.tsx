@@ -60,7 +60,7 @@ describe('markattendance', () => {
     expect((submit() as HTMLButtonElement).disabled).toBe(true);
     await waitFor(() => expect(submit().textContent).toBe('Submit'));
     expect((submit() as HTMLButtonElement).disabled).toBe(false);
-    expect(screen.getByRole('timer').getAttribute('aria-label')).toBe('9:05 am, Wed Mar 03 2027');
+    expect(screen.getByRole('timer').getAttribute('aria-label')).toBe('9:05, Wed Mar 03 2027');
   });
 
   it('without the server it says "Unable to connect!", shows no clock and still lets the employee mark', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { call, IsWSUpd, OnWsError, ServiceFailure } from '../core/service';
+import { OnWsError } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { Button, EnableDisableButtonSpin, type ButtonState } from '../platform/buttons';
 import { hasCamera, takePicture } from '../platform/camera';
@@ -11,8 +11,9 @@ import { locationSettingsCheck } from '../platform/locationSettings';
 import { toast } from '../platform/toast';
 import { ActivitySelect } from './ActivitySelect';
 import { Clock, SlidingNote } from './Clock';
-import { serverNow, serverTimeOf } from './clock';
-import { markingRequest, markingResult, positionFailureText } from './marking';
+import { saveMarking, serviceTime } from './api';
+import { inServiceZone, serverNow, type ServiceTime } from './clock';
+import { markingRequest, positionFailureText } from './marking';
 import './attendance.css';
 
 const NO_ACTIVITY = '-1';
@@ -25,29 +26,8 @@ const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting...');
 type PositionArea = { fix: PositionFix } | { text: string } | null;
 
 interface ClockBase {
-  base: Date;
+  base: ServiceTime;
   readAt: number;
-}
-
-/** The server's time, or the device's when the request could not even be started. */
-function readServerTime(
-  onTime: (time: Date | null) => void,
-  onFailure: (failure: unknown) => void,
-): void {
-  try {
-    call('FillDropDownGeneric', {
-      PID1: 'tblFilterCriteria',
-      PID2: 'getDate()',
-      PID3: 'top 1 getDate()',
-      PID4: '',
-      pCompanyID: 0,
-    }).then(
-      (rows) => onTime(serverTimeOf(rows)),
-      (failure: unknown) => (failure instanceof ServiceFailure ? onFailure(failure) : onTime(null)),
-    );
-  } catch {
-    onTime(new Date());
-  }
 }
 
 export default function markattendance() {
@@ -74,10 +54,22 @@ export default function markattendance() {
     );
   };
 
+  /** The time the clock shows: the service's, in the service's zone once it is known. */
+  const shownNow = () =>
+    clock
+      ? inServiceZone(
+          serverNow(clock.base.instant, clock.readAt, Date.now()),
+          clock.base.offsetMinutes,
+        )
+      : new Date();
+
   useEffect(() => {
-    readServerTime(
+    serviceTime().then(
       (time) => {
-        setClock({ base: time ?? new Date(), readAt: Date.now() });
+        setClock({
+          base: time ?? { instant: new Date(), offsetMinutes: null },
+          readAt: Date.now(),
+        });
         setButton(SUBMIT);
       },
       () => {
@@ -91,19 +83,15 @@ export default function markattendance() {
   const locationsuccess = (fix: PositionFix) => {
     setPosition({ fix });
     setButton(SUBMITTING);
-    const method = IsWSUpd() ? 'SaveDeviceLog_New' : 'SaveDeviceLog';
-    const fields = markingRequest(activity, fix, new Date(), kvStore().getItem('DeviceID'));
+    // The day and time of the clock on show, so that the service records its own day.
+    const fields = markingRequest(activity, fix, shownNow(), kvStore().getItem('DeviceID'));
     if (getStoreItem_String('ecode') === '' || kvStore().getItem('cid') === null) {
       void alertBox('Invalid Employee Code');
       setButton(SUBMIT);
       return;
     }
-    call(method, fields)
-      .then((reply) => {
-        const result = markingResult(reply);
-        if (result?.Status === 'False') toast.error(String(result.Message ?? ''));
-        else toast.success(String(result?.Message ?? ''));
-      }, OnWsError)
+    saveMarking(fields)
+      .then((outcome) => (outcome.saved ? toast.success : toast.error)(outcome.message), OnWsError)
       .finally(() => setButton(SUBMIT));
   };
 
@@ -131,7 +119,7 @@ export default function markattendance() {
   return (
     <section class="screen marking">
       <h1>Mark Attendance</h1>
-      {clock && <Clock zeroHour="00" now={() => serverNow(clock.base, clock.readAt, Date.now())} />}
+      {clock && <Clock zeroHour="00" now={shownNow} />}
       <SlidingNote text={NOTE} running={clock !== null} />
       <div class="card">
         <ActivitySelect none={NO_ACTIVITY} value={activity} onChange={setActivity} />

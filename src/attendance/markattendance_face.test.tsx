@@ -35,13 +35,27 @@ describe('markattendance_face', () => {
     );
   });
 
-  it('says nothing when the service does not store the marking', async () => {
-    const posted = stubFetch(() => ({
-      body: envelope('False: Unknown employee code or company.'),
-    }));
+  it.each([
+    [
+      'False: Unknown employee code or company.',
+      'Attendance not saved: False: Unknown employee code or company.',
+    ],
+    ['<html>not json{', "The service's answer could not be read"],
+    ['True', 'Attendance Saved Successfully'],
+  ])('answers %j with an alert', async (d, said) => {
+    stubFetch(() => ({ body: envelope(d) }));
     mark();
-    await waitFor(() => expect(posted).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('alertdialog').textContent).toContain(said));
+  });
+
+  it('marks once for a double tap, and frees Submit after the answer', async () => {
+    const posted = stubFetch(() => ({ body: envelope('True') }));
+    mark();
+    fireEvent.click(screen.getByRole('button', { name: /Submit/ }));
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect(posted).toHaveLength(1);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Submit' })).toHaveProperty('disabled', false),
+    );
   });
 });

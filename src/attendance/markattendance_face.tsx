@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { getParameterByName } from '../core/navigation';
-import { callText, methodAddress, ServiceFailure } from '../core/service';
+import { callText, isJSONString, methodAddress, ServiceFailure } from '../core/service';
+import { isMarkup, UNREADABLE_SEND } from '../core/unreadable';
 import { getBaseUrl } from '../core/session';
-import { Button, EnableButton } from '../platform/buttons';
+import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { alertBox } from '../platform/dialogs';
 import { currentPosition } from '../platform/geolocation';
 import { ActivitySelect } from './ActivitySelect';
@@ -12,7 +13,14 @@ import './attendance.css';
 
 const NO_ACTIVITY = '0';
 const SUBMIT = EnableButton('Submit');
+const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting...');
 const NOTE = 'Choose what you are marking and press Submit. The clock shows this device’s time.';
+
+/** Any answer but "True": the service's words when it gave some, else that nothing was saved. */
+function notSaved(d: string): string {
+  if (d === '' || isJSONString(d) || isMarkup(d)) return UNREADABLE_SEND;
+  return `Attendance not saved: ${d}`;
+}
 
 /**
  * Marking for an employee named in the address (`ecode`, `cid`) rather than by the session. It
@@ -22,19 +30,31 @@ const NOTE = 'Choose what you are marking and press Submit. The clock shows this
 export default function markattendance_face() {
   const [activity, setActivity] = useState(NO_ACTIVITY);
   const [position, setPosition] = useState('');
+  // Busy from the press until the marking is answered, so a second tap marks nothing.
+  const [button, setButton] = useState(SUBMIT);
+  const busy = useRef(false);
+  const busyAs = (state: typeof SUBMIT) => {
+    busy.current = state.disabled;
+    setButton(state);
+  };
 
   useEffect(() => {
     void currentPosition().then((answer) => setPosition(faceCheckPositionText(answer)));
   }, []);
 
   const submit = async () => {
+    if (busy.current) return;
     if (activity === NO_ACTIVITY) return alertBox('Select Activity Type');
+    busyAs(SUBMITTING);
     const answer = await currentPosition();
     setPosition(faceCheckPositionText(answer));
-    if (answer.kind !== 'fix') return;
+    if (answer.kind !== 'fix') return busyAs(SUBMIT);
     const ecode = getParameterByName('ecode');
     const cid = getParameterByName('cid');
-    if (!ecode || !cid) return alertBox('Invalid Employee Code');
+    if (!ecode || !cid) {
+      busyAs(SUBMIT);
+      return alertBox('Invalid Employee Code');
+    }
     callText(
       'SaveDeviceLog',
       {
@@ -49,16 +69,18 @@ export default function markattendance_face() {
         pCompanyID: cid,
       },
       { noIdentity: true },
-    ).then(
-      (d) => {
-        if (d === 'True') void alertBox('Attendance Saved Successfully');
-      },
-      (failure: unknown) => {
-        const status = failure instanceof ServiceFailure ? failure : new ServiceFailure(0, null);
-        const address = methodAddress(getBaseUrl() ?? '', 'SaveDeviceLog');
-        return alertBox('Service call failed: ' + address + status.status + status.statusText);
-      },
-    );
+    )
+      .then(
+        (d) => {
+          void alertBox(d.trim() === 'True' ? 'Attendance Saved Successfully' : notSaved(d.trim()));
+        },
+        (failure: unknown) => {
+          const status = failure instanceof ServiceFailure ? failure : new ServiceFailure(0, null);
+          const address = methodAddress(getBaseUrl() ?? '', 'SaveDeviceLog');
+          void alertBox('Service call failed: ' + address + status.status + status.statusText);
+        },
+      )
+      .finally(() => busyAs(SUBMIT));
   };
 
   return (
@@ -71,7 +93,7 @@ export default function markattendance_face() {
         <div class="position-area" aria-live="polite">
           {position}
         </div>
-        <Button state={SUBMIT} class="btn-block" onClick={() => void submit()} />
+        <Button state={button} class="btn-block" onClick={() => void submit()} />
       </div>
     </section>
   );

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clockFace, serverNow, serverTimeOf } from './clock';
-import {
-  faceCheckPositionText,
-  markingRequest,
-  markingResult,
-  positionFailureText,
-} from './marking';
+import { clockFace, inServiceZone, serverNow, serverTimeOf } from './clock';
+import { faceCheckPositionText, markingRequest, positionFailureText } from './marking';
 
 describe('the marking request', () => {
   it.each([
@@ -33,29 +28,22 @@ describe('the marking request', () => {
       pDeviceID: null,
     });
   });
-
-  it.each([
-    [[{ Status: 'False', Message: 'No' }], { Status: 'False', Message: 'No' }],
-    [{ Table: { Status: 'True', Message: 'Yes' } }, { Status: 'True', Message: 'Yes' }],
-    [[], null],
-    ['True', null],
-  ])('reads the result record of %j', (reply, result) => {
-    expect(markingResult(reply)).toEqual(result);
-  });
 });
 
 describe('the clock', () => {
   it.each([
-    [0, 7, '00', '00', 'am'],
-    [0, 7, '12', '12', 'am'],
-    [9, 5, '00', '9', 'am'],
-    [12, 0, '12', '12', 'pm'],
-    [13, 59, '00', '13', 'pm'],
-  ] as const)('at %s:%s with zero hour %s shows the hour %s %s', (h, m, zero, hours, meridiem) => {
-    expect(clockFace(new Date(2027, 2, 3, h, m), 0, zero)).toMatchObject({
+    [0, 7, '00', '00'],
+    [0, 7, '12', '12'],
+    [9, 5, '00', '9'],
+    [12, 0, '12', '12'],
+    [21, 57, '00', '21'],
+  ] as const)('at %s:%s with zero hour %s shows the hour %s and no am/pm', (h, m, zero, hours) => {
+    const face = clockFace(new Date(2027, 2, 3, h, m), 0, zero);
+    expect(face).toEqual({
       hours,
       minutes: String(m).padStart(2, '0'),
-      meridiem,
+      divider: true,
+      date: 'Wed Mar 03 2027',
     });
   });
 
@@ -79,13 +67,31 @@ describe('the clock', () => {
   });
 
   it.each([
-    [[{ Column1: '/Date(86400000)/' }], 86_400_000],
+    [[{ Column1: '/Date(86400000)/' }], { ms: 86_400_000, offset: null }],
+    [[{ Column1: '/Date(86400000+0530)/' }], { ms: 86_400_000, offset: 330 }],
+    [[{ Column1: '/Date(86400000-0800)/' }], { ms: 86_400_000, offset: -480 }],
     [[{ Column1: 'not a date' }], null],
     [[{ Column2: '/Date(86400000)/' }], null],
     [[], null],
     [{ isLoggedIn: true }, null],
-  ])('takes the base from %j', (rows, ms) => {
-    expect(serverTimeOf(rows)?.getTime() ?? null).toBe(ms);
+  ])('takes the base and the zone from %j', (rows, expected) => {
+    const time = serverTimeOf(rows);
+    expect(time && { ms: time.instant.getTime(), offset: time.offsetMinutes }).toEqual(expected);
+  });
+
+  it("shows the service's day and hour, whatever the device's zone", () => {
+    // 22:59 on 25 December 2026 at the service, five hours behind UTC: 03:59 on the 26th in UTC.
+    const instant = new Date(Date.UTC(2026, 11, 26, 3, 59));
+    const shown = inServiceZone(instant, -300);
+    expect(clockFace(shown, 0, '00')).toMatchObject({
+      hours: '22',
+      minutes: '59',
+      date: 'Fri Dec 25 2026',
+    });
+    expect(markingRequest('1', { latitude: 1, longitude: 2 }, shown, null)).toMatchObject({
+      pActivityDate: '2026-12-25',
+      pActivityTime: '22:59:00',
+    });
   });
 });
 

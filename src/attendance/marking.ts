@@ -1,4 +1,4 @@
-import type { MarkingRequest, MarkingResult } from '../../contract';
+import type { MarkingRequest } from '../../contract';
 import type { PositionAnswer, PositionFix } from '../platform/geolocation';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -27,13 +27,6 @@ export function markingRequest(
     pFileName: '',
     pDeviceID: deviceId,
   };
-}
-
-/** The result record: the first element of a list, or the first member's value of an object. */
-export function markingResult(reply: unknown): MarkingResult | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const first = Array.isArray(reply) ? reply[0] : Object.values(reply)[0];
-  return first && typeof first === 'object' ? (first as MarkingResult) : null;
 }
 
 const FAILURE_TEXTS: Record<number, string> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_FORM, firstDay, GetAttendanceRow, prefilled, validateFields } from './requestForm';
+import { EMPTY_FORM, GetAttendanceRow, prefilled, validateFields } from './requestForm';
 
 describe('the attendance request form', () => {
   it('lists all seven missing fields in order under one heading', () => {
@@ -64,19 +64,11 @@ describe('the attendance request form', () => {
     expect(prefilled(form, day, 'mm/dd/yyyy')).toEqual({ ...form, ...fields });
   });
 
-  it('reads the day from a list or an object and writes the actual line', () => {
-    const day = {
-      _ScheduleDate: '15/03/2027',
-      _InDate: '15/03/2027',
-      _OutDate: '01/01/1900',
-      InTime: '09:05',
-      OutTime: '17:00',
-    };
-    expect(firstDay([day])).toBe(day);
-    expect(firstDay({ Table: day })).toBe(day);
-    expect(firstDay([])).toBeNull();
-    expect(GetAttendanceRow(day._InDate, day.InTime, day._OutDate, day.OutTime, 'dd/mm/yyyy')).toBe(
-      '15/03/2027 09:05 - 01/01/1900 17:00',
-    );
+  it.each([
+    ['a day with both punches', '15/03/2027', '18/03/2027', '15/03/2027 09:05 - 18/03/2027 17:00'],
+    ['a day without an out punch', '15/03/2027', '01/01/1900', '15/03/2027 09:05 - No punch'],
+    ['a day without any punch', '01/01/1900', '01/01/1900', 'No punch - No punch'],
+  ])('writes the actual line of %s', (_case, inDate, outDate, line) => {
+    expect(GetAttendanceRow(inDate, '09:05', outDate, '17:00', 'dd/mm/yyyy')).toBe(line);
   });
 });

@@ -40,15 +40,8 @@ export function validateFields(form: RequestForm): string | null {
   return items.length === 0 ? null : 'Please fill the following fields\n' + items.join('');
 }
 
-/** The day's record: the first element of a list or the first member of an object. */
-export function firstDay(reply: unknown): AttendanceDay | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const first = Array.isArray(reply) ? reply[0] : Object.values(reply)[0];
-  return first && typeof first === 'object' ? (first as AttendanceDay) : null;
-}
-
 /** Whether a date text of the user's format is 1 January 1900, the day of no punch. */
-function isNoPunchDay(text: string, format: string): boolean {
+export function isNoPunchDay(text: string, format: string): boolean {
   const d = DTHelper.GetNativeDate(text, format);
   return d.getFullYear() === 1900 && d.getMonth() === 0 && d.getDate() === 1;
 }
@@ -69,7 +62,13 @@ export function prefilled(form: RequestForm, day: AttendanceDay, format: string)
   };
 }
 
-/** "in date in time - out date out time", each date written again in the user's format. */
+/** What a side of the day shows when it has no punch, instead of the scheduled time. */
+export const NO_PUNCH = 'No punch';
+
+/**
+ * "in date in time - out date out time", each date written again in the user's format; a side
+ * without a punch (dated 1 January 1900) reads "No punch".
+ */
 export function GetAttendanceRow(
   inDate: string,
   inTime: string,
@@ -77,7 +76,9 @@ export function GetAttendanceRow(
   outTime: string,
   format: string,
 ): string {
-  const date = (text: string) =>
-    String(DTHelper.GetFormattedDate(DTHelper.GetNativeDate(text, format), format));
-  return `${date(inDate)} ${inTime} - ${date(outDate)} ${outTime}`;
+  const side = (date: string, time: string) =>
+    isNoPunchDay(date, format)
+      ? NO_PUNCH
+      : `${String(DTHelper.GetFormattedDate(DTHelper.GetNativeDate(date, format), format))} ${time}`;
+  return `${side(inDate, inTime)} - ${side(outDate, outTime)}`;
 }

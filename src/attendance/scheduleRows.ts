@@ -15,7 +15,8 @@ export interface RowState {
   shown: boolean;
 }
 
-export const hasSchedule = (row: ScheduleRow) => row.ScheduleDate !== '';
+/** A row has a schedule when it names its day; the service sends none as empty or null. */
+export const hasSchedule = (row: ScheduleRow) => (row.ScheduleDate ?? '').trim() !== '';
 
 export function initialRow(row: ScheduleRow): RowState {
   const value = hasSchedule(row) && row.ShiftID !== '' ? String(row.ShiftID) : '0';

@@ -32,10 +32,13 @@ const day: AttendanceRecord = {
 
 type Reply = { status?: number; body: string } | Error;
 
-function service(updated: Reply, older: Reply) {
-  return stubFetch((url) =>
-    url.endsWith('/GetDailyAttendanceByEmployeeJsonNew') ? updated : older,
-  );
+/** The two attendance methods' replies, and the service's clock at `clock` (now by default). */
+function service(updated: Reply, older: Reply, clock = `/Date(${Date.now()})/`) {
+  const posted = stubFetch((url) => {
+    if (url.endsWith('/FillDropDownGeneric')) return { body: envelope([{ Column1: clock }]) };
+    return url.endsWith('/GetDailyAttendanceByEmployeeJsonNew') ? updated : older;
+  });
+  return { days: () => posted.filter((p) => !p.url.endsWith('/FillDropDownGeneric')) };
 }
 
 const open = (address: string) => {
@@ -58,11 +61,11 @@ describe('viewattendance', () => {
     await waitFor(() =>
       expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Rahul Mehta - MF-0107'),
     );
-    expect(posted.map((p) => p.url.split('/').pop())).toEqual([
+    expect(posted.days().map((p) => p.url.split('/').pop())).toEqual([
       'GetDailyAttendanceByEmployeeJsonNew',
       'GetDailyAttendanceByEmployeeJson',
     ]);
-    expect(posted[1].body).toMatchObject({
+    expect(posted.days()[1].body).toMatchObject({
       pAttendanceType: 'All',
       pDataViewType: 'SubOrdinate',
       pEmployeeID1: 0,
@@ -92,6 +95,18 @@ describe('viewattendance', () => {
     expect(document.querySelectorAll('.att-record')).toHaveLength(0);
   });
 
+  it("asks for the service's today when the phone is in another zone", async () => {
+    // 22:59 on 25 December at a service five hours behind UTC is already the 26th in UTC.
+    const posted = service(
+      { body: envelope([]) },
+      { body: envelope([]) },
+      '/Date(1798257540000-0500)/',
+    );
+    open('#viewattendance');
+    await waitFor(() => expect(posted.days()).toHaveLength(1));
+    expect(posted.days()[0].body).toMatchObject({ pFromDate: '25/12/2026', pToDate: '25/12/2026' });
+  });
+
   it('asks for the own missing entries of the month, titled by the day, with the request button only', async () => {
     const posted = service(
       { body: envelope([{ ...day, Remarks: 'Missing Out' }]) },
@@ -103,7 +118,7 @@ describe('viewattendance', () => {
     );
     const now = new Date();
     const first = `01/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
-    expect(posted[0].body).toMatchObject({
+    expect(posted.days()[0].body).toMatchObject({
       pFromDate: first,
       pToDate: '',
       pAttendanceType: 'missing',

@@ -3,7 +3,9 @@ import type { AttendanceRecord, DailyAttendanceRequest } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { currentAddress, getParameterByName } from '../core/navigation';
 import { screenTimeout } from '../core/screenScope';
-import { callText, identityFields, IsWSUpd, ServiceFailure } from '../core/service';
+import { identityFields, IsWSUpd } from '../core/service';
+import { UnreadableReply } from '../core/unreadable';
+import { dailyAttendance, serviceToday } from './api';
 import { getStoreItem_Int, getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
@@ -34,30 +36,27 @@ type ListView =
 const FILTER_BUTTONS: FilterButton[] = ['All', ...STATUS_WORDS];
 
 /**
- * Loads the days, from the updated method and, after a transport failure, the older one. A
- * refusal ("False...") is shown as it stands; when both methods fail the list keeps waiting.
+ * Loads the days and shows them sorted; a refusal ("False...") is shown as it stands. When
+ * both methods fail the list keeps waiting; a reply that cannot be read says so.
  */
 function loadDays(
   fields: DailyAttendanceRequest,
   show: (records: AttendanceRecord[] | null) => void,
 ): void {
-  const take = (d: string) => {
-    if (d.startsWith('False')) {
+  dailyAttendance(fields, storedDateFormat()).then(
+    (answer) => {
+      if (answer.kind === 'records') return show(sortByRemarks(answer.records));
       show(null);
-      return void alertBox(d);
-    }
-    try {
-      const parsed: unknown = JSON.parse(d);
-      if (Array.isArray(parsed)) show(sortByRemarks(parsed as AttendanceRecord[]));
-    } catch {
-      show(null);
-    }
-  };
-  const fail = () => toast.error('Something went wrong!');
-  callText('GetDailyAttendanceByEmployeeJsonNew', fields).then(take, (failure: unknown) => {
-    if (!(failure instanceof ServiceFailure)) return fail();
-    callText('GetDailyAttendanceByEmployeeJson', fields).then(take, fail);
-  });
+      void alertBox(answer.text);
+    },
+    (failure: unknown) => {
+      if (failure instanceof UnreadableReply) {
+        show(null);
+        return toast.error(failure.message);
+      }
+      toast.error('Something went wrong!');
+    },
+  );
 }
 
 export default function viewattendance() {
@@ -93,8 +92,7 @@ export default function viewattendance() {
     );
   };
 
-  const getEmployeeAttendance = (type: string) => {
-    const now = new Date();
+  const getEmployeeAttendance = (type: string, now: Date) => {
     setList({ kind: 'wait' });
     loadDays(
       {
@@ -108,9 +106,16 @@ export default function viewattendance() {
     );
   };
 
+  // Today is the service's day: a phone in another zone asks for the days the service keeps.
   useEffect(() => {
-    if (fType === null) getViewAttendanceData(today, today, '0');
-    else if (exceptions) getEmployeeAttendance(fType);
+    if (fType !== null && !exceptions) return;
+    void serviceToday().then((now) => {
+      if (fType !== null) return getEmployeeAttendance(fType, now);
+      const day = formatUserDate(now);
+      setFrom(day);
+      setTo(day);
+      getViewAttendanceData(day, day, '0');
+    });
   }, []);
 
   if (fType !== null && !exceptions) return <section class="screen" />;

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { call, OnWsError_Toaster } from '../core/service';
+import { UnreadableReply } from '../core/unreadable';
+import { saveCompensatoryClaim } from './api';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { toast } from '../platform/toast';
 import { claimFields, missingChoices } from './claimForm';
@@ -53,12 +55,18 @@ export default function CompensatoryLeaveClaimRequest() {
     const missing = missingChoices(form);
     if (missing) return toast.error(missing);
     setButton(EnableDisableButtonSpin('d', 'Submitting .. Please wait'));
-    // After a transport failure the button stays busy until the screen is opened again.
-    call('SaveCompensatoryLeaveRequest', claimFields(form)).then((reply) => {
-      if (reply?.result === 'success') toast.success(String(reply.msg ?? ''));
-      else toast.error(String(reply?.msg ?? ''));
-      setButton(SUBMIT);
-    }, OnWsError_Toaster);
+    // After a failed call the button stays busy until the screen is opened again: the claim
+    // may have been stored. A reply that cannot be read says so and gives the button back.
+    saveCompensatoryClaim(claimFields(form)).then(
+      ({ verdict, message }) => {
+        (verdict === 'taken' ? toast.success : toast.error)(message);
+        setButton(SUBMIT);
+      },
+      (failure: unknown) => {
+        OnWsError_Toaster(failure);
+        if (failure instanceof UnreadableReply) setButton(SUBMIT);
+      },
+    );
   };
 
   return (

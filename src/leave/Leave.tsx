@@ -2,7 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { storedDateFormat } from '../core/dates';
 import type { Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';
-import { call, callText, isJSONString, OnWsError } from '../core/service';
+import { call, callText, OnWsError } from '../core/service';
+import { saveLeaveRequest } from './api';
 import { getLanguageID, getStoreItem_Int } from '../core/session';
 import { Button, DisableButton, EnableButton } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
@@ -22,6 +23,9 @@ import { Choice, Field } from '../platform/fields';
 import './leave.css';
 
 const SUBMIT = EnableButton('Submit');
+
+/** A confirmation in a success toast, a refusal in an error toast, other words as a notice. */
+const TOAST_OF = { taken: toast.success, refused: toast.error, notice: toast.info };
 const SELECT_TYPE: Option = { value: '0', text: '- Select -' };
 
 /** The leave application form; with IsOpenFromKIOSK=1 it stands alone, without the frame. */
@@ -128,11 +132,8 @@ function LeaveForm() {
       to,
       description,
     });
-    callText('SaveLeaveMobileJson', fields)
-      .then((reply) => {
-        // A JSON reply is only looked at for an ended session, which callText has done.
-        if (!isJSONString(reply)) toast.info(reply);
-      }, OnWsError)
+    saveLeaveRequest(fields)
+      .then(({ verdict, message }) => TOAST_OF[verdict](message), OnWsError)
       .finally(() => setButton(SUBMIT));
   };
 

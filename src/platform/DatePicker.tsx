@@ -19,6 +19,28 @@ export interface PickerProps {
 interface PickerLike {
   destroy(): void;
   selectDate(date: Date, opts?: { silent?: boolean }): void;
+  setViewDate(date: Date): void;
+  clear(opts?: { silent?: boolean }): void;
+}
+
+/**
+ * The day or time a box's text names: "dd/mm/yyyy" or "mm/dd/yyyy" as the format says, or
+ * "hh:mm" (today at that time); null for an empty text or one that names no real day or time.
+ */
+export function pickedValue(text: string, format: string, time: boolean): Date | null {
+  if (time) {
+    const m = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(text);
+    if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null;
+    const at = new Date();
+    at.setHours(Number(m[1]), Number(m[2]), 0, 0);
+    return at;
+  }
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
+  if (!m) return null;
+  const monthFirst = format.toLowerCase().startsWith('mm');
+  const [day, month] = monthFirst ? [Number(m[2]), Number(m[1])] : [Number(m[1]), Number(m[2])];
+  const at = new Date(Number(m[3]), month - 1, day);
+  return at.getMonth() === month - 1 && at.getDate() === day ? at : null;
 }
 
 type Locale = typeof import('air-datepicker/locale/en').default;
@@ -55,9 +77,22 @@ export function DatePicker({
   const picker = useRef<PickerLike | null>(null);
   const latest = useRef(onChange);
   latest.current = onChange;
+  const shown = useRef(value);
+  shown.current = value;
+
+  /** The picker starts from what the box shows: its day or time, or nothing when empty. */
+  const startFromBox = () => {
+    const p = picker.current;
+    if (!p) return;
+    const at = pickedValue(shown.current, format, time);
+    if (!at) return p.clear({ silent: true });
+    p.selectDate(at, { silent: true });
+    p.setViewDate(at);
+  };
 
   const open = async () => {
-    if (picker.current || !input.current || disabled) return;
+    if (picker.current) return startFromBox();
+    if (!input.current || disabled) return;
     const [{ default: AirDatepicker }, english] = await Promise.all([
       import('air-datepicker'),
       import('air-datepicker/locale/en'),
@@ -66,6 +101,8 @@ export function DatePicker({
     picker.current = new AirDatepicker(input.current, {
       locale: englishLocale(english),
       autoClose: true,
+      // Tapping the chosen day again keeps it rather than emptying the box.
+      toggleSelected: false,
       isMobile: window.matchMedia('(max-width: 600px)').matches,
       ...(time
         ? { onlyTimepicker: true, timepicker: true, timeFormat: 'HH:mm' }
@@ -79,6 +116,7 @@ export function DatePicker({
         );
       },
     }) as unknown as PickerLike;
+    startFromBox();
     // The library came late: show it only if the box still has focus, so that a user who
     // moved on is not pulled back. Once made, the picker opens on focus by itself.
     if (document.activeElement === input.current)

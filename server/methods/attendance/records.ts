@@ -42,6 +42,10 @@ export interface DayRow {
   OutLatitude: number | null;
   OutLongitude: number | null;
   LeaveType: string | null;
+  /** The day's latest correction request: its number, status and the approver's remarks. */
+  RequestNo: string | null;
+  RequestStatus: string | null;
+  DecisionRemarks: string | null;
 }
 
 /**
@@ -61,7 +65,8 @@ export function dayRows(db: Db, user: SessionUser, who: Who, from: string, to: s
        SELECT d.EmployeeID, d.Day, e.EmployeeName, e.EmployeeCode, e.MobileNumber,
               b.BranchTitle, dp.DepartmentTitle, dg.DesignationTitle,
               sh.StartingTime, sh.EndingTime, a.InAt, a.InLatitude, a.InLongitude,
-              a.OutAt, a.OutLatitude, a.OutLongitude, a.LeaveType
+              a.OutAt, a.OutLatitude, a.OutLongitude, a.LeaveType,
+              r.RequestNo, r.Status AS RequestStatus, r.DecisionRemarks
        FROM days d
        JOIN tblEmployee e ON e.EmployeeID = d.EmployeeID AND e.CompanyID = @companyId AND e.IsActive = 1
        JOIN tblBranch b ON b.BranchID = e.BranchID
@@ -70,6 +75,9 @@ export function dayRows(db: Db, user: SessionUser, who: Who, from: string, to: s
        LEFT JOIN tblSchedule s ON s.EmployeeID = d.EmployeeID AND s.ScheduleDate = d.Day
        LEFT JOIN tblShift sh ON sh.ShiftID = s.ShiftID
        LEFT JOIN tblAttendance a ON a.EmployeeID = d.EmployeeID AND a.AttendanceDate = d.Day
+       LEFT JOIN tblAttendanceRequest r ON r.RequestID = (
+         SELECT MAX(q.RequestID) FROM tblAttendanceRequest q
+         WHERE q.EmployeeID = d.EmployeeID AND q.ScheduleDate = d.Day)
        WHERE ${WHO_CONDITION[who.kind]}
        ORDER BY d.Day, e.EmployeeName, d.EmployeeID`,
     )
@@ -132,6 +140,16 @@ export function typeTest(word: string): ((s: DayStatus) => boolean) | null {
   return TYPE_TEST[word.toLowerCase()] ?? null;
 }
 
+/**
+ * What became of the day's correction request, for the day's remarks: its state and the
+ * approver's remarks, so the employee sees a request that was returned or rejected.
+ */
+function requestNote(row: DayRow): string {
+  if (!row.RequestNo || !row.RequestStatus) return '';
+  const said = row.DecisionRemarks?.trim() ? `: ${row.DecisionRemarks.trim()}` : '';
+  return ` - request ${row.RequestNo} ${row.RequestStatus.toLowerCase()}${said}`;
+}
+
 /** The day as the attendance list sends it. */
 export function attendanceRecord(
   row: DayRow,
@@ -148,7 +166,7 @@ export function attendanceRecord(
     InLongitude: row.InLongitude,
     OutLatitude: row.OutLatitude,
     OutLongitude: row.OutLongitude,
-    Remarks: status.remarks,
+    Remarks: status.remarks + requestNote(row),
     MobileNumber: row.MobileNumber,
     ScheduleInDate: aspNetDate(dayStart(row.Day).getTime()),
     _ScheduleInDate: userDate(row.Day, dateFormat),

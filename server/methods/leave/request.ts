@@ -90,7 +90,8 @@ export function saveLeaveRequest(
   body: RequestFields,
   now = Date.now(),
 ): PlainText {
-  const refuse = (message: string) => new PlainText(message);
+  // The flag before "|" tells the client a confirmation from a refusal.
+  const refuse = (message: string) => new PlainText(`False|${message}`);
   const format = user.preferredDateFormat;
   const day = (iso: string) => userDay(iso, format);
 
@@ -156,7 +157,7 @@ export function saveLeaveRequest(
     [{ leaveId, from, to, ...part, remaining: available, detail }],
   );
   return new PlainText(
-    `Your leave request No. ${refNo} (${figures.LeaveTitle}, ${dayCount(part.days)} day(s)) has been sent to ` +
+    `True|Your leave request No. ${refNo} (${figures.LeaveTitle}, ${dayCount(part.days)} day(s)) has been sent to ` +
       `${approver.EmployeeName} for approval.`,
   );
 }
