@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract';
-import { storedDateFormat, todayTexts } from '../core/dates';
+import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { getParameterByName, replaceScreen, screenAddress } from '../core/navigation';
 import { numberWithCommas } from '../core/numbers';
-import { call, callText, OnWsError_Toaster } from '../core/service';
+import { callText, OnWsError_Toaster } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { Button, DisableButton, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
@@ -12,7 +12,8 @@ import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { calcInstallmentAmount, calcNoOfInstallment } from './installments';
 import { baseEntry, REQUIRED_HEADING, typeId, validate, type LoanForm } from './loanForm';
-import { isSaved, messageOf, pfRows, type PFRow } from './replies';
+import { loadSchedule, saveLoan } from './api';
+import { pfRows, type PFRow } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
 
@@ -32,15 +33,16 @@ type PFPanel =
 export default function LoanRequest() {
   const [fType] = useState(() => getParameterByName('FType') ?? '');
   const isLoan = fType.toLowerCase() === 'loan';
-  const [{ sysdate }] = useState(() => todayTexts());
+  // Today in the user's own format: the format the pickers write and the service reads.
+  const [today] = useState(() => formatUserDate(new Date()));
   const format = storedDateFormat().toUpperCase();
   const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
   const [form, setFormState] = useState<LoanForm>({
     type: '0',
-    loanDate: sysdate,
+    loanDate: today,
     amount: '',
     nonReturnable: false,
-    installmentDate: sysdate,
+    installmentDate: today,
     count: isLoan ? '' : '0',
     installment: '',
     openingAdjustment: '0',
@@ -139,7 +141,7 @@ export default function LoanRequest() {
     if (!checked()) return;
     const f = latest.current;
     setPlannerButton(BUSY);
-    call('GetLoanScheduleDetails', {
+    loadSchedule({
       pLoanID: PREVIEW_LOAN_ID,
       pLoanTypeID: typeId(f.type),
       pLoanDate: f.loanDate,
@@ -148,10 +150,13 @@ export default function LoanRequest() {
       pInstallmentAmount: parseFloat(f.installment),
       pNoOfInstallment: f.count,
       pOperationType: 'insert',
-    }).then((rows) => {
-      setPlannerButton(PLANNER);
-      openSchedule('Loan Planner', Array.isArray(rows) ? rows : [], false);
-    }, OnWsError_Toaster);
+    })
+      .then((reply) => {
+        if (reply.kind === 'refused') toast.error(reply.msg);
+        else openSchedule('Loan Planner', reply.rows, false);
+      }, OnWsError_Toaster)
+      // The terms can be corrected and previewed again after any outcome.
+      .finally(() => setPlannerButton(PLANNER));
   };
 
   const save = (e: Event) => {
@@ -171,14 +176,21 @@ export default function LoanRequest() {
       pRemakrs: f.remarks,
       pType: fType.toLowerCase(),
     };
-    call('SaveLoanORAdvanceRequest', request).then((reply) => {
-      if (isSaved(reply)) {
-        replaceScreen('LoanRequestList', { FType: fType, showMsg: 'true' });
-        return;
-      }
-      toast.error(messageOf(reply) || 'The request was not saved.');
-      setSaveButton(SAVE);
-    }, OnWsError_Toaster);
+    saveLoan(request).then(
+      (outcome) => {
+        if (outcome.saved) {
+          replaceScreen('LoanRequestList', { FType: fType, showMsg: 'true' });
+          return;
+        }
+        toast.error(outcome.msg || 'The request was not saved.');
+        setSaveButton(SAVE);
+      },
+      (failure: unknown) => {
+        // What was typed stays; Save comes back so it can be sent again.
+        OnWsError_Toaster(failure);
+        setSaveButton(SAVE);
+      },
+    );
   };
 
   const box = (name: keyof LoanForm) => (e: Event) =>

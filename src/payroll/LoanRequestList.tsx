@@ -3,7 +3,6 @@ import { ALL_PAYROLL_YEARS, type LoanListItem } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { fillDropDownGeneric, type Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';
-import { numberWithCommas } from '../core/numbers';
 import { call, OnWsError_Toaster } from '../core/service';
 import {
   Button,
@@ -14,7 +13,8 @@ import {
 import { getIcon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
-import { FigureList, type Figure } from './FigureList';
+import { FigureList, shownAmount, type Figure } from './FigureList';
+import { loadSchedule } from './api';
 import { isTrue, listOf } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
@@ -28,8 +28,8 @@ function cardLines(r: LoanListItem, isLoan: boolean): Figure[] {
     { label: 'Employee', value: r.EmployeeName },
     { label: 'Loan Date', value: getFormattedDateNew(r.ValueDate) },
     { label: 'Loan Type', value: r.AllowanceTitle },
-    { label: 'Loan Amount', value: numberWithCommas(r.LoanAmount) },
-    { label: 'Installment Amount', value: numberWithCommas(r.InstallmentAmount) },
+    { label: 'Loan Amount', value: shownAmount(r.LoanAmount, true) },
+    { label: 'Installment Amount', value: shownAmount(r.InstallmentAmount, true) },
     ...(isLoan
       ? [
           { label: 'Installment Date', value: getFormattedDateNew(r.InstallmentStartDate) },
@@ -83,7 +83,7 @@ export default function LoanRequestList() {
   const viewDetails = (r: LoanListItem) => {
     const setButton = (state: ButtonState) => setButtons((b) => ({ ...b, [r.TranID]: state }));
     setButton(EnableDisableButtonSpin('d', 'Please wait '));
-    call('GetLoanScheduleDetails', {
+    loadSchedule({
       pLoanID: r.TranID,
       pLoanTypeID: r.AllowanceID,
       pLoanDate: getFormattedDateNew(r.ValueDate),
@@ -92,10 +92,12 @@ export default function LoanRequestList() {
       pInstallmentDate: getFormattedDateNew(r.InstallmentStartDate),
       pNoOfInstallment: r.NoOfInstallment,
       pOperationType: 'view',
-    }).then((rows) => {
-      openSchedule('Loan Detail', Array.isArray(rows) ? rows : [], true);
-      setButton(DETAILS);
-    }, OnWsError_Toaster);
+    })
+      .then((reply) => {
+        if (reply.kind === 'refused') toast.error(reply.msg);
+        else openSchedule('Loan Detail', reply.rows, true);
+      }, OnWsError_Toaster)
+      .finally(() => setButton(DETAILS));
   };
 
   return (
