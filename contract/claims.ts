@@ -152,6 +152,9 @@ export interface DecisionTaken {
   msg?: string;
 }
 
+/** The largest file an expense claim may carry, in bytes. */
+export const MAX_EXPENSE_ATTACHMENT_BYTES = 1_500_000;
+
 export interface ClaimsJsonMethods {
   GetFlagValues: { req: { pForm: string }; reply: ExpenseFlags };
   FillExpenseTypes: { req: { pClaimDate: string }; reply: ExpenseType[] };

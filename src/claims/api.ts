@@ -1,0 +1,80 @@
+import {
+  MAX_EXPENSE_ATTACHMENT_BYTES,
+  type ExpenseClaim,
+  type ExpenseDetails,
+  type ExpenseDetailsRequest,
+} from '../../contract';
+import type { Option } from '../core/lookups';
+import {
+  callReply,
+  recordsForm,
+  resultForm,
+  SUBMIT_WAIT_MS,
+  textForm,
+  UnreadableReply,
+  type ResultForm,
+} from '../core/replyForms';
+import type { UploadRule } from '../platform/fileBytes';
+
+/** What an expense claim may carry: the service's own kinds and limit. */
+export const EXPENSE_ATTACHMENT: UploadRule = {
+  maxBytes: MAX_EXPENSE_ATTACHMENT_BYTES,
+  kinds: ['jpeg', 'png', 'gif', 'pdf'],
+  kindsText: 'Only pictures (jpg, png, gif) and PDF files can be attached.',
+};
+
+/** The expense types as options; an entry without an id or a title is left out. */
+export function readExpenseTypes(d: unknown): Option[] {
+  const rows = recordsForm(d);
+  if (!rows) throw new UnreadableReply('with the expense types');
+  return rows.flatMap((t) => {
+    const value = textForm(t.AllowanceID);
+    const text = textForm(t.AllowanceTitle);
+    return value === null || text === null || text.trim() === '' ? [] : [{ value, text }];
+  });
+}
+
+export const loadExpenseTypes = (claimDate: string): Promise<Option[]> =>
+  callReply('FillExpenseTypes', { pClaimDate: claimDate }).then(readExpenseTypes);
+
+/** The first record of the details, its figures shown as sent; null when there is none. */
+export function readExpenseDetails(d: unknown): ExpenseDetails | null {
+  const rows = recordsForm(d);
+  if (!rows) throw new UnreadableReply('with the limits of this expense type');
+  return (rows[0] as unknown as ExpenseDetails | undefined) ?? null;
+}
+
+export const loadExpenseDetails = (
+  request: ExpenseDetailsRequest,
+): Promise<ExpenseDetails | null> =>
+  callReply('GetExpenseDetails', request).then(readExpenseDetails);
+
+/** A result reply of a save; a reply of no such form cannot be read. */
+function readResult(what: string) {
+  return (d: unknown): ResultForm => {
+    const reply = resultForm(d);
+    if (!reply) throw new UnreadableReply(what);
+    return reply;
+  };
+}
+
+export const saveExpenseClaim = (claim: ExpenseClaim): Promise<ResultForm> =>
+  callReply('SaveExpenseClaimRequest', claim, { waitMs: SUBMIT_WAIT_MS }).then(
+    readResult('to the claim'),
+  );
+
+export const saveTrainingRequest = (
+  trainingId: string,
+  employeeId: string | number,
+  remarks: string,
+): Promise<ResultForm> =>
+  callReply(
+    'SaveTrainingRequest',
+    {
+      PTrainingID: trainingId,
+      pRequesterID: employeeId,
+      pRemarks: remarks,
+      pStatus: 'Submitted',
+    },
+    { waitMs: SUBMIT_WAIT_MS },
+  ).then(readResult('to the training request'));
