@@ -16,6 +16,7 @@ import {
   type IncidentForm,
 } from './incidentForm';
 import { employeePage, incidentCategoryList, incidentTypeList } from './taskLists';
+import { saveIncident } from './api';
 import './tasks.css';
 
 const SAVE = EnableButton('Save');
@@ -63,16 +64,16 @@ export default function EmployeeIncident() {
   const save = () => {
     if (reportFailedChecks(incidentProblems(form))) return;
     setButton(EnableDisableButtonSpin('d'));
-    call('SaveIncidentRequest', incidentRequest(form)).then((reply) => {
-      const first = Array.isArray(reply) ? reply[0] : undefined;
-      if (first?.msg0 === 'success') {
-        toast.success(String(first.msg1 ?? ''));
-        clearForm();
-      } else if (first?.msg0 === 'fail') {
-        toast.error(String(first.msg1 ?? ''));
-      }
-      setButton(SAVE);
-    }, OnWsError_Toaster);
+    saveIncident(incidentRequest(form))
+      .then(({ saved, msg }) => {
+        if (saved) {
+          toast.success(msg || 'The incident was saved.');
+          clearForm();
+        } else {
+          toast.error(msg || 'The incident was not saved. Check the form and save again.');
+        }
+      }, OnWsError_Toaster)
+      .finally(() => setButton(SAVE));
   };
 
   return (
