@@ -144,3 +144,18 @@ export function flagForm(value: unknown): boolean | null {
   if (t === 'false' || t === '0') return false;
   return null;
 }
+
+/**
+ * A failure reporter that passes on each distinct failure once: requests refused for one
+ * reason at the same time give one message, not one per request.
+ */
+export function onceEach(report: (failure: unknown) => void): (failure: unknown) => void {
+  const seen = new Set<string>();
+  return (failure) => {
+    const key =
+      failure instanceof ServiceFailure ? `${failure.status} ${failure.serviceMessage}` : '';
+    if (seen.has(key)) return;
+    seen.add(key);
+    report(failure);
+  };
+}

@@ -1,11 +1,11 @@
 import type { ComplainEntry, ComplainHeader } from '../../contract';
-import { HELPDESK_FILES } from '../../contract';
 import { useEffect, useState } from 'preact/hooks';
 import { stampDateTime, todayTexts } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { call, callText, OnWsError } from '../core/service';
-import { getBaseUrl, getStoreItem_String } from '../core/session';
+import { onceEach } from '../core/replyForms';
+import { call, OnWsError } from '../core/service';
+import { getStoreItem_String } from '../core/session';
 import { markupText } from '../core/text';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon } from '../platform/icons';
@@ -13,6 +13,7 @@ import { progress, Spinner } from '../platform/placeholders';
 import { RichText } from '../platform/RichText';
 import { toast } from '../platform/toast';
 import { replyBlock, TOO_LONG, type ReplyArea } from './replyChecks';
+import { attachmentHref, saveComplaintReply, settableStatuses } from './api';
 import './helpdesk.css';
 
 const INFO: [label: string, field: keyof ComplainHeader][] = [
@@ -42,21 +43,27 @@ export default function HelpDeskThread() {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
+    // The loads are refused alike when the complaint is not the user's: say it once. The
+    // status list, of no use without the complaint, is asked for once the complaint is read.
+    const report = onceEach(OnWsError);
     call('GetComplainDataByComplainID', { pComplainID: cpid }).then((rows) => {
       const first = Array.isArray(rows) ? rows[0] : undefined;
-      if (first) setHeader(first);
-      else toast.error('something is wrong!');
-    }, OnWsError);
-    void fillDropDownGeneric(
-      {
-        PID1: 'tblComplainStatus',
-        PID2: 'ComplainStatusTitle',
-        PID3: 'ComplainStatusID',
-        PID4: '',
-      },
-      [],
-      true,
-    ).then(setStatuses);
+      if (!first) {
+        toast.error('something is wrong!');
+        return;
+      }
+      setHeader(first);
+      void fillDropDownGeneric(
+        {
+          PID1: 'tblComplainStatus',
+          PID2: 'ComplainStatusTitle',
+          PID3: 'ComplainStatusID',
+          PID4: '',
+        },
+        [],
+        true,
+      ).then((all) => setStatuses(settableStatuses(all, first.SettableStatusIDs)));
+    }, report);
     call('GetDataForApproverCriteria', {}).then((rows) => {
       const list = Array.isArray(rows) ? rows : [];
       setSenders([
@@ -64,10 +71,10 @@ export default function HelpDeskThread() {
         ...list.map((r) => ({ value: String(r.EmployeeID), text: String(r.EmployeeData) })),
       ]);
       setFromUser(getStoreItem_String('eid'));
-    }, OnWsError);
+    }, report);
     call('GetComplainDetailComplainID', { pComplainID: cpid }).then(
       (rows) => setEntries(Array.isArray(rows) ? rows : []),
-      OnWsError,
+      report,
     );
   }, [cpid]);
 
@@ -98,26 +105,31 @@ export default function HelpDeskThread() {
       return;
     }
     setBusy(true);
-    callText('SaveComplainDetail', {
+    saveComplaintReply({
       pComplainID: cpid,
       pFromUser: fromUser.trim(),
       pComplainStatusID: status.trim(),
       pStatusDate: todayTexts().sysdate,
       pDescription: comment,
-    }).then((reply) => {
-      if (reply === 'success') {
-        window.location.replace(
-          '#' + screenAddress('HelpdeskList', { populateList: true, showMsg: true }),
-        );
-        return;
-      }
-      // The service says why a reply was not recorded; the bar keeps what was written.
-      if (reply.trim() !== '') toast.error(reply);
-      setBusy(false);
-    }, OnWsError);
+    }).then(
+      (reply) => {
+        if (reply === 'success') {
+          window.location.replace(
+            '#' + screenAddress('HelpdeskList', { populateList: true, showMsg: true }),
+          );
+          return;
+        }
+        // The service says why a reply was not recorded; the bar keeps what was written.
+        if (reply.trim() !== '') toast.error(reply);
+        setBusy(false);
+      },
+      (failure: unknown) => {
+        OnWsError(failure);
+        setBusy(false);
+      },
+    );
   };
 
-  const base = getBaseUrl() ?? '';
   const preview = markupText(comment);
 
   return (
@@ -171,7 +183,7 @@ export default function HelpDeskThread() {
             {entry.FileURL && (
               <a
                 class="helpdesk-attachment"
-                href={`${base}${HELPDESK_FILES}/${encodeURIComponent(entry.FileURL)}`}
+                href={attachmentHref(entry.FileURL)}
                 target="_blank"
                 rel="noopener noreferrer"
               >

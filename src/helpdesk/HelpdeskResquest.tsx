@@ -15,6 +15,7 @@ import {
   requestFields,
   type RequestForm,
 } from './requestForm';
+import { saveHelpdeskRequest } from './api';
 import './helpdesk.css';
 
 const SUBMIT = EnableButton('Submit');
@@ -81,20 +82,17 @@ export default function HelpdeskResquest() {
       return;
     }
     setButton(SUBMITTING);
-    call(
-      'SaveHelpDeskRequest',
-      requestFields(form, getStoreItem_String('eid'), getStoreItem_String('lid')),
-    ).then((reply) => {
-      if (reply?.result === 'success') {
-        toast.success('Request Save Successfully!');
-        clearForm();
-      } else {
-        toast.error(
-          String(reply?.msg || 'The request was not saved. Check the form and submit again.'),
-        );
-      }
-      setButton(SUBMIT);
-    }, OnWsError_Toaster);
+    saveHelpdeskRequest(requestFields(form, getStoreItem_String('eid'), getStoreItem_String('lid')))
+      .then(({ saved, msg }) => {
+        if (saved) {
+          toast.success('Request Save Successfully!');
+          clearForm();
+        } else {
+          toast.error(msg || 'The request was not saved. Check the form and submit again.');
+        }
+      }, OnWsError_Toaster)
+      // After a failure the form keeps what was typed and can be sent again.
+      .finally(() => setButton(SUBMIT));
   };
 
   return (
