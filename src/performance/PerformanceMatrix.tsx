@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { MatrixReply, SearchPageRequest } from '../../contract';
 import { select2Contains } from '../../contract';
 import { fillDropDownGeneric, type Option } from '../core/lookups';
-import { call, identityFields } from '../core/service';
+import { call, identityFields, ServiceFailure } from '../core/service';
 import { screenTimeout } from '../core/screenScope';
 import { getStoreItem_String } from '../core/session';
 import { Icon } from '../platform/icons';
@@ -63,6 +63,8 @@ export default function PerformanceMatrix() {
   const [folded, setFolded] = useState(false);
   const [gridShown, setGridShown] = useState(false);
   const [replies, setReplies] = useState<Record<string, MatrixReply>>({});
+  // Why the boxes cannot be filled; it takes the grid's place instead of nine spinners.
+  const [problem, setProblem] = useState<string | null>(null);
   /** Each "Show" supersedes the ones before it: only its own replies fill the boxes. */
   const generation = useRef(0);
 
@@ -88,6 +90,7 @@ export default function PerformanceMatrix() {
     }
     const gen = ++generation.current;
     setReplies({});
+    setProblem(null);
     setGridShown(true);
     setFolded(true);
     const fields = {
@@ -112,7 +115,15 @@ export default function PerformanceMatrix() {
             if (gen !== generation.current || !Array.isArray(reply?.Data)) return;
             setReplies((r) => ({ ...r, [box.id]: reply }));
           },
-          () => undefined,
+          (failure: unknown) => {
+            if (gen !== generation.current) return;
+            // A refusal carries the service's reason: the matrix is not this user's to see.
+            setProblem(
+              failure instanceof ServiceFailure && failure.serviceMessage
+                ? `The matrix is not available to you. ${failure.serviceMessage}`
+                : 'The matrix could not be loaded. Check the connection and press Show again.',
+            );
+          },
         );
       }
     }, ASK_AFTER_MS);
@@ -210,7 +221,14 @@ export default function PerformanceMatrix() {
           </button>
         </div>
       </div>
-      {gridShown && <Grid replies={replies} />}
+      {gridShown &&
+        (problem ? (
+          <p class="center-text matrix-problem" role="alert">
+            {problem}
+          </p>
+        ) : (
+          <Grid replies={replies} />
+        ))}
     </section>
   );
 }
