@@ -9,6 +9,7 @@ import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/d
 import { fillDropDownGeneric, titleLookupPage, type Option } from '../core/lookups';
 import { getParameterByName, openScreen, screenAddress } from '../core/navigation';
 import { call, OnWsError_Toaster, ServiceFailure } from '../core/service';
+import { notSavedText, saveReview } from './api';
 import { getStoreItem_String } from '../core/session';
 import { Button } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
@@ -177,7 +178,7 @@ export default function PerformanceReviewEntry() {
     setPressed(kind);
     const designation = rec.designation ? Number.parseInt(rec.designation.id, 10) : null;
     const grade = rec.grade ? Number.parseInt(rec.grade.id, 10) : null;
-    call('SavePerformance', {
+    saveReview({
       pReviewRequestTranID: tranId,
       pAnswersList: reviewRows(tranId, form, values),
       pRecommendedFor: rec.recommendedFor || '0',
@@ -193,8 +194,7 @@ export default function PerformanceReviewEntry() {
       pTranRefNo: getParameterByName('refno') ?? '',
     }).then(
       (reply) => {
-        const result = reply?.result;
-        const msg = String(reply?.msg ?? '');
+        const { result, msg } = reply;
         if (result === 'success') {
           const outcome = acceptance
             ? /accepted/i.test(msg)
@@ -206,9 +206,9 @@ export default function PerformanceReviewEntry() {
             IsProbation: probation ? 1 : undefined,
             isacceptance: outcome,
           });
-        } else if (result === 'Run_TaskalreadyApproved' || result === 'fail') {
+        } else {
           setPressed(null);
-          toast.error(msg);
+          toast.error(notSavedText(reply));
         }
       },
       (failure: unknown) => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { SurveyForm } from '../../contract';
 import { getParameterByName, openScreen } from '../core/navigation';
 import { call, OnWsError_Toaster } from '../core/service';
+import { notSavedText, saveSurvey } from './api';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { confirmBox } from '../platform/dialogs';
 import { progress } from '../platform/placeholders';
@@ -44,18 +45,25 @@ export default function SurveyEntry() {
     }
     if (!(await confirmBox('Are you sure to submit this survey ?'))) return;
     setButton(EnableDisableButtonSpin('d', ''));
-    call('SaveSurvey', {
+    saveSurvey({
       pSurveyID: surveyId,
       pAnswersList: surveyRows(surveyId, form, values),
       pRemarks: remarks,
-    }).then((reply) => {
-      if (reply?.result === 'success') {
-        openScreen('SurveyList', { showMsg: 'true' });
-      } else if (reply?.result === 'fail') {
+    }).then(
+      (reply) => {
+        if (reply.result === 'success') {
+          openScreen('SurveyList', { showMsg: 'true' });
+          return;
+        }
         setButton(SUBMIT);
-        toast.error(String(reply.msg ?? ''));
-      }
-    }, OnWsError_Toaster);
+        toast.error(notSavedText(reply));
+      },
+      (failure: unknown) => {
+        // The answers stay as given and can be sent again.
+        OnWsError_Toaster(failure);
+        setButton(SUBMIT);
+      },
+    );
   };
 
   return (
