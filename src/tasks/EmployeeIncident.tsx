@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
