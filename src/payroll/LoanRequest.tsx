@@ -4,16 +4,22 @@ import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { getParameterByName, replaceScreen, screenAddress } from '../core/navigation';
 import { numberWithCommas } from '../core/numbers';
-import { callText, OnWsError_Toaster } from '../core/service';
-import { getStoreItem_String } from '../core/session';
+import { OnWsError_Toaster } from '../core/service';
 import { Button, DisableButton, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { calcInstallmentAmount, calcNoOfInstallment } from './installments';
 import { baseEntry, REQUIRED_HEADING, typeId, validate, type LoanForm } from './loanForm';
-import { loadSchedule, saveLoan } from './api';
-import { pfRows, type PFRow } from './replies';
+import {
+  loadAdvanceLimit,
+  loadFlag,
+  loadMarkupRate,
+  loadPFBalance,
+  loadSchedule,
+  saveLoan,
+} from './api';
+import type { PFRow } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
 
@@ -70,27 +76,20 @@ export default function LoanRequest() {
     calcInstallmentAmount(amount, count, derivedRef.current === 'true', markupRate.current);
 
   const fetchMarkupRate = (type = latest.current.type, start = latest.current.installmentDate) => {
-    callText('GetMarkupRateByAllowance', {
-      pAllowanceID: type === '0' ? '0' : typeId(type),
-      pEmployeeID: getStoreItem_String('eid'),
-      pInstallmentStartingDate: start,
-      pCompanyID: getStoreItem_String('cid'),
-    }).then((d) => {
-      markupRate.current = parseFloat(d) || 0;
+    loadMarkupRate(type === '0' ? '0' : typeId(type), start).then((rate) => {
+      markupRate.current = rate;
       const f = latest.current;
       setForm({ installment: installmentFrom(f.amount, f.count) });
     }, OnWsError_Toaster);
   };
 
   useEffect(() => {
-    callText('GetFlagValueGeneric', {
-      pFlagName: 'IsPrincipleAmountDerivedFromInstallmentAmount^False',
-    }).then((first) => {
-      callText('GetFlagValueGeneric', { pFlagName: 'IsOpeningAdjustmentOnLoan' }).then((d) => {
-        setOpeningShown(d === 'True' && isLoan);
+    loadFlag('IsPrincipleAmountDerivedFromInstallmentAmount^False').then((derivedOn) => {
+      loadFlag('IsOpeningAdjustmentOnLoan').then((openingOn) => {
+        setOpeningShown(openingOn && isLoan);
         setForm({ openingAdjustment: '0' });
       }, OnWsError_Toaster);
-      if (first === 'True' && isLoan) setDerived('true');
+      if (derivedOn && isLoan) setDerived('true');
     }, OnWsError_Toaster);
     void fillDropDownGeneric(
       {
@@ -113,9 +112,8 @@ export default function LoanRequest() {
     setPf(baseEntry(value).toLowerCase() === 'pfloan' ? { state: 'hidden' } : null);
     setPfButton(PF_BUTTON);
     if (!isLoan) {
-      callText('GetAdvanceLoanLimit', { pLoanDate: latest.current.loanDate }).then((d) => {
-        const limit = parseFloat(d);
-        setForm({ amount: Number.isNaN(limit) ? '' : String(limit) });
+      loadAdvanceLimit(latest.current.loanDate).then((limit) => {
+        setForm({ amount: limit === null ? '' : String(limit) });
       }, OnWsError_Toaster);
     }
     if (derivedRef.current === 'true') fetchMarkupRate(value);
@@ -124,10 +122,15 @@ export default function LoanRequest() {
   const showPfBalance = () => {
     setPfButton(DisableButton(PF_BUTTON.caption));
     setPf({ state: 'loading' });
-    callText('GETPFBalance', {}).then((d) => {
-      setPf({ state: 'shown', rows: pfRows(d) });
-      setPfButton(PF_BUTTON);
-    }, OnWsError_Toaster);
+    loadPFBalance()
+      .then(
+        (rows) => setPf({ state: 'shown', rows }),
+        (failure: unknown) => {
+          OnWsError_Toaster(failure);
+          setPf({ state: 'hidden' });
+        },
+      )
+      .finally(() => setPfButton(PF_BUTTON));
   };
 
   const checked = (): boolean => {

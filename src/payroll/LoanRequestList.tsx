@@ -3,7 +3,7 @@ import { ALL_PAYROLL_YEARS, type LoanListItem } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { fillDropDownGeneric, type Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import {
   Button,
   EnableButton,
@@ -14,8 +14,8 @@ import { getIcon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { FigureList, shownAmount, type Figure } from './FigureList';
-import { loadSchedule } from './api';
-import { isTrue, listOf } from './replies';
+import { loadLoanList, loadSchedule } from './api';
+import { isTrue } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
 
@@ -74,9 +74,9 @@ export default function LoanRequestList() {
 
   const show = (e: Event) => {
     e.preventDefault();
-    call('GetLoanORAdvanceListByPayrollYear', { pFromToDate: span, pType: fType }).then((reply) => {
+    loadLoanList(span, fType).then((list) => {
       setButtons({});
-      setItems(listOf(reply));
+      setItems(list);
     }, OnWsError_Toaster);
   };
 

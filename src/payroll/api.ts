@@ -1,5 +1,6 @@
 import {
   SALARY_NOT_PROCESSED,
+  type LoanListItem,
   type LoanSaveRequest,
   type LoanScheduleRequest,
   type LoanScheduleRow,
@@ -14,7 +15,9 @@ import {
   textForm,
   UnreadableReply,
 } from '../core/replyForms';
-import { isRefusal } from './replies';
+import { callText } from '../core/service';
+import { getStoreItem_String } from '../core/session';
+import { isRefusal, pfRows, type PFRow } from './replies';
 
 /** A payslip line; the amount as the service keeps it. */
 export interface PayslipEntry {
@@ -138,3 +141,39 @@ export function readLoanSave(d: unknown): SaveOutcome {
 
 export const saveLoan = (request: LoanSaveRequest): Promise<SaveOutcome> =>
   callReply('SaveLoanORAdvanceRequest', request, { waitMs: SUBMIT_WAIT_MS }).then(readLoanSave);
+
+/** A company flag of the request form; only "True" is on. */
+export const loadFlag = (name: string): Promise<boolean> =>
+  callText('GetFlagValueGeneric', { pFlagName: name }).then((d) => d === 'True');
+
+/** The yearly markup of a loan type from the installment start, 0 when the reply holds none. */
+export const loadMarkupRate = (typeId: string, start: string): Promise<number> =>
+  callText('GetMarkupRateByAllowance', {
+    pAllowanceID: typeId,
+    pEmployeeID: getStoreItem_String('eid'),
+    pInstallmentStartingDate: start,
+    pCompanyID: getStoreItem_String('cid'),
+  }).then((d) => parseFloat(d) || 0);
+
+/** The advance limit on a day; null when the reply is no number. */
+export const loadAdvanceLimit = (loanDate: string): Promise<number | null> =>
+  callText('GetAdvanceLoanLimit', { pLoanDate: loanDate }).then((d) => {
+    const limit = parseFloat(d);
+    return Number.isNaN(limit) ? null : limit;
+  });
+
+/** The provident-fund table; null when the reply has too few fields. */
+export const loadPFBalance = (): Promise<PFRow[] | null> =>
+  callText('GETPFBalance', {}).then(pfRows);
+
+/** The requests of a kind and payroll year; an empty object or nothing means none. */
+export function readLoanList(d: unknown): LoanListItem[] {
+  const rows = recordsForm(d);
+  if (!rows) throw new UnreadableReply('with the requests');
+  return rows as unknown as LoanListItem[];
+}
+
+export const loadLoanList = (span: string, type: string): Promise<LoanListItem[]> =>
+  callReply('GetLoanORAdvanceListByPayrollYear', { pFromToDate: span, pType: type }).then(
+    readLoanList,
+  );
