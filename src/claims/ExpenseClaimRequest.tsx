@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { ExpenseDetails } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, titleLookupPage, type Option } from '../core/lookups';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { prepareUpload } from '../platform/fileBytes';
 import { Choice, DateField } from '../platform/fields';
@@ -10,7 +10,13 @@ import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
 import { checkClaim, computeAmounts, type AmountBoxes } from './expenseAmounts';
 import { BalanceTable } from './BalanceTable';
-import { EXPENSE_ATTACHMENT, loadExpenseDetails, loadExpenseTypes, saveExpenseClaim } from './api';
+import {
+  EXPENSE_ATTACHMENT,
+  loadExpenseDetails,
+  loadExpenseFlags,
+  loadExpenseTypes,
+  saveExpenseClaim,
+} from './api';
 import './claims.css';
 
 const SUBMIT = EnableButton('Submit');
@@ -48,11 +54,9 @@ export default function ExpenseClaimRequest() {
       (list) => setTypes([SELECT_ENTRY, ...list]),
       OnWsError_Toaster,
     );
-    call('GetFlagValues', { pForm: 'expense' }).then((reply) => {
-      const customer = reply?.IsCustomerOnExpenseRequest === 'True';
-      const route = reply?.IsRouteOnExpenseRequest === 'True';
-      setFlags({ customer, route });
-      if (route) {
+    loadExpenseFlags().then((shown) => {
+      setFlags(shown);
+      if (shown.route) {
         void fillDropDownGeneric(
           { PID1: 'tblRoute', PID2: 'RouteTitle', PID3: 'RouteID', PID4: '' },
           [],

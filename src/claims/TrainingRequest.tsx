@@ -3,14 +3,14 @@ import type { TrainingRecord } from '../../contract';
 import { attachmentAddress } from '../core/attachments';
 import { getFormattedDateNew } from '../core/dates';
 import { getParameterByName, replaceScreen } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import { getEmployeeID } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon } from '../platform/icons';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
-import { saveTrainingRequest } from './api';
+import { loadTrainingFiles, loadTrainings, saveTrainingRequest } from './api';
 import './claims.css';
 
 const SUBMIT = EnableButton('Submit Request');
@@ -27,14 +27,11 @@ export default function TrainingRequest() {
   const [button, setButton] = useState(SUBMIT);
 
   useEffect(() => {
-    call('GetAvailableTraining', { pTrainingID: trainingId }).then((reply) => {
-      const first = Array.isArray(reply) ? reply[0] : undefined;
-      if (first) setTraining(first);
+    loadTrainings(trainingId).then((list) => {
+      if (list[0]) setTraining(list[0]);
       else toast.error('something is wrong!');
     }, OnWsError_Toaster);
-    call('GetTrainingAttachementsByTrainingID', { pTrainingID: trainingId }).then((reply) => {
-      setFiles((Array.isArray(reply) ? reply : []).map((f) => String(f.Attachment ?? '')));
-    }, OnWsError_Toaster);
+    loadTrainingFiles(trainingId).then(setFiles, OnWsError_Toaster);
   }, [trainingId]);
 
   const submit = (e: Event) => {

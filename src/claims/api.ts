@@ -3,8 +3,10 @@ import {
   type ExpenseClaim,
   type ExpenseDetails,
   type ExpenseDetailsRequest,
+  type TrainingRecord,
 } from '../../contract';
 import type { Option } from '../core/lookups';
+import { call } from '../core/service';
 import {
   callReply,
   recordsForm,
@@ -78,3 +80,31 @@ export const saveTrainingRequest = (
     },
     { waitMs: SUBMIT_WAIT_MS },
   ).then(readResult('to the training request'));
+
+/** The company's customer and route flags of expense claims; each is on only at "True". */
+export const loadExpenseFlags = (): Promise<{ customer: boolean; route: boolean }> =>
+  call('GetFlagValues', { pForm: 'expense' }).then((reply) => ({
+    customer: reply?.IsCustomerOnExpenseRequest === 'True',
+    route: reply?.IsRouteOnExpenseRequest === 'True',
+  }));
+
+/** The trainings open to the employee, or one of them by its id; 0 for all. */
+export function loadTrainings(trainingId: string | number): Promise<TrainingRecord[]> {
+  return callReply('GetAvailableTraining', { pTrainingID: trainingId }).then((d) => {
+    const rows = recordsForm(d);
+    if (!rows) throw new UnreadableReply('with the trainings');
+    return rows as unknown as TrainingRecord[];
+  });
+}
+
+/** The stored names of a training's attachments; an entry without one is left out. */
+export function loadTrainingFiles(trainingId: string): Promise<string[]> {
+  return callReply('GetTrainingAttachementsByTrainingID', { pTrainingID: trainingId }).then((d) => {
+    const rows = recordsForm(d);
+    if (!rows) throw new UnreadableReply('with the attachments');
+    return rows.flatMap((r) => {
+      const name = textForm(r.Attachment);
+      return name === null || name.trim() === '' ? [] : [name];
+    });
+  });
+}
