@@ -4,7 +4,7 @@ import { stampDateTime, todayTexts } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
 import { onceEach } from '../core/replyForms';
-import { call, OnWsError } from '../core/service';
+import { OnWsError } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { markupText } from '../core/text';
 import { FormattedText } from '../platform/FormattedText';
@@ -13,7 +13,14 @@ import { progress, Spinner } from '../platform/placeholders';
 import { RichText } from '../platform/RichText';
 import { toast } from '../platform/toast';
 import { replyBlock, TOO_LONG, type ReplyArea } from './replyChecks';
-import { attachmentHref, saveComplaintReply, settableStatuses } from './api';
+import {
+  attachmentHref,
+  loadComplaint,
+  loadSenders,
+  loadThread,
+  saveComplaintReply,
+  settableStatuses,
+} from './api';
 import './helpdesk.css';
 
 const INFO: [label: string, field: keyof ComplainHeader][] = [
@@ -46,8 +53,7 @@ export default function HelpDeskThread() {
     // The loads are refused alike when the complaint is not the user's: say it once. The
     // status list, of no use without the complaint, is asked for once the complaint is read.
     const report = onceEach(OnWsError);
-    call('GetComplainDataByComplainID', { pComplainID: cpid }).then((rows) => {
-      const first = Array.isArray(rows) ? rows[0] : undefined;
+    loadComplaint(cpid).then((first) => {
       if (!first) {
         toast.error('something is wrong!');
         return;
@@ -64,18 +70,11 @@ export default function HelpDeskThread() {
         true,
       ).then((all) => setStatuses(settableStatuses(all, first.SettableStatusIDs)));
     }, report);
-    call('GetDataForApproverCriteria', {}).then((rows) => {
-      const list = Array.isArray(rows) ? rows : [];
-      setSenders([
-        SELECT_ENTRY,
-        ...list.map((r) => ({ value: String(r.EmployeeID), text: String(r.EmployeeData) })),
-      ]);
+    loadSenders().then((list) => {
+      setSenders([SELECT_ENTRY, ...list]);
       setFromUser(getStoreItem_String('eid'));
     }, report);
-    call('GetComplainDetailComplainID', { pComplainID: cpid }).then(
-      (rows) => setEntries(Array.isArray(rows) ? rows : []),
-      report,
-    );
+    loadThread(cpid).then(setEntries, report);
   }, [cpid]);
 
   useEffect(() => {

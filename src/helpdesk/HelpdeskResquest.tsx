@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { call, OnWsError, OnWsError_Toaster } from '../core/service';
+import { OnWsError, OnWsError_Toaster } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { RichText } from '../platform/RichText';
@@ -15,7 +15,7 @@ import {
   requestFields,
   type RequestForm,
 } from './requestForm';
-import { saveHelpdeskRequest } from './api';
+import { loadCustomerEmail, saveHelpdeskRequest } from './api';
 import './helpdesk.css';
 
 const SUBMIT = EnableButton('Submit');
@@ -47,10 +47,10 @@ export default function HelpdeskResquest() {
     setForm((f) => ({ ...f, [name]: value }));
 
   const getCustomerEmail = (customerId: string) =>
-    call('GetCustomersForHelpdesk', { pCustomerID: customerId }).then((rows) => {
+    loadCustomerEmail(customerId).then((email) => {
       // A reply for a customer no longer chosen is dropped.
-      if (customer.current !== customerId || !Array.isArray(rows) || rows.length === 0) return;
-      setForm((f) => ({ ...f, email: String(rows[0].Email ?? '') }));
+      if (customer.current !== customerId || email === null) return;
+      setForm((f) => ({ ...f, email }));
     }, OnWsError);
 
   /** Every change of customer looks up its e-mail and starts the project choice afresh. */

@@ -1,7 +1,20 @@
-import type { ComplainDetailRequest, HelpdeskRequestFields } from '../../contract';
+import type {
+  ComplainDetailRequest,
+  ComplainEntry,
+  ComplainHeader,
+  HelpdeskRequestFields,
+} from '../../contract';
 import { HELPDESK_FILES } from '../../contract';
 import type { Option } from '../core/lookups';
-import { callReply, resultForm, SUBMIT_WAIT_MS, textForm } from '../core/replyForms';
+import {
+  callReply,
+  recordsForm,
+  resultForm,
+  SUBMIT_WAIT_MS,
+  textForm,
+  UnreadableReply,
+} from '../core/replyForms';
+import { call } from '../core/service';
 import { getBaseUrl } from '../core/session';
 
 /**
@@ -37,3 +50,39 @@ export function attachmentHref(fileUrl: string): string {
   const path = fileUrl.trim().split('/').map(encodeURIComponent).join('/');
   return `${getBaseUrl() ?? ''}${HELPDESK_FILES}/${path}`;
 }
+
+/** The records of a list reply; a reply of no list form cannot be read. */
+const recordsOf = (what: string) => (d: unknown) => {
+  const rows = recordsForm(d);
+  if (!rows) throw new UnreadableReply(what);
+  return rows;
+};
+
+/** A complaint's header; null when the service sent none. */
+export const loadComplaint = (id: string): Promise<ComplainHeader | null> =>
+  callReply('GetComplainDataByComplainID', { pComplainID: id })
+    .then(recordsOf('with the request'))
+    .then((rows) => (rows[0] as unknown as ComplainHeader | undefined) ?? null);
+
+/** A complaint's thread, oldest entry first as the service sends it. */
+export const loadThread = (id: string): Promise<ComplainEntry[]> =>
+  callReply('GetComplainDetailComplainID', { pComplainID: id })
+    .then(recordsOf('with the thread'))
+    .then((rows) => rows as unknown as ComplainEntry[]);
+
+/** Whom a reply may come from, as options. */
+export const loadSenders = (): Promise<Option[]> =>
+  callReply('GetDataForApproverCriteria', {})
+    .then(recordsOf('with the senders'))
+    .then((rows) =>
+      rows.map((r) => ({
+        value: textForm(r.EmployeeID) ?? '',
+        text: textForm(r.EmployeeData) ?? '',
+      })),
+    );
+
+/** A customer's e-mail address; null when the service knows none. */
+export const loadCustomerEmail = (customerId: string): Promise<string | null> =>
+  call('GetCustomersForHelpdesk', { pCustomerID: customerId }).then((rows) =>
+    Array.isArray(rows) && rows.length > 0 ? String(rows[0].Email ?? '') : null,
+  );
