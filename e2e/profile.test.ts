@@ -111,6 +111,7 @@ describe('my profile', () => {
     await expect
       .poll(() => pictureSource(page))
       .toMatch(/\/hr\/EmployeeImages\/[0-9a-f]{32}\.jpg$/);
+    expect(await pictureSource(page)).not.toBe(uploaded);
     expect(await page.getByRole('button', { name: 'Change Picture' }).isEnabled()).toBe(true);
     // Each request carries the one file chosen for it, by its name alone, within the cap.
     expect(saves.map((s) => [(s.pImage as number[]).length <= 500_000, s.pFileName])).toEqual([
