@@ -152,6 +152,12 @@ export interface DecisionTaken {
   msg?: string;
 }
 
+/** The largest file an expense claim may carry, in bytes. */
+export const MAX_EXPENSE_ATTACHMENT_BYTES = 1_500_000;
+
+/** The extensions of the files an expense claim may carry, in any case. */
+export const EXPENSE_ATTACHMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'pdf'];
+
 export interface ClaimsJsonMethods {
   GetFlagValues: { req: { pForm: string }; reply: ExpenseFlags };
   FillExpenseTypes: { req: { pClaimDate: string }; reply: ExpenseType[] };

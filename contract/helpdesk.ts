@@ -60,6 +60,11 @@ export interface ComplainHeader {
   ComplainSummary: string;
   /** Formatted text. */
   Description: string;
+  /**
+   * The statuses the caller may set on this complaint, joined by ","; the demo's own member,
+   * absent from other services, which then offer every status.
+   */
+  SettableStatusIDs?: string;
 }
 
 export interface ComplainEntry {

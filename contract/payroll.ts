@@ -163,7 +163,11 @@ export type LoanResultReply = ResultReply;
 
 export interface PayrollJsonMethods {
   GetPayrollYear_Json: { req: Record<string, never>; reply: PayrollYear[] };
-  GetLoanScheduleDetails: { req: LoanScheduleRequest; reply: LoanScheduleRow[] };
+  /** A preview of terms that cannot make a schedule is refused with `result` "error". */
+  GetLoanScheduleDetails: {
+    req: LoanScheduleRequest;
+    reply: LoanScheduleRow[] | LoanResultReply;
+  };
   SaveLoanORAdvanceRequest: { req: LoanSaveRequest; reply: LoanResultReply };
   GetLoanORAdvanceListByPayrollYear: {
     req: LoanListRequest;

@@ -118,6 +118,9 @@ export interface ProfileTextMethods {
 /** Where the service keeps employee pictures, under the base address. */
 export const EMPLOYEE_PICTURES = 'EmployeeImages';
 
+/** The largest profile picture taken, in bytes. */
+export const MAX_PROFILE_PICTURE_BYTES = 500 * 1000;
+
 /**
  * The rule a new password must meet, on both sides: after trimming, at least 8 characters, a
  * digit, a lower-case letter and one of @ # $ % &.

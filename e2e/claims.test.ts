@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
@@ -95,6 +96,129 @@ describe('expense claims', () => {
     await expect.poll(() => toastText(approver)).toContain('Request Approved successfully!');
     // The decided request stays in its place, closed, so nothing moves under a second tap.
     await expect.poll(() => claim.getByRole('status').textContent()).toBe('Approved');
+  });
+});
+
+/**
+ * A photo as a phone camera takes one: 4000 by 3000 pixels of shaded, grainy scene, encoded
+ * as a JPEG of a few megabytes. Drawn in the page, so its bytes are a real picture's.
+ */
+async function cameraPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const g = canvas.getContext('2d')!;
+    const shade = g.createLinearGradient(0, 0, 4000, 3000);
+    shade.addColorStop(0, '#d8c8a8');
+    shade.addColorStop(1, '#6a7f94');
+    g.fillStyle = shade;
+    g.fillRect(0, 0, 4000, 3000);
+    const grain = g.getImageData(0, 0, 4000, 3000);
+    let seed = 7;
+    for (let i = 0; i < grain.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const n = (seed % 41) - 20;
+      grain.data[i] += n;
+      grain.data[i + 1] += n;
+      grain.data[i + 2] += n;
+    }
+    g.putImageData(grain, 0, 0);
+    g.fillStyle = '#111';
+    g.font = 'bold 160px sans-serif';
+    g.fillText('TAXI RECEIPT  TOTAL 48.50', 300, 1500);
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92),
+    );
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+describe('a receipt photographed on the phone', () => {
+  it('is shrunk to fit the service before it is sent and stored as a JPEG within its limit', async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await page.goto(demo.url + '/#ExpenseClaimRequest');
+    const photo = await cameraPhoto(page);
+    expect(photo.length).toBeGreaterThan(2_000_000);
+
+    await page.getByLabel('Expense Type').selectOption({ label: 'Meals' });
+    await expect.poll(() => page.locator('.balance-table td').count()).toBe(4);
+    await pickCustomer(page, 'a');
+    await page.getByLabel('Route').selectOption({ index: 1 });
+    await page.getByLabel('Amount', { exact: true }).fill('48');
+    await page.getByLabel('Description').fill('Taxi to the depot');
+    await page
+      .getByLabel('Attachment if any:')
+      .setInputFiles({ name: 'IMG_2041.JPG', mimeType: 'image/jpeg', buffer: photo });
+    await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => toastText(page)).toContain('waits for Daniel Okafor');
+
+    const db = new Database(demo.dbFile, { readonly: true });
+    const stored = db
+      .prepare(
+        `SELECT a.StoredName, a.Bytes FROM tblExpenseAttachment a
+         JOIN tblExpenseClaimDetail d ON d.TranDtlID = a.TranDtlID WHERE d.Remarks = ?`,
+      )
+      .get('Taxi to the depot') as { StoredName: string; Bytes: Buffer };
+    db.close();
+    expect(stored.StoredName).toMatch(/_IMG_2041\.JPG$/);
+    expect(stored.Bytes.length).toBeLessThanOrEqual(1_500_000);
+    expect([...stored.Bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+
+  it('sent as a PDF, opens for the approver from a link', async () => {
+    const pdf = Buffer.from(
+      '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+    );
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await page.goto(demo.url + '/#ExpenseClaimRequest');
+    await page.getByLabel('Expense Type').selectOption({ label: 'Meals' });
+    await expect.poll(() => page.locator('.balance-table td').count()).toBe(4);
+    await pickCustomer(page, 'a');
+    await page.getByLabel('Route').selectOption({ index: 1 });
+    await page.getByLabel('Amount', { exact: true }).fill('21');
+    await page.getByLabel('Description').fill('Parking, receipt scanned');
+    await page
+      .getByLabel('Attachment if any:')
+      .setInputFiles({ name: 'parking.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => toastText(page)).toContain('waits for Daniel Okafor');
+
+    const approver = (await demo.device()).page;
+    await signIn(approver, demo, 'manager');
+    await approver.goto(demo.url + '/#ExpenseApprovalList');
+    const claim = approver.locator('.inbox-item', { hasText: 'Parking, receipt scanned' });
+    await claim.getByRole('button', { name: 'View Attachment(s)' }).first().click();
+    const dialog = approver.getByRole('dialog', { name: 'Attachment(s)' });
+    const href = await dialog.getByRole('link', { name: /parking\.pdf$/ }).getAttribute('href');
+    const file = await approver.request.get(href!);
+    expect(file.headers()['content-type']).toBe('application/pdf');
+    expect(Buffer.from(await file.body())).toEqual(pdf);
+  });
+
+  it('refuses a file the service does not take, before sending, with what it takes', async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await page.goto(demo.url + '/#ExpenseClaimRequest');
+    await page.getByLabel('Attachment if any:').setInputFiles({
+      name: 'notes.docx',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('PK\u0003\u0004 word document'),
+    });
+    await expect
+      .poll(() => toastText(page))
+      .toContain('Only pictures (jpg, png, gif) and PDF files can be attached.');
+    expect(await page.getByLabel('Attachment if any:').inputValue()).toBe('');
+    expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
   });
 });
 

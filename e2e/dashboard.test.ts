@@ -97,27 +97,18 @@ describe('the home screen', () => {
     await expect.poll(() => tile(page, 'trainings').getAttribute('class')).toBe('tile');
     await settled(page);
 
-    const denied = [
-      'loanApprovals',
-      'trainingApprovals',
-      'reviews',
-      'probationReviews',
-      'objectiveApprovals',
-    ];
+    const denied = ['loanApprovals', 'trainingApprovals', 'probationReviews', 'objectiveApprovals'];
     for (const id of denied) {
       expect(await tile(page, id).getAttribute('class'), id).toBe('tile faded');
       expect(await count(page, id)).toBe('0');
       expect(await tile(page, id).getAttribute('href')).toBe('#RequestActivation');
     }
+    // Her reviews wait for her acceptance, so that tile is hers.
+    expect(await tile(page, 'reviews').getAttribute('class')).toBe('tile');
     for (const id of ['trainings', 'surveys'])
       expect(Number(await count(page, id))).toBeGreaterThan(0);
     const methods = sent.map((s) => s.method);
-    for (const m of [
-      'GetLoanApprovals',
-      'GetTrainingApprovalList',
-      'GetPerformanceReviewPendingList',
-      'GetObjectiveApprovalList',
-    ]) {
+    for (const m of ['GetLoanApprovals', 'GetTrainingApprovalList', 'GetObjectiveApprovalList']) {
       expect(methods).not.toContain(m);
     }
     expect(methods).toEqual(expect.arrayContaining(['GetAvailableTraining', 'GetSurveyList']));

@@ -126,18 +126,38 @@ describe('helpdesk requests and their threads', () => {
     );
   });
 
-  it.each([
-    ['her manager, who does not handle it', (page: Page) => signIn(page, demo, 'manager')],
-    ['an employee of another company', signInElsewhere],
-  ])('refuses the thread to %s', async (_case, signInAs) => {
+  it('reaches her manager, its handler, who is offered the statuses a handler sets and answers it', async () => {
     const { page } = await demo.device();
-    await signInAs(page);
+    await signIn(page, demo, 'manager');
+    await page.goto(demo.url + '/#HelpdeskList');
+    await page.getByRole('button', { name: 'Show' }).click();
+    await page.locator('.helpdesk-entry', { hasText: SUMMARY }).click();
+    await page.waitForURL(/#HelpDeskThread\?cpid=\d+/);
+    await page.locator('.helpdesk-entry-reply').waitFor();
+    const statusList = page.getByRole('listbox', { name: 'Status' });
+    await expect
+      .poll(() => page.locator('#ddlComplainStatus option').allTextContents())
+      .toEqual(['- select -', 'Open', 'In Progress', 'On Hold', 'Resolved', 'Closed']);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await statusList.selectOption({ label: 'Resolved' });
+    await page.keyboard.type('Confirmed with the supplier');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.waitForURL(/#HelpdeskList\?populateList=true&showMsg=true/);
+    await expect
+      .poll(() => page.locator('.helpdesk-entry', { hasText: SUMMARY }).innerText())
+      .toContain('Status : Resolved');
+  });
+
+  it('refuses the thread to an employee of another company, in one alert', async () => {
+    const { page } = await demo.device();
+    await signInElsewhere(page);
     await page.goto(threadAddress);
-    await page
+    const refusal = page
       .getByRole('alertdialog')
-      .filter({ hasText: 'You may open only the complaints you raised and those you handle.' })
-      .first()
-      .waitFor();
+      .filter({ hasText: 'You may open only the complaints you raised and those you handle.' });
+    await refusal.first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await refusal.count()).toBe(1);
     expect(await page.locator('.helpdesk-entry-reply').count()).toBe(0);
   });
 });

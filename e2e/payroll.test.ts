@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startDemo, type Demo } from './harness';
@@ -186,5 +187,58 @@ describe('advances and loans', () => {
     const loan = page.locator('.loan-card').filter({ hasText: 'LN-00001' });
     await loan.waitFor();
     expect(await loan.textContent()).toContain('Balance615.55');
+  });
+
+  it('starts the dates of a manager who writes mm/dd/yyyy in his format, and stores the right day', async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'manager');
+    await open(page, 'LoanRequest?FType=Advance', 'Advance Request');
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = `${two(now.getMonth() + 1)}/${two(now.getDate())}/${now.getFullYear()}`;
+    expect(await page.getByLabel('Loan Date').inputValue()).toBe(today);
+    await expect.poll(() => page.getByRole('option').count()).toBeGreaterThan(1);
+    await page
+      .getByRole('combobox', { name: 'Loan Type' })
+      .selectOption({ label: 'Salary Advance' });
+    const amount = page.getByRole('spinbutton', { name: 'Loan Amount' });
+    await expect.poll(() => amount.inputValue()).toMatch(/^[1-9]\d*$/);
+    await amount.fill('100');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/#LoanRequestList\?FType=Advance&showMsg=true/);
+
+    const db = new Database(demo.dbFile, { readonly: true });
+    const stored = db
+      .prepare('SELECT LoanDate FROM tblLoanRequest WHERE EmployeeID = 105 ORDER BY RequestID DESC')
+      .pluck()
+      .get();
+    db.close();
+    expect(stored).toBe(`${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
+  });
+
+  it('shows why a preview is refused and previews the corrected terms', async () => {
+    const { page } = await demo.device();
+    await signIn(page, demo, 'employee');
+    await open(page, 'LoanRequest?FType=Loan', 'Loan Request');
+    await expect.poll(() => page.getByLabel('Amount Per Installment').isDisabled()).toBe(true);
+    await page
+      .getByRole('combobox', { name: 'Loan Type' })
+      .selectOption({ label: 'Personal Loan' });
+    await page.getByRole('spinbutton', { name: 'Loan Amount' }).fill('1500');
+    await page.getByRole('spinbutton', { name: 'No Of Installment(s)' }).fill('150');
+    await expect.poll(() => page.getByLabel('Amount Per Installment').inputValue()).not.toBe('');
+    const planner = page.getByRole('button', { name: 'View Loan Planner' });
+    await planner.click();
+    await toastWith(
+      page,
+      'The number of installments must be a whole number from 1 to 120.',
+    ).waitFor();
+    await expect.poll(() => planner.isEnabled()).toBe(true);
+
+    await page.getByRole('spinbutton', { name: 'No Of Installment(s)' }).fill('24');
+    await planner.click();
+    const dialog = page.getByRole('dialog', { name: 'Loan Planner' });
+    await dialog.waitFor();
+    expect(await dialog.locator('.schedule-card').count()).toBe(24);
   });
 });

@@ -114,6 +114,18 @@ describe('performance reviews', () => {
   });
 });
 
+describe('reviews waiting for the employee', () => {
+  it('are reached from her menu, not the no-rights screen', async () => {
+    const page = await as('employee');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const group = page.locator('.menu-group', { hasText: 'Appraisal' }).first();
+    await group.getByRole('button').first().click();
+    await group.getByRole('link', { name: 'Available Performance Review(s)' }).click();
+    await page.waitForURL(/#PerformanceReviewList/);
+    await page.getByRole('heading', { name: 'Performance Review' }).waitFor();
+  });
+});
+
 describe('objective approvals', () => {
   it('shows a request’s objectives field by field and approves it', async () => {
     const page = await as('manager');
@@ -172,6 +184,29 @@ describe('the performance-potential matrix', () => {
     const dialog = page.getByRole('dialog', { name: 'Detail(s)' });
     await expect.poll(() => dialog.locator('tbody tr').count()).toBe(count);
     expect(await dialog.locator('thead th').nth(2).textContent()).toBe('Employee ID');
+  });
+});
+
+describe('the matrix for someone without the right', () => {
+  it('says that it is not available instead of spinning', async () => {
+    const page = await as('manager');
+    await page.goto(demo.url + '/#PerformanceMatrix');
+    const year = String(new Date().getFullYear());
+    await expect
+      .poll(() => page.getByLabel('Review Year').locator('option').count())
+      .toBeGreaterThan(1);
+    await page.getByLabel('Review Year').selectOption(year);
+    await page.getByLabel('Review Type For Perforamnce').selectOption({ label: 'Annual Review' });
+    await page
+      .getByLabel('Review Type For Potential')
+      .selectOption({ label: 'Potential Assessment' });
+    await page.getByRole('button', { name: 'Show' }).click();
+    await expect
+      .poll(() =>
+        page.getByRole('alert').filter({ hasText: 'The matrix is not available to you.' }).count(),
+      )
+      .toBe(1);
+    expect(await page.locator('.matrix-box').count()).toBe(0);
   });
 });
 

@@ -86,7 +86,7 @@ describe('my profile', () => {
     ]);
   });
 
-  it('shows a new picture, and keeps the old one when the next is over the size cap', async () => {
+  it('shows a new picture, and makes the next one that is over the size cap smaller before sending it', async () => {
     const { page } = await demo.device();
     const saves = savesOf(page);
     await signIn(page, demo, 'employee');
@@ -105,19 +105,18 @@ describe('my profile', () => {
       await page.locator('.profile-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBe(1);
 
+    // A picture over the service's cap is made smaller on the phone, as a JPEG, and sent.
     const tooLarge = Buffer.concat([PIXEL, Buffer.alloc(520_000)]);
     await choosePicture(page, 'large.png', tooLarge);
-    await toast(
-      page,
-      'error',
-      'The picture is too large. Please choose one of at most 500 KB.',
-    ).waitFor();
-    await expect.poll(() => pictureSource(page)).toBe(uploaded);
+    await expect
+      .poll(() => pictureSource(page))
+      .toMatch(/\/hr\/EmployeeImages\/[0-9a-f]{32}\.jpg$/);
+    expect(await pictureSource(page)).not.toBe(uploaded);
     expect(await page.getByRole('button', { name: 'Change Picture' }).isEnabled()).toBe(true);
-    // Each request carries the one file chosen for it, by its name alone.
-    expect(saves.map((s) => [(s.pImage as number[]).length, s.pFileName])).toEqual([
-      [PIXEL.length, 'me.png'],
-      [tooLarge.length, 'large.png'],
+    // Each request carries the one file chosen for it, by its name alone, within the cap.
+    expect(saves.map((s) => [(s.pImage as number[]).length <= 500_000, s.pFileName])).toEqual([
+      [true, 'me.png'],
+      [true, 'large.jpg'],
     ]);
   });
 

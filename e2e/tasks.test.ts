@@ -192,6 +192,34 @@ describe('task transactions', () => {
     ]);
   });
 
+  it("shows the service's reason for a refused entry, and saves a bulleted description as a bullet list", async () => {
+    const page = await onScreen('employee', 'TaskTransaction');
+    await lookUp(page, 'ddlCustomer', 'green', 'Greenleaf Grocers');
+    await lookUp(page, 'ddlProject', 'e', 'Greenleaf weekly deliveries');
+    await page.getByLabel('Work Position').selectOption({ label: 'Depot' });
+    await page.getByLabel('Task Type').selectOption({ label: 'Delivery' });
+    await page.getByLabel('Duration(hrs)').fill('25');
+    await editor(page, 'Work Description').click();
+    await page.getByRole('button', { name: 'Bulleted list' }).click();
+    await page.keyboard.type('Loaded the van');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Checked the seals');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await toastLines(page, 'error', 'Transaction saved fail!')).toEqual([
+      'Transaction saved fail!',
+      'The duration must be more than 0 and at most 24 hours.',
+    ]);
+    await expect.poll(() => page.getByRole('button', { name: 'Save' }).isEnabled()).toBe(true);
+
+    await page.getByLabel('Duration(hrs)').fill('2');
+    const sent = page.waitForRequest(/SaveTaskTranaction$/);
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect((await sent).postDataJSON().pWorkDescription).toBe(
+      '<ul><li>Loaded the van</li><li>Checked the seals</li></ul>',
+    );
+    await toast(page, 'success', 'Transaction Save Successfully!').waitFor();
+  });
+
   it('groups the transactions by employee and day; a filter opens the groups and highlights the matches', async () => {
     const page = await onScreen('employee', 'TaskTransactionList');
     expect(await page.getByRole('searchbox').count()).toBe(0);

@@ -54,8 +54,9 @@ describe('GetMenuRights', () => {
   it.each([
     [
       'employee',
-      14,
+      15,
       [
+        'PerformanceReviewRequestApprovalList.aspx?FType=probation',
         'LoanRequestApproval.aspx',
         'TrainingApprove.aspx',
         'PerformanceObjectivesRequestApproval.aspx',

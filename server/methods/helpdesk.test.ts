@@ -216,6 +216,7 @@ describe('a complaint thread', () => {
         ComplainNatureTitle: '',
         ComplainSummary: 'Lunch boxes missing labels',
         Description: '<p>Two boxes <b>unlabelled</b></p>',
+        SettableStatusIDs: '1,5,6',
       } satisfies ComplainHeader,
     ]);
     expect((await thread(as.employee, raised.ComplainID)).decoded).toEqual([]);
@@ -224,14 +225,23 @@ describe('a complaint thread', () => {
     ]);
   });
 
-  it.each([
-    ['her manager, who does not handle it', 'manager'],
-    ['an employee of another company', 'halden'],
-  ] as const)('is refused to %s, to read and to answer', async (_case, user) => {
-    expect(await header(as[user], raised.ComplainID)).toMatchObject(refused);
-    expect(await thread(as[user], raised.ComplainID)).toMatchObject(refused);
-    expect(await reply(as[user], raised.ComplainID, '5')).toMatchObject(refused);
+  it('goes to her manager, a helpdesk handler, who may read it and set the statuses handlers set', async () => {
+    const [shown] = (await header(as.manager, raised.ComplainID)).decoded as ComplainHeader[];
+    expect(shown.SettableStatusIDs).toBe('1,2,3,4,5');
+    expect((await thread(as.manager, raised.ComplainID)).status).toBe(200);
+    expect((await list(as.manager, mdy(today), mdy(today))).map((r) => r.ComplainID)).toContain(
+      raised.ComplainID,
+    );
   });
+
+  it.each([['an employee of another company', 'halden']] as const)(
+    'is refused to %s, to read and to answer',
+    async (_case, user) => {
+      expect(await header(as[user], raised.ComplainID)).toMatchObject(refused);
+      expect(await thread(as[user], raised.ComplainID)).toMatchObject(refused);
+      expect(await reply(as[user], raised.ComplainID, '5')).toMatchObject(refused);
+    },
+  );
 
   it('is refused for a complaint that does not exist', async () => {
     expect(await header(as.hr, 99999)).toMatchObject(refused);

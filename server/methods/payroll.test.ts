@@ -229,6 +229,11 @@ describe('advance and loan requests', () => {
       /cannot start before/,
     ],
     ['a date in the other format', { pLoanDate: '12/31/2026' }, /a date such as dd\/mm\/yyyy/],
+    [
+      'whole installments that repay it early',
+      { pLoanAmount: '1100', pInstallmentCount: '120', pInstallmentAmount: '16' },
+      /repay this loan in 117 installments, not 120/,
+    ],
   ])('refuses a loan with %s', async (_case, fields, message) => {
     const reply = await service.post('SaveLoanORAdvanceRequest', {
       ...as.employee,
@@ -294,6 +299,42 @@ describe('advance and loan requests', () => {
       Status: 'Pending',
     });
     expect(await list('Loan', '1990-07-01|1991-06-30')).toEqual([]);
+  });
+
+  const preview = (fields: object) =>
+    service.post('GetLoanScheduleDetails', {
+      ...as.employee,
+      pLoanID: -1000,
+      pLoanTypeID: '2',
+      pLoanDate: ddmm(today),
+      pLoanAmount: 600,
+      pInstallmentDate: ddmm(today),
+      pInstallmentAmount: 53,
+      pNoOfInstallment: '12',
+      pOperationType: 'insert',
+      ...fields,
+    });
+
+  it.each([
+    ['150 installments', { pNoOfInstallment: '150' }, /from 1 to 120/],
+    [
+      'installments that would end early',
+      { pLoanAmount: 180, pNoOfInstallment: '120', pInstallmentAmount: 3 },
+      /in 93 installments, not 120/,
+    ],
+  ])('answers a preview of %s as a refusal the form shows', async (_case, fields, message) => {
+    const reply = await preview(fields);
+    expect(reply.status).toBe(200);
+    expect(reply.decoded).toEqual({ result: 'error', msg: expect.stringMatching(message) });
+  });
+
+  it('previews as many paying installments as it is asked for', async () => {
+    const rows = (
+      await preview({ pLoanAmount: 180, pNoOfInstallment: '93', pInstallmentAmount: 3 })
+    ).decoded as LoanScheduleRow[];
+    const installments = rows.filter((r) => r.InstallmentNo !== 0);
+    expect(installments).toHaveLength(93);
+    expect(installments.every((r) => r.LoanDeduction > 0)).toBe(true);
   });
 
   it('shows a stored schedule only to its requester, with recovered and exempted installments', async () => {

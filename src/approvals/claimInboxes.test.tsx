@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ExpenseApprovalList, ExpenseOtherInfo } from '../../contract';
 import { freshStore, SIGNED_IN } from '../core/testing';
 import { claimDecisions } from './claimDecisions';
-import { opensAsPicture, OtherInfo, swappedClaimDate } from './expenseDialogs';
+import { opensAsFile, OtherInfo, swappedClaimDate } from './expenseDialogs';
 import { expenseItems } from './ExpenseApprovalList';
 import { trainingDecisions } from './TrainingApproval';
 import { travelItems } from './TravelApproval';
@@ -73,11 +73,12 @@ describe('grouping the inboxes', () => {
 describe('the expense dialogs', () => {
   it.each([
     ['receipt.png', 'F1', true],
-    ['receipt.PNG', 'F1', false],
-    ['scan.pdf', 'F1', false],
+    ['receipt.PNG', 'F1', true],
+    ['scan.pdf', 'F1', true],
+    ['notes.docx', 'F1', false],
     ['receipt.jpg', 'File404', false],
-  ])('%s (%s) opens as a picture: %s', (Attachment, GUID, opens) => {
-    expect(opensAsPicture({ ExpenseTranID: 1, Attachment, GUID })).toBe(opens);
+  ])('%s (%s) opens as a file: %s', (Attachment, GUID, opens) => {
+    expect(opensAsFile({ ExpenseTranID: 1, Attachment, GUID })).toBe(opens);
   });
 
   it('sends the claim date with its day and month exchanged', () => {

@@ -1,5 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import type { ExpenseApprovalList, ExpenseLineRecord, ExpenseOtherInfo } from '../../contract';
+import {
+  EXPENSE_ATTACHMENT_EXTENSIONS,
+  type ExpenseApprovalList,
+  type ExpenseLineRecord,
+  type ExpenseOtherInfo,
+} from '../../contract';
 import { attachmentAddress } from '../core/attachments';
 import {
   DTHelper,
@@ -15,12 +20,14 @@ import { DetailRows } from './RequesterPanel';
 
 type Attachments = NonNullable<ExpenseApprovalList['Attachments']>;
 
-const PICTURE = ['png', 'jpg', 'jpeg', 'gif'];
-
-/** A file opens only when the store has it and it is a picture, by its extension as written. */
-export function opensAsPicture(file: Attachments[number]): boolean {
+/**
+ * A file opens when the store has it and it is of a kind claims may carry, pictures and PDF
+ * receipts alike, by its extension in any case.
+ */
+export function opensAsFile(file: Attachments[number]): boolean {
   const name = String(file.Attachment ?? '');
-  return file.GUID !== 'File404' && PICTURE.includes(name.slice(name.lastIndexOf('.') + 1));
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return file.GUID !== 'File404' && EXPENSE_ATTACHMENT_EXTENSIONS.includes(extension);
 }
 
 export function showAttachments(files: Attachments, line: ExpenseLineRecord): void {
@@ -33,7 +40,7 @@ export function showAttachments(files: Attachments, line: ExpenseLineRecord): vo
       <ul class="attachment-list">
         {mine.map((f) => (
           <li>
-            {opensAsPicture(f) ? (
+            {opensAsFile(f) ? (
               <a
                 href={attachmentAddress('ExpenseAttachments', String(f.Attachment))}
                 target="_blank"

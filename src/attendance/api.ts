@@ -21,7 +21,7 @@ import {
   UnexpectedReply,
 } from '../core/service';
 import { isMarkup, unreadable, UnreadableReply, UNREADABLE_SEND } from '../core/unreadable';
-import { firstMember, records, text, wholeNumber } from '../core/replyForms';
+import { firstMember, records, textForm as text, wholeNumber } from '../core/replyForms';
 import { inServiceZone, serverTimeOf, type ServiceTime } from './clock';
 
 /** What the service said about a marking or a request: taken, or refused, with its words. */

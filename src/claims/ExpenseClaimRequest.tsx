@@ -2,18 +2,25 @@ import { useEffect, useState } from 'preact/hooks';
 import type { ExpenseDetails } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, titleLookupPage, type Option } from '../core/lookups';
-import { call, OnWsError_Toaster } from '../core/service';
-import { getFileName } from '../core/text';
+import { OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
-import { fileBytes } from '../platform/fileBytes';
+import { prepareUpload } from '../platform/fileBytes';
 import { Choice, DateField } from '../platform/fields';
 import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
 import { checkClaim, computeAmounts, type AmountBoxes } from './expenseAmounts';
 import { BalanceTable } from './BalanceTable';
+import {
+  EXPENSE_ATTACHMENT,
+  loadExpenseDetails,
+  loadExpenseFlags,
+  loadExpenseTypes,
+  saveExpenseClaim,
+} from './api';
 import './claims.css';
 
 const SUBMIT = EnableButton('Submit');
+const PREPARING = EnableDisableButtonSpin('d', 'Preparing the file ...');
 const START_BOXES: AmountBoxes = { rate: '0', quantity: '1', amount: '', amountEnabled: true };
 
 interface Attachment {
@@ -43,18 +50,13 @@ export default function ExpenseClaimRequest() {
   const [button, setButton] = useState(SUBMIT);
 
   useEffect(() => {
-    call('FillExpenseTypes', { pClaimDate: claimDate }).then((rows) => {
-      const list = Array.isArray(rows) ? rows : [];
-      setTypes([
-        SELECT_ENTRY,
-        ...list.map((t) => ({ value: String(t.AllowanceID), text: String(t.AllowanceTitle) })),
-      ]);
-    }, OnWsError_Toaster);
-    call('GetFlagValues', { pForm: 'expense' }).then((reply) => {
-      const customer = reply?.IsCustomerOnExpenseRequest === 'True';
-      const route = reply?.IsRouteOnExpenseRequest === 'True';
-      setFlags({ customer, route });
-      if (route) {
+    loadExpenseTypes(claimDate).then(
+      (list) => setTypes([SELECT_ENTRY, ...list]),
+      OnWsError_Toaster,
+    );
+    loadExpenseFlags().then((shown) => {
+      setFlags(shown);
+      if (shown.route) {
         void fillDropDownGeneric(
           { PID1: 'tblRoute', PID2: 'RouteTitle', PID3: 'RouteID', PID4: '' },
           [],
@@ -70,15 +72,14 @@ export default function ExpenseClaimRequest() {
       setDetails(null);
       return;
     }
-    call('GetExpenseDetails', {
+    loadExpenseDetails({
       ExpenseID: value,
       ExpenseTitle: value,
       ClaimDate: claimDate,
       ExpenseDate: expenseDate,
       TranID: '0',
       pDateFormat: format,
-    }).then((rows) => {
-      const first = Array.isArray(rows) ? rows[0] : undefined;
+    }).then((first) => {
       if (!first) return;
       setDetails(first);
       const fixedRate = parseFloat(String(first.AllowanceRate)) !== 0;
@@ -96,9 +97,23 @@ export default function ExpenseClaimRequest() {
   const typeBox = (name: 'quantity' | 'amount') => (value: string) =>
     setBoxes((b) => computeAmounts({ ...b, [name]: value }));
 
+  // The file is checked, and a photo shrunk, when it is picked, so Submit sends what fits.
   const pickFile = async (input: HTMLInputElement) => {
     const chosen = input.files?.[0];
-    setFile(chosen ? { bytes: await fileBytes(chosen), name: getFileName(input.value) } : NO_FILE);
+    setFile(NO_FILE);
+    if (!chosen) return;
+    setButton(PREPARING);
+    const prepared = await prepareUpload(chosen, EXPENSE_ATTACHMENT).catch(() => ({
+      ok: false as const,
+      message: 'The file could not be read. Please pick it again.',
+    }));
+    setButton(SUBMIT);
+    if (prepared.ok) {
+      setFile({ bytes: prepared.bytes, name: prepared.name });
+    } else {
+      toast.error(prepared.message);
+      setFileReset((n) => n + 1);
+    }
   };
 
   const submit = (e: Event) => {
@@ -115,7 +130,7 @@ export default function ExpenseClaimRequest() {
     if (overBalance) toast.error('Your expense amount is greater then you remaining balance!');
     if (lines.length > 0 || overBalance) return;
     setButton(EnableDisableButtonSpin('d', 'Submitting ...'));
-    call('SaveExpenseClaimRequest', {
+    saveExpenseClaim({
       pDateFormat: format,
       pExternalRefNo: 0,
       pExpenseDate: expenseDate,
@@ -130,22 +145,24 @@ export default function ExpenseClaimRequest() {
       pStatus: 'Submitted',
       pFileBytes: file.bytes,
       pFileName: file.name,
-    }).then((reply) => {
-      setButton(SUBMIT);
-      if (reply?.result === 'success') {
-        setBoxes({ ...START_BOXES, amountEnabled: boxes.amountEnabled });
-        setTypeId('0');
-        setDetails(null);
-        setCustomerId('0');
-        setCustomerReset((n) => n + 1);
-        // The receipt goes with this claim only, never again with the next one.
-        setFile(NO_FILE);
-        setFileReset((n) => n + 1);
-        toast.success(String(reply.msg ?? ''));
-      } else {
-        toast.error(String(reply?.msg ?? ''));
-      }
-    }, OnWsError_Toaster);
+    })
+      .then((reply) => {
+        if (reply.result === 'success') {
+          setBoxes({ ...START_BOXES, amountEnabled: boxes.amountEnabled });
+          setTypeId('0');
+          setDetails(null);
+          setCustomerId('0');
+          setCustomerReset((n) => n + 1);
+          // The receipt goes with this claim only, never again with the next one.
+          setFile(NO_FILE);
+          setFileReset((n) => n + 1);
+          toast.success(reply.msg || 'The claim was submitted.');
+        } else {
+          toast.error(reply.msg || 'The claim was not submitted. Check the form and submit again.');
+        }
+      }, OnWsError_Toaster)
+      // The form keeps what was typed after any outcome but a success, so Submit comes back.
+      .finally(() => setButton(SUBMIT));
   };
 
   return (
@@ -234,6 +251,7 @@ export default function ExpenseClaimRequest() {
           key={fileReset}
           id="fileAttachment"
           type="file"
+          disabled={button.disabled}
           onChange={(e) => void pickFile(e.currentTarget)}
         />
         <Button type="submit" state={button} class="btn-block claim-submit" />

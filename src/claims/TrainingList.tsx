@@ -2,19 +2,18 @@ import { useEffect, useState } from 'preact/hooks';
 import type { TrainingRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { screenAddress, getParameterByName } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import { titleCase } from '../core/text';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
+import { loadTrainings } from './api';
 import './claims.css';
 
 export default function TrainingList() {
   const [trainings, setTrainings] = useState<TrainingRecord[] | null>(null);
 
   useEffect(() => {
-    call('GetAvailableTraining', { pTrainingID: 0 }).then((reply) => {
-      setTrainings(Array.isArray(reply) ? reply : []);
-    }, OnWsError_Toaster);
+    loadTrainings(0).then(setTrainings, OnWsError_Toaster);
     if (getParameterByName('showMsg') === 'true')
       toast.success('Training Request Submitted Successfully!');
   }, []);

@@ -2,19 +2,22 @@ import { useEffect, useState } from 'preact/hooks';
 import type { TrainingRecord } from '../../contract';
 import { attachmentAddress } from '../core/attachments';
 import { getFormattedDateNew } from '../core/dates';
-import { getParameterByName, openScreen } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { getParameterByName, replaceScreen } from '../core/navigation';
+import { OnWsError_Toaster } from '../core/service';
 import { getEmployeeID } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon } from '../platform/icons';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
+import { loadTrainingFiles, loadTrainings, saveTrainingRequest } from './api';
 import './claims.css';
 
 const SUBMIT = EnableButton('Submit Request');
-/** Replies after which the employee may try again; any other leaves the button disabled. */
+/** Refusals the service names; any other result is shown too, and the button comes back. */
 const RETRY = ['Applied', 'fail', 'ProcessID_404'];
+const UNCONFIRMED =
+  'The service did not confirm the request. Check the training list before you submit it again.';
 
 export default function TrainingRequest() {
   const trainingId = getParameterByName('trainingid') ?? '';
@@ -24,33 +27,32 @@ export default function TrainingRequest() {
   const [button, setButton] = useState(SUBMIT);
 
   useEffect(() => {
-    call('GetAvailableTraining', { pTrainingID: trainingId }).then((reply) => {
-      const first = Array.isArray(reply) ? reply[0] : undefined;
-      if (first) setTraining(first);
+    loadTrainings(trainingId).then((list) => {
+      if (list[0]) setTraining(list[0]);
       else toast.error('something is wrong!');
     }, OnWsError_Toaster);
-    call('GetTrainingAttachementsByTrainingID', { pTrainingID: trainingId }).then((reply) => {
-      setFiles((Array.isArray(reply) ? reply : []).map((f) => String(f.Attachment ?? '')));
-    }, OnWsError_Toaster);
+    loadTrainingFiles(trainingId).then(setFiles, OnWsError_Toaster);
   }, [trainingId]);
 
   const submit = (e: Event) => {
     e.preventDefault();
     setButton(EnableDisableButtonSpin('d', 'Submitting ...'));
-    call('SaveTrainingRequest', {
-      PTrainingID: trainingId,
-      pRequesterID: getEmployeeID(),
-      pRemarks: remarks.trim(),
-      pStatus: 'Submitted',
-    }).then((reply) => {
-      const result = String(reply?.result ?? '');
-      if (result === 'Success') {
-        openScreen('TrainingList', { populateList: 'true', showMsg: 'true' });
-      } else if (RETRY.includes(result)) {
-        toast.error(String(reply?.msg ?? ''));
+    saveTrainingRequest(trainingId, getEmployeeID(), remarks.trim()).then(
+      (reply) => {
+        if (reply.result === 'Success') {
+          // The list takes this screen's place: going back does not return to the sent form.
+          replaceScreen('TrainingList', { populateList: 'true', showMsg: 'true' });
+          return;
+        }
+        const known = RETRY.includes(reply.result);
+        toast.error(reply.msg || (known ? 'The request was not submitted.' : UNCONFIRMED));
         setButton(SUBMIT);
-      }
-    }, OnWsError_Toaster);
+      },
+      (failure: unknown) => {
+        OnWsError_Toaster(failure);
+        setButton(SUBMIT);
+      },
+    );
   };
 
   return (

@@ -13,7 +13,13 @@ vi.mock('../platform/RichText', () => ({
   ),
 }));
 
+vi.mock('../platform/dialogs', async (original) => ({
+  ...(await original<typeof import('../platform/dialogs')>()),
+  alertBox: vi.fn(() => Promise.resolve()),
+}));
+
 const { default: HelpDeskThread } = await import('./HelpDeskThread');
+const { alertBox } = await import('../platform/dialogs');
 
 const HEADER = {
   ComplainID: 8,
@@ -35,13 +41,15 @@ const entry = (FileURL: string) => ({
 
 let saveReply: string;
 let posted: ReturnType<typeof stubFetch>;
+let header: object;
 
 beforeEach(() => {
   freshStore(SIGNED_IN);
   window.location.hash = '#HelpDeskThread?cpid=8&cid=9&pid=14';
   saveReply = 'success';
+  header = HEADER;
   const replies: Record<string, unknown> = {
-    GetComplainDataByComplainID: [HEADER],
+    GetComplainDataByComplainID: [header],
     GetComplainDetailComplainID: [entry('a'.repeat(32) + '.txt'), entry('')],
     GetDataForApproverCriteria: [{ EmployeeID: 15, EmployeeData: 'Ann Employee (E015)' }],
     FillDropDownGeneric: [
@@ -51,6 +59,7 @@ beforeEach(() => {
   };
   posted = stubFetch((url) => {
     const method = url.split('/').pop() ?? '';
+    if (method === 'GetComplainDataByComplainID') return { body: envelope([header]) };
     return {
       body: method === 'SaveComplainDetail' ? envelope(saveReply) : envelope(replies[method]),
     };
@@ -123,5 +132,37 @@ describe('the helpdesk thread', () => {
     fireEvent.click(send);
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(window.location.hash).toBe('#HelpDeskThread?cpid=8&cid=9&pid=14');
+  });
+});
+
+describe('what the thread offers', () => {
+  it('links an attachment under a sub-path with each part encoded on its own', async () => {
+    const { attachmentHref } = await import('./api');
+    expect(attachmentHref('2026/12/note 1#a.pdf')).toBe(
+      'http://hr.test/svc/CMSFiles/2026/12/note%201%23a.pdf',
+    );
+  });
+
+  it.each([
+    ['the statuses the service lets the user set', '6', ['- select -', 'Reopened']],
+    ['every status when the service does not say', undefined, ['- select -', 'Closed', 'Reopened']],
+  ])('offers %s', async (_case, settable, shown) => {
+    header = { ...HEADER, SettableStatusIDs: settable };
+    render(<HelpDeskThread />);
+    await waitFor(() =>
+      expect([...statusList().querySelectorAll('option')].map((o) => o.textContent)).toEqual(shown),
+    );
+  });
+
+  it("says once that a complaint is not the user's, though every load is refused", async () => {
+    vi.unstubAllGlobals();
+    stubFetch(() => ({
+      status: 500,
+      body: JSON.stringify({ Message: 'You may open only the complaints you raised.' }),
+    }));
+    render(<HelpDeskThread />);
+    await waitFor(() => expect(alertBox).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alertBox).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,11 @@
 import type { ComplainEntry, ComplainHeader } from '../../contract';
-import { HELPDESK_FILES } from '../../contract';
 import { useEffect, useState } from 'preact/hooks';
 import { stampDateTime, todayTexts } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { call, callText, OnWsError } from '../core/service';
-import { getBaseUrl, getStoreItem_String } from '../core/session';
+import { onceEach } from '../core/replyForms';
+import { OnWsError } from '../core/service';
+import { getStoreItem_String } from '../core/session';
 import { markupText } from '../core/text';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon } from '../platform/icons';
@@ -13,6 +13,14 @@ import { progress, Spinner } from '../platform/placeholders';
 import { RichText } from '../platform/RichText';
 import { toast } from '../platform/toast';
 import { replyBlock, TOO_LONG, type ReplyArea } from './replyChecks';
+import {
+  attachmentHref,
+  loadComplaint,
+  loadSenders,
+  loadThread,
+  saveComplaintReply,
+  settableStatuses,
+} from './api';
 import './helpdesk.css';
 
 const INFO: [label: string, field: keyof ComplainHeader][] = [
@@ -42,33 +50,31 @@ export default function HelpDeskThread() {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    call('GetComplainDataByComplainID', { pComplainID: cpid }).then((rows) => {
-      const first = Array.isArray(rows) ? rows[0] : undefined;
-      if (first) setHeader(first);
-      else toast.error('something is wrong!');
-    }, OnWsError);
-    void fillDropDownGeneric(
-      {
-        PID1: 'tblComplainStatus',
-        PID2: 'ComplainStatusTitle',
-        PID3: 'ComplainStatusID',
-        PID4: '',
-      },
-      [],
-      true,
-    ).then(setStatuses);
-    call('GetDataForApproverCriteria', {}).then((rows) => {
-      const list = Array.isArray(rows) ? rows : [];
-      setSenders([
-        SELECT_ENTRY,
-        ...list.map((r) => ({ value: String(r.EmployeeID), text: String(r.EmployeeData) })),
-      ]);
+    // The loads are refused alike when the complaint is not the user's: say it once. The
+    // status list, of no use without the complaint, is asked for once the complaint is read.
+    const report = onceEach(OnWsError);
+    loadComplaint(cpid).then((first) => {
+      if (!first) {
+        toast.error('something is wrong!');
+        return;
+      }
+      setHeader(first);
+      void fillDropDownGeneric(
+        {
+          PID1: 'tblComplainStatus',
+          PID2: 'ComplainStatusTitle',
+          PID3: 'ComplainStatusID',
+          PID4: '',
+        },
+        [],
+        true,
+      ).then((all) => setStatuses(settableStatuses(all, first.SettableStatusIDs)));
+    }, report);
+    loadSenders().then((list) => {
+      setSenders([SELECT_ENTRY, ...list]);
       setFromUser(getStoreItem_String('eid'));
-    }, OnWsError);
-    call('GetComplainDetailComplainID', { pComplainID: cpid }).then(
-      (rows) => setEntries(Array.isArray(rows) ? rows : []),
-      OnWsError,
-    );
+    }, report);
+    loadThread(cpid).then(setEntries, report);
   }, [cpid]);
 
   useEffect(() => {
@@ -98,26 +104,31 @@ export default function HelpDeskThread() {
       return;
     }
     setBusy(true);
-    callText('SaveComplainDetail', {
+    saveComplaintReply({
       pComplainID: cpid,
       pFromUser: fromUser.trim(),
       pComplainStatusID: status.trim(),
       pStatusDate: todayTexts().sysdate,
       pDescription: comment,
-    }).then((reply) => {
-      if (reply === 'success') {
-        window.location.replace(
-          '#' + screenAddress('HelpdeskList', { populateList: true, showMsg: true }),
-        );
-        return;
-      }
-      // The service says why a reply was not recorded; the bar keeps what was written.
-      if (reply.trim() !== '') toast.error(reply);
-      setBusy(false);
-    }, OnWsError);
+    }).then(
+      (reply) => {
+        if (reply === 'success') {
+          window.location.replace(
+            '#' + screenAddress('HelpdeskList', { populateList: true, showMsg: true }),
+          );
+          return;
+        }
+        // The service says why a reply was not recorded; the bar keeps what was written.
+        if (reply.trim() !== '') toast.error(reply);
+        setBusy(false);
+      },
+      (failure: unknown) => {
+        OnWsError(failure);
+        setBusy(false);
+      },
+    );
   };
 
-  const base = getBaseUrl() ?? '';
   const preview = markupText(comment);
 
   return (
@@ -171,7 +182,7 @@ export default function HelpDeskThread() {
             {entry.FileURL && (
               <a
                 class="helpdesk-attachment"
-                href={`${base}${HELPDESK_FILES}/${encodeURIComponent(entry.FileURL)}`}
+                href={attachmentHref(entry.FileURL)}
                 target="_blank"
                 rel="noopener noreferrer"
               >

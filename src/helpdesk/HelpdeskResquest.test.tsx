@@ -21,7 +21,10 @@ beforeEach(() => {
     const method = url.split('/').pop();
     if (method === 'GetCustomersForHelpdesk')
       return { body: envelope([{ CustomerID: 4, CustomerTitle: 'N', Email: 'n@x.example' }]) };
-    if (method === 'SaveHelpDeskRequest') return { body: envelope(saveReply) };
+    if (method === 'SaveHelpDeskRequest')
+      return typeof saveReply === 'number'
+        ? { status: saveReply, body: JSON.stringify({ Message: 'Service down.' }) }
+        : { body: envelope(saveReply) };
     return { body: envelope([{ ComplainNatureID: 2, ComplainNatureTitle: 'Late Delivery' }]) };
   });
 });
@@ -68,12 +71,28 @@ describe('the helpdesk request', () => {
     });
   });
 
-  it('clears the form once the service says the request was saved', async () => {
-    saveReply = { result: 'success', msg: 'Request Save Successfully!' };
+  it.each([
+    ['a success result', { result: 'success', msg: 'Request Save Successfully!' }],
+    ['the text "success"', 'success'],
+    ['a number', '17'],
+  ])('clears the form after %s, whatever the reply holds', async (_case, reply) => {
+    saveReply = reply;
     await fillForm();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(summary()).toBe(''));
     expect(document.body.textContent).toContain('Request Save Successfully!');
     expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('');
+  });
+
+  it('keeps the form and gives Submit back after an HTTP 500', async () => {
+    saveReply = 500;
+    freshStore({ ...SIGNED_IN, ServerMenu: '[]' });
+    await fillForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(document.body.textContent).toContain('Service down.'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Submit' }).hasAttribute('disabled')).toBe(false),
+    );
+    expect(summary()).toBe('Late again');
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { call, OnWsError, OnWsError_Toaster } from '../core/service';
+import { OnWsError, OnWsError_Toaster } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { RichText } from '../platform/RichText';
@@ -15,6 +15,7 @@ import {
   requestFields,
   type RequestForm,
 } from './requestForm';
+import { loadCustomerEmail, saveHelpdeskRequest } from './api';
 import './helpdesk.css';
 
 const SUBMIT = EnableButton('Submit');
@@ -46,10 +47,10 @@ export default function HelpdeskResquest() {
     setForm((f) => ({ ...f, [name]: value }));
 
   const getCustomerEmail = (customerId: string) =>
-    call('GetCustomersForHelpdesk', { pCustomerID: customerId }).then((rows) => {
+    loadCustomerEmail(customerId).then((email) => {
       // A reply for a customer no longer chosen is dropped.
-      if (customer.current !== customerId || !Array.isArray(rows) || rows.length === 0) return;
-      setForm((f) => ({ ...f, email: String(rows[0].Email ?? '') }));
+      if (customer.current !== customerId || email === null) return;
+      setForm((f) => ({ ...f, email }));
     }, OnWsError);
 
   /** Every change of customer looks up its e-mail and starts the project choice afresh. */
@@ -81,20 +82,17 @@ export default function HelpdeskResquest() {
       return;
     }
     setButton(SUBMITTING);
-    call(
-      'SaveHelpDeskRequest',
-      requestFields(form, getStoreItem_String('eid'), getStoreItem_String('lid')),
-    ).then((reply) => {
-      if (reply?.result === 'success') {
-        toast.success('Request Save Successfully!');
-        clearForm();
-      } else {
-        toast.error(
-          String(reply?.msg || 'The request was not saved. Check the form and submit again.'),
-        );
-      }
-      setButton(SUBMIT);
-    }, OnWsError_Toaster);
+    saveHelpdeskRequest(requestFields(form, getStoreItem_String('eid'), getStoreItem_String('lid')))
+      .then(({ saved, msg }) => {
+        if (saved) {
+          toast.success('Request Save Successfully!');
+          clearForm();
+        } else {
+          toast.error(msg || 'The request was not saved. Check the form and submit again.');
+        }
+      }, OnWsError_Toaster)
+      // After a failure the form keeps what was typed and can be sent again.
+      .finally(() => setButton(SUBMIT));
   };
 
   return (

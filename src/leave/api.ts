@@ -3,7 +3,7 @@
  * A reply of no such form rejects with a failure whose message says so.
  */
 import type { CompensatoryClaimFields, LeaveRequestFields } from '../../contract';
-import { text } from '../core/replyForms';
+import { textForm as text } from '../core/replyForms';
 import { call, callText, isJSONString, UnexpectedReply } from '../core/service';
 import { isMarkup, unreadable, UNREADABLE_SEND } from '../core/unreadable';
 

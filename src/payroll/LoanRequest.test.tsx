@@ -21,7 +21,12 @@ interface Service {
   opening?: string;
   rate?: string;
   limit?: string;
-  save?: object;
+  /** The save's `d`: an object is sent as JSON text, a text as it stands. */
+  save?: object | string;
+  /** The planner's whole reply. */
+  planner?: { status?: number; body: string };
+  /** A whole reply to the save in place of a `d`. */
+  saveReply?: { status?: number; body: string } | Error;
 }
 
 let posted: Posted[];
@@ -49,7 +54,10 @@ function open(fType: string, service: Service = {}) {
       };
     }
     if (name === 'SaveLoanORAdvanceRequest')
-      return { body: envelope(service.save ?? { result: 'success', msg: 'ok' }) };
+      return (
+        service.saveReply ?? { body: envelope(service.save ?? { result: 'success', msg: 'ok' }) }
+      );
+    if (name === 'GetLoanScheduleDetails') return service.planner ?? { body: envelope([]) };
     return { body: envelope('') };
   });
   render(<LoanRequest />);
@@ -212,5 +220,70 @@ describe('the advance request', () => {
       false,
     );
     expect(box('txtLoanAmount').value).toBe('100');
+  });
+});
+
+describe('dates and replies of the request', () => {
+  it("fills both dates with today in the user's own format", async () => {
+    freshStore({ ...SIGNED_IN, dateformat: 'mm/dd/yyyy' });
+    open('Loan');
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = `${two(now.getMonth() + 1)}/${two(now.getDate())}/${now.getFullYear()}`;
+    expect(box('txtLoanDate').value).toBe(today);
+    expect(box('txtInstallmentDate').value).toBe(today);
+  });
+
+  const fillAdvance = async (service: Service) => {
+    open('Advance', { limit: '100', ...service });
+    await pick('1$Advance');
+    await waitFor(() => expect(box('txtLoanAmount').value).toBe('100'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+  };
+  const saveButton = () => screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+
+  it.each([
+    ['"Success"', { result: 'Success', msg: 'Sent for approval.' }],
+    ['"success" without a message', { result: 'success' }],
+  ])('takes %s as saved and opens the list', async (_case, save) => {
+    await fillAdvance({ save });
+    await waitFor(() =>
+      expect(window.location.hash).toBe('#LoanRequestList?FType=Advance&showMsg=true'),
+    );
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an HTTP 500',
+      { status: 500, body: JSON.stringify({ Message: 'Server busy.' }) },
+      'Server busy.',
+    ],
+    ['a closed connection', new TypeError('closed'), 'Unable to connect!'],
+    ['a d that is no result', { body: envelope('<html>oops</html>') }, /could not be read/],
+  ])(
+    'after %s says why and gives Save back with the form kept',
+    async (_case, saveReply, message) => {
+      freshStore({ ...SIGNED_IN, ServerMenu: '[]' });
+      await fillAdvance({ saveReply });
+      await waitFor(() => expect(saveButton().disabled).toBe(false));
+      expect(vi.mocked(toast.error).mock.calls[0][0]).toMatch(message);
+      expect(box('txtLoanAmount').value).toBe('100');
+      expect(window.location.hash).toBe('#LoanRequest?FType=Advance');
+    },
+  );
+
+  it('shows a refused preview and lets the corrected terms be previewed', async () => {
+    open('Loan', {
+      planner: { body: envelope({ result: 'error', msg: 'At most 120 installments.' }) },
+    });
+    await pick('2$Loan');
+    await type('txtLoanAmount', '1500');
+    await type('txtInstallmentCount', '150');
+    const planner = () =>
+      screen.getByRole('button', { name: 'View Loan Planner' }) as HTMLButtonElement;
+    fireEvent.click(planner());
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('At most 120 installments.'));
+    expect(planner().disabled).toBe(false);
   });
 });

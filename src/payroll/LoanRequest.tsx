@@ -1,18 +1,25 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract';
-import { storedDateFormat, todayTexts } from '../core/dates';
+import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { getParameterByName, replaceScreen, screenAddress } from '../core/navigation';
 import { numberWithCommas } from '../core/numbers';
-import { call, callText, OnWsError_Toaster } from '../core/service';
-import { getStoreItem_String } from '../core/session';
+import { OnWsError_Toaster } from '../core/service';
 import { Button, DisableButton, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { calcInstallmentAmount, calcNoOfInstallment } from './installments';
 import { baseEntry, REQUIRED_HEADING, typeId, validate, type LoanForm } from './loanForm';
-import { isSaved, messageOf, pfRows, type PFRow } from './replies';
+import {
+  loadAdvanceLimit,
+  loadFlag,
+  loadMarkupRate,
+  loadPFBalance,
+  loadSchedule,
+  saveLoan,
+} from './api';
+import type { PFRow } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
 
@@ -32,15 +39,16 @@ type PFPanel =
 export default function LoanRequest() {
   const [fType] = useState(() => getParameterByName('FType') ?? '');
   const isLoan = fType.toLowerCase() === 'loan';
-  const [{ sysdate }] = useState(() => todayTexts());
+  // Today in the user's own format: the format the pickers write and the service reads.
+  const [today] = useState(() => formatUserDate(new Date()));
   const format = storedDateFormat().toUpperCase();
   const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
   const [form, setFormState] = useState<LoanForm>({
     type: '0',
-    loanDate: sysdate,
+    loanDate: today,
     amount: '',
     nonReturnable: false,
-    installmentDate: sysdate,
+    installmentDate: today,
     count: isLoan ? '' : '0',
     installment: '',
     openingAdjustment: '0',
@@ -68,27 +76,20 @@ export default function LoanRequest() {
     calcInstallmentAmount(amount, count, derivedRef.current === 'true', markupRate.current);
 
   const fetchMarkupRate = (type = latest.current.type, start = latest.current.installmentDate) => {
-    callText('GetMarkupRateByAllowance', {
-      pAllowanceID: type === '0' ? '0' : typeId(type),
-      pEmployeeID: getStoreItem_String('eid'),
-      pInstallmentStartingDate: start,
-      pCompanyID: getStoreItem_String('cid'),
-    }).then((d) => {
-      markupRate.current = parseFloat(d) || 0;
+    loadMarkupRate(type === '0' ? '0' : typeId(type), start).then((rate) => {
+      markupRate.current = rate;
       const f = latest.current;
       setForm({ installment: installmentFrom(f.amount, f.count) });
     }, OnWsError_Toaster);
   };
 
   useEffect(() => {
-    callText('GetFlagValueGeneric', {
-      pFlagName: 'IsPrincipleAmountDerivedFromInstallmentAmount^False',
-    }).then((first) => {
-      callText('GetFlagValueGeneric', { pFlagName: 'IsOpeningAdjustmentOnLoan' }).then((d) => {
-        setOpeningShown(d === 'True' && isLoan);
+    loadFlag('IsPrincipleAmountDerivedFromInstallmentAmount^False').then((derivedOn) => {
+      loadFlag('IsOpeningAdjustmentOnLoan').then((openingOn) => {
+        setOpeningShown(openingOn && isLoan);
         setForm({ openingAdjustment: '0' });
       }, OnWsError_Toaster);
-      if (first === 'True' && isLoan) setDerived('true');
+      if (derivedOn && isLoan) setDerived('true');
     }, OnWsError_Toaster);
     void fillDropDownGeneric(
       {
@@ -111,9 +112,8 @@ export default function LoanRequest() {
     setPf(baseEntry(value).toLowerCase() === 'pfloan' ? { state: 'hidden' } : null);
     setPfButton(PF_BUTTON);
     if (!isLoan) {
-      callText('GetAdvanceLoanLimit', { pLoanDate: latest.current.loanDate }).then((d) => {
-        const limit = parseFloat(d);
-        setForm({ amount: Number.isNaN(limit) ? '' : String(limit) });
+      loadAdvanceLimit(latest.current.loanDate).then((limit) => {
+        setForm({ amount: limit === null ? '' : String(limit) });
       }, OnWsError_Toaster);
     }
     if (derivedRef.current === 'true') fetchMarkupRate(value);
@@ -122,10 +122,15 @@ export default function LoanRequest() {
   const showPfBalance = () => {
     setPfButton(DisableButton(PF_BUTTON.caption));
     setPf({ state: 'loading' });
-    callText('GETPFBalance', {}).then((d) => {
-      setPf({ state: 'shown', rows: pfRows(d) });
-      setPfButton(PF_BUTTON);
-    }, OnWsError_Toaster);
+    loadPFBalance()
+      .then(
+        (rows) => setPf({ state: 'shown', rows }),
+        (failure: unknown) => {
+          OnWsError_Toaster(failure);
+          setPf({ state: 'hidden' });
+        },
+      )
+      .finally(() => setPfButton(PF_BUTTON));
   };
 
   const checked = (): boolean => {
@@ -139,7 +144,7 @@ export default function LoanRequest() {
     if (!checked()) return;
     const f = latest.current;
     setPlannerButton(BUSY);
-    call('GetLoanScheduleDetails', {
+    loadSchedule({
       pLoanID: PREVIEW_LOAN_ID,
       pLoanTypeID: typeId(f.type),
       pLoanDate: f.loanDate,
@@ -148,10 +153,13 @@ export default function LoanRequest() {
       pInstallmentAmount: parseFloat(f.installment),
       pNoOfInstallment: f.count,
       pOperationType: 'insert',
-    }).then((rows) => {
-      setPlannerButton(PLANNER);
-      openSchedule('Loan Planner', Array.isArray(rows) ? rows : [], false);
-    }, OnWsError_Toaster);
+    })
+      .then((reply) => {
+        if (reply.kind === 'refused') toast.error(reply.msg);
+        else openSchedule('Loan Planner', reply.rows, false);
+      }, OnWsError_Toaster)
+      // The terms can be corrected and previewed again after any outcome.
+      .finally(() => setPlannerButton(PLANNER));
   };
 
   const save = (e: Event) => {
@@ -171,14 +179,21 @@ export default function LoanRequest() {
       pRemakrs: f.remarks,
       pType: fType.toLowerCase(),
     };
-    call('SaveLoanORAdvanceRequest', request).then((reply) => {
-      if (isSaved(reply)) {
-        replaceScreen('LoanRequestList', { FType: fType, showMsg: 'true' });
-        return;
-      }
-      toast.error(messageOf(reply) || 'The request was not saved.');
-      setSaveButton(SAVE);
-    }, OnWsError_Toaster);
+    saveLoan(request).then(
+      (outcome) => {
+        if (outcome.saved) {
+          replaceScreen('LoanRequestList', { FType: fType, showMsg: 'true' });
+          return;
+        }
+        toast.error(outcome.msg || 'The request was not saved.');
+        setSaveButton(SAVE);
+      },
+      (failure: unknown) => {
+        // What was typed stays; Save comes back so it can be sent again.
+        OnWsError_Toaster(failure);
+        setSaveButton(SAVE);
+      },
+    );
   };
 
   const box = (name: keyof LoanForm) => (e: Event) =>

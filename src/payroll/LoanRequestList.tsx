@@ -3,8 +3,7 @@ import { ALL_PAYROLL_YEARS, type LoanListItem } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { fillDropDownGeneric, type Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';
-import { numberWithCommas } from '../core/numbers';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import {
   Button,
   EnableButton,
@@ -14,8 +13,9 @@ import {
 import { getIcon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
-import { FigureList, type Figure } from './FigureList';
-import { isTrue, listOf } from './replies';
+import { FigureList, shownAmount, type Figure } from './FigureList';
+import { loadLoanList, loadSchedule } from './api';
+import { isTrue } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
 
@@ -28,8 +28,8 @@ function cardLines(r: LoanListItem, isLoan: boolean): Figure[] {
     { label: 'Employee', value: r.EmployeeName },
     { label: 'Loan Date', value: getFormattedDateNew(r.ValueDate) },
     { label: 'Loan Type', value: r.AllowanceTitle },
-    { label: 'Loan Amount', value: numberWithCommas(r.LoanAmount) },
-    { label: 'Installment Amount', value: numberWithCommas(r.InstallmentAmount) },
+    { label: 'Loan Amount', value: shownAmount(r.LoanAmount, true) },
+    { label: 'Installment Amount', value: shownAmount(r.InstallmentAmount, true) },
     ...(isLoan
       ? [
           { label: 'Installment Date', value: getFormattedDateNew(r.InstallmentStartDate) },
@@ -74,16 +74,16 @@ export default function LoanRequestList() {
 
   const show = (e: Event) => {
     e.preventDefault();
-    call('GetLoanORAdvanceListByPayrollYear', { pFromToDate: span, pType: fType }).then((reply) => {
+    loadLoanList(span, fType).then((list) => {
       setButtons({});
-      setItems(listOf(reply));
+      setItems(list);
     }, OnWsError_Toaster);
   };
 
   const viewDetails = (r: LoanListItem) => {
     const setButton = (state: ButtonState) => setButtons((b) => ({ ...b, [r.TranID]: state }));
     setButton(EnableDisableButtonSpin('d', 'Please wait '));
-    call('GetLoanScheduleDetails', {
+    loadSchedule({
       pLoanID: r.TranID,
       pLoanTypeID: r.AllowanceID,
       pLoanDate: getFormattedDateNew(r.ValueDate),
@@ -92,10 +92,12 @@ export default function LoanRequestList() {
       pInstallmentDate: getFormattedDateNew(r.InstallmentStartDate),
       pNoOfInstallment: r.NoOfInstallment,
       pOperationType: 'view',
-    }).then((rows) => {
-      openSchedule('Loan Detail', Array.isArray(rows) ? rows : [], true);
-      setButton(DETAILS);
-    }, OnWsError_Toaster);
+    })
+      .then((reply) => {
+        if (reply.kind === 'refused') toast.error(reply.msg);
+        else openSchedule('Loan Detail', reply.rows, true);
+      }, OnWsError_Toaster)
+      .finally(() => setButton(DETAILS));
   };
 
   return (

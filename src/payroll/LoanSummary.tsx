@@ -1,17 +1,16 @@
 import { useState } from 'preact/hooks';
-import type { LoanSummaryItem } from '../../contract';
 import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/dates';
-import { callText, OnWsError } from '../core/service';
+import { OnWsError } from '../core/service';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
 import { difference } from '../core/amounts';
-import { FigureList } from './FigureList';
-import { decodeReply, isRefusal, isTrue } from './replies';
+import { FigureList, MISSING, shownAmount } from './FigureList';
+import { loadLoanSummary, type LoanSummaryEntry } from './api';
 import './payroll.css';
 
 export default function LoanSummary() {
   const [toDate, setToDate] = useState(() => formatUserDate(new Date()));
-  const [loans, setLoans] = useState<LoanSummaryItem[]>([]);
+  const [loans, setLoans] = useState<LoanSummaryEntry[]>([]);
 
   const submit = (e: Event) => {
     e.preventDefault();
@@ -20,13 +19,9 @@ export default function LoanSummary() {
       return;
     }
     setLoans([]);
-    callText('GetLoanSummary_Json', { pToDate: toDate }).then((d) => {
-      if (isRefusal(d)) {
-        void alertBox(d);
-        return;
-      }
-      const reply = decodeReply<LoanSummaryItem[]>(d, 'GetLoanSummary_Json');
-      setLoans(Array.isArray(reply) ? reply : []);
+    loadLoanSummary(toDate).then((reply) => {
+      if (reply.kind === 'refused') void alertBox(reply.text);
+      else setLoans(reply.loans);
     }, OnWsError);
   };
 
@@ -48,15 +43,27 @@ export default function LoanSummary() {
       </form>
       {loans.map((l) => (
         <article class="card loan-card">
-          <h2>{l.AllowanceTitle}</h2>
+          <h2>{l.title}</h2>
           <FigureList
             lines={[
-              { label: 'Loan ID : ', value: l.LoanTranRefNo },
-              { label: 'Loan Date', value: getFormattedDateNew(l.LoanTranDate) },
-              { label: 'Loan Amount', value: String(l.LoanAmount) },
-              { label: 'Installment Amount', value: String(l.InstallmentAmount) },
-              { label: 'Balance', value: String(difference(l.LoanAmount, l.RecoveredAmount)) },
-              { label: 'Non-Returnable', value: String(isTrue(l.IsNonReturnable)) },
+              { label: 'Loan ID : ', value: l.refNo },
+              {
+                label: 'Loan Date',
+                value: l.date === null ? MISSING : getFormattedDateNew(l.date),
+              },
+              { label: 'Loan Amount', value: shownAmount(l.amount) },
+              { label: 'Installment Amount', value: shownAmount(l.installment) },
+              {
+                label: 'Balance',
+                value:
+                  l.amount === null || l.recovered === null
+                    ? MISSING
+                    : String(difference(l.amount, l.recovered)),
+              },
+              {
+                label: 'Non-Returnable',
+                value: l.nonReturnable === null ? MISSING : String(l.nonReturnable),
+              },
             ]}
           />
         </article>

@@ -30,6 +30,7 @@ const panelTitles = () => [...document.querySelectorAll('summary')].map((s) => s
 beforeEach(() => {
   freshStore(SIGNED_IN);
   beginScreen();
+  vi.mocked(toast.error).mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -83,5 +84,33 @@ describe('the payslip', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Show' }));
     expect(toast.error).toHaveBeenCalledWith('• Please select month!');
     expect(posted).toHaveLength(0);
+  });
+});
+
+describe('a payslip that cannot be read', () => {
+  it.each([
+    ['null lists', { Allowances: null, Deductions: null }],
+    [
+      'an amount of null',
+      { Allowances: [{ AllowanceTitle: 'Basic Salary', Amount: null }], Deductions: [] },
+    ],
+    ['a text that is no payslip', 'Payroll is closed'],
+  ])('with %s says so, shows no net and gives Show back', async (_case, reply) => {
+    freshStore({ ...SIGNED_IN, ServerMenu: '[]' });
+    open('#Payslip?month=4', () => reply);
+    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    expect(vi.mocked(toast.error).mock.calls.at(-1)?.[0]).toMatch(/could not be read/);
+    expect(summary() ?? '').not.toMatch(/Net/);
+    expect((screen.getByRole('button', { name: 'Show' }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
+  });
+
+  it('reads an empty object as a group without lines and amounts given as texts', async () => {
+    open('#Payslip?month=4', () => ({
+      Allowances: [{ AllowanceTitle: 'Basic Salary', Amount: '40000' }],
+      Deductions: {},
+    }));
+    await waitFor(() => expect(summary()).toMatch(/ = 40,000$/));
   });
 });

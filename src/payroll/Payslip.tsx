@@ -1,18 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
-import {
-  SALARY_NOT_PROCESSED,
-  type Payslip as PayslipReply,
-  type PayslipLine,
-} from '../../contract';
 import { MONTH_NAMES } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
 import { numberWithCommas } from '../core/numbers';
-import { callText, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import { payslipMonth } from '../shell/shortcuts';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { toast } from '../platform/toast';
 import { sumAmounts } from '../core/amounts';
-import { decodeReply } from './replies';
+import { loadPayslip, type PayslipEntry } from './api';
 import './payroll.css';
 
 const SHOW = EnableButton('Show');
@@ -25,10 +20,10 @@ interface Group {
 }
 
 /** Earnings as received; deductions shown as the negation of what the service keeps. */
-function group(name: Group['name'], lines: readonly PayslipLine[]): Group {
+function group(name: Group['name'], lines: readonly PayslipEntry[]): Group {
   const rows = lines.map((l) => ({
-    title: l.AllowanceTitle,
-    amount: name === 'Earnings' ? l.Amount : 0 - l.Amount,
+    title: l.title,
+    amount: name === 'Earnings' ? l.amount : 0 - l.amount,
   }));
   return { name, rows, total: sumAmounts(rows.map((r) => r.amount)) };
 }
@@ -67,26 +62,24 @@ export default function Payslip() {
     }
     setButton(EnableDisableButtonSpin('d', 'Please wait '));
     setShown((s) => (s ? { ...s, summary: '' } : s));
-    callText('GetPayslip_Json', { pYear: String(y), pMonth: String(m) })
-      .then((d) => {
-        setButton(SHOW);
-        if (d === SALARY_NOT_PROCESSED) {
+    loadPayslip(String(y), String(m))
+      .then((slip) => {
+        if (slip.kind === 'unprocessed') {
           toast.info(UNDER_PROCESS);
           setShown({ summary: UNDER_PROCESS, groups: [] });
           return;
         }
-        const slip = decodeReply<PayslipReply>(d, 'GetPayslip_Json');
-        const earnings = group('Earnings', slip?.Allowances ?? []);
-        const deductions = group('Deductions', slip?.Deductions ?? []);
+        const earnings = group('Earnings', slip.earnings);
+        const deductions = group('Deductions', slip.deductions);
         const net = sumAmounts([earnings.total, -deductions.total]);
         setShown({
           summary: ` Net Earned In ${MONTH_NAMES[m - 1]}, ${y} = ${numberWithCommas(net)}`,
           groups: [earnings, deductions],
         });
         setLoads((n) => n + 1);
-      })
-      // A reply that is not a payslip ends here too, instead of as an uncaught error.
-      .catch(OnWsError_Toaster);
+      }, OnWsError_Toaster)
+      // Another month can be asked for after any outcome.
+      .finally(() => setButton(SHOW));
   };
 
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LoanScheduleRow, TaxSummary } from '../../contract';
 import { difference, sumAmounts } from '../core/amounts';
-import { isRefusal, isSaved, pfRows, scheduleCards } from './replies';
+import { readLoanSave } from './api';
+import { isRefusal, pfRows, scheduleCards } from './replies';
 import { detailLines, rebateText, summaryLines } from './taxFigures';
 
 const summary = (s: Partial<TaxSummary> = {}): TaxSummary => ({
@@ -67,12 +68,16 @@ describe('the tax screen', () => {
 describe('reply readings', () => {
   it.each([
     [{ result: 'success', msg: 'Saved' }, true],
+    [{ result: 'Success', msg: 'Saved' }, true],
     [{ result: 'error', msg: 'No' }, false],
     [{ result: 'fail', msg: 'No' }, false],
-    [{ msg: 'No result' }, false],
-    [null, false],
-  ])('takes %j as saved: %s', (reply, saved) => {
-    expect(isSaved(reply)).toBe(saved);
+    [{ result: 'FAIL' }, false],
+  ])('takes the save reply %j as saved: %s', (reply, saved) => {
+    expect(readLoanSave(reply).saved).toBe(saved);
+  });
+
+  it.each([[{ msg: 'No result' }], [null], ['Saved']])('cannot read the save reply %j', (reply) => {
+    expect(() => readLoanSave(reply)).toThrow(/could not be read/);
   });
 
   it.each([

@@ -13,6 +13,7 @@ describe('the installment arithmetic', () => {
     ['plain, a count of 0', '700', '0', false, 0, ''],
     ['plain, an empty count', '700', '', false, 0, ''],
     ['plain, 0 in 0', '0', '0', false, 0, ''],
+    ['plain, an empty amount', '', '12', false, 0, ''],
   ])('gives the installment for %s', (_case, amount, count, derived, rate, expected) => {
     expect(calcInstallmentAmount(amount, count, derived, rate)).toBe(expected);
   });

@@ -16,7 +16,9 @@ export function calcInstallmentAmount(
   markupRate: number,
 ): string {
   if (derived) return String(annuityInstallment(numberOf(amount), numberOf(count), markupRate));
-  const share = numberOf(amount) / numberOf(count);
+  // An empty box is no number here, so the share stays empty instead of showing 0.
+  const share =
+    Number(amount.trim() === '' ? NaN : amount) / Number(count.trim() === '' ? NaN : count);
   return Number.isFinite(share) ? String(Round(share, 0)) : '';
 }
 

@@ -13,27 +13,9 @@ export function decodeReply<T>(d: string, method: string): T {
   }
 }
 
-/** A save is taken only when the service says "success"; "error", "fail" or no result refuse it. */
-export function isSaved(reply: unknown): boolean {
-  return (
-    !!reply && typeof reply === 'object' && (reply as { result?: unknown }).result === 'success'
-  );
-}
-
-/** The message of a result reply, empty when it carries none. */
-export function messageOf(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
-  return msg === undefined || msg === null ? '' : String(msg);
-}
-
 /** A flag of a reply: true, or its text in any case. */
 export const isTrue = (value: unknown): boolean =>
   value === true || String(value).toLowerCase() === 'true';
-
-/** An empty array, or an object without members, means nothing to list. */
-export function listOf<T>(reply: T[] | Record<string, never> | null | undefined): T[] {
-  return Array.isArray(reply) ? reply : [];
-}
 
 export interface PFRow {
   particular: string;

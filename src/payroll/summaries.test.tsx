@@ -46,6 +46,20 @@ describe('the loan summary', () => {
     expect(document.querySelector('main, section')?.textContent).not.toContain('No Data');
   });
 
+  it('shows figures the service left out as missing, never as null or 0', async () => {
+    answer({
+      GetLoanSummary_Json: [{ ...loan(200), LoanAmount: null, InstallmentAmount: '50' }],
+    });
+    render(<LoanSummary />);
+    fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+    await screen.findByText('LN-00001');
+    const text = document.querySelector('.loan-card')?.textContent ?? '';
+    expect(text).not.toMatch(/null|NaN/);
+    expect(text).toContain('Loan Amount–');
+    expect(text).toContain('Installment Amount50');
+    expect(text).toContain('Balance–');
+  });
+
   it('shows a refusal whole in an alert box', async () => {
     answer({ GetLoanSummary_Json: 'False: the date must be a date such as dd/mm/yyyy.' });
     render(<LoanSummary />);

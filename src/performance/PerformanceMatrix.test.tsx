@@ -22,7 +22,11 @@ const boxReply = (n: number) => ({
   RatingTitle: '',
 });
 
-let boxes: { body: Record<string, unknown>; answer(n: number): void }[];
+let boxes: {
+  body: Record<string, unknown>;
+  answer(n: number): void;
+  refuse(response: Response): void;
+}[];
 
 beforeEach(() => {
   freshStore(SIGNED_IN);
@@ -44,7 +48,11 @@ beforeEach(() => {
           ),
         );
       return new Promise<Response>((resolve) =>
-        boxes.push({ body, answer: (n) => resolve(new Response(envelope(boxReply(n)))) }),
+        boxes.push({
+          body,
+          answer: (n) => resolve(new Response(envelope(boxReply(n)))),
+          refuse: resolve,
+        }),
       );
     }),
   );
@@ -135,6 +143,28 @@ describe('the performance-potential matrix', () => {
       'Name 2-0',
       'Name 2-1',
     ]);
+  });
+
+  it.each([
+    [
+      'refused',
+      () =>
+        new Response(JSON.stringify({ Message: 'You have no right to the matrix.' }), {
+          status: 500,
+        }),
+      'The matrix is not available to you. You have no right to the matrix.',
+    ],
+    ['not answered', () => new Response('', { status: 502 }), /could not be loaded/],
+  ])('says so, without spinners, when the boxes are %s', async (_case, response, message) => {
+    await opened();
+    choose('Review Year', '2026');
+    choose('Review Type For Perforamnce', '1');
+    choose('Review Type For Potential', '3');
+    show();
+    await waitFor(() => expect(boxes).toHaveLength(9), { timeout: 2000 });
+    boxes.forEach((b) => b.refuse(response()));
+    expect((await screen.findByRole('alert')).textContent).toMatch(message);
+    expect(document.querySelector('.matrix')).toBeNull();
   });
 
   it.each([

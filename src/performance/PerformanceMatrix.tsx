@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { MatrixReply, SearchPageRequest } from '../../contract';
 import { select2Contains } from '../../contract';
 import { fillDropDownGeneric, type Option } from '../core/lookups';
-import { call, identityFields } from '../core/service';
+import { UnreadableReply } from '../core/replyForms';
+import { identityFields, ServiceFailure } from '../core/service';
 import { screenTimeout } from '../core/screenScope';
 import { getStoreItem_String } from '../core/session';
 import { Icon } from '../platform/icons';
@@ -19,6 +20,7 @@ import {
   type MatrixCriteria,
 } from './matrix';
 import { MatrixDetails } from './MatrixDetails';
+import { loadMatrixBox } from './api';
 import './performance.css';
 
 /** The boxes are asked for this long after "Show". */
@@ -63,6 +65,8 @@ export default function PerformanceMatrix() {
   const [folded, setFolded] = useState(false);
   const [gridShown, setGridShown] = useState(false);
   const [replies, setReplies] = useState<Record<string, MatrixReply>>({});
+  // Why the boxes cannot be filled; it takes the grid's place instead of nine spinners.
+  const [problem, setProblem] = useState<string | null>(null);
   /** Each "Show" supersedes the ones before it: only its own replies fill the boxes. */
   const generation = useRef(0);
 
@@ -88,6 +92,7 @@ export default function PerformanceMatrix() {
     }
     const gen = ++generation.current;
     setReplies({});
+    setProblem(null);
     setGridShown(true);
     setFolded(true);
     const fields = {
@@ -103,16 +108,26 @@ export default function PerformanceMatrix() {
     screenTimeout(() => {
       if (gen !== generation.current) return;
       for (const box of ASKING_ORDER) {
-        call('GetDataForPerformancePotentialMatrix', {
+        loadMatrixBox({
           ...fields,
           pKPI: box.row,
           pOBJ: box.column,
         }).then(
           (reply) => {
-            if (gen !== generation.current || !Array.isArray(reply?.Data)) return;
+            if (gen !== generation.current) return;
             setReplies((r) => ({ ...r, [box.id]: reply }));
           },
-          () => undefined,
+          (failure: unknown) => {
+            if (gen !== generation.current) return;
+            // A refusal carries the service's reason: the matrix is not this user's to see.
+            setProblem(
+              failure instanceof UnreadableReply
+                ? failure.message
+                : failure instanceof ServiceFailure && failure.serviceMessage
+                  ? `The matrix is not available to you. ${failure.serviceMessage}`
+                  : 'The matrix could not be loaded. Check the connection and press Show again.',
+            );
+          },
         );
       }
     }, ASK_AFTER_MS);
@@ -210,7 +225,14 @@ export default function PerformanceMatrix() {
           </button>
         </div>
       </div>
-      {gridShown && <Grid replies={replies} />}
+      {gridShown &&
+        (problem ? (
+          <p class="center-text matrix-problem" role="alert">
+            {problem}
+          </p>
+        ) : (
+          <Grid replies={replies} />
+        ))}
     </section>
   );
 }

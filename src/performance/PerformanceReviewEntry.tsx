@@ -1,14 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type {
-  ResultReply,
-  ReviewForm,
-  ReviewFormReply,
-  ReviewRecommendation,
-} from '../../contract';
+import type { ReviewForm, ReviewRecommendation } from '../../contract';
 import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, titleLookupPage, type Option } from '../core/lookups';
 import { getParameterByName, openScreen, screenAddress } from '../core/navigation';
-import { call, OnWsError_Toaster, ServiceFailure } from '../core/service';
+import { OnWsError_Toaster, ServiceFailure } from '../core/service';
+import { loadReviewForm, notSavedText, saveReview } from './api';
 import { getStoreItem_String } from '../core/session';
 import { Button } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
@@ -20,7 +16,6 @@ import { toast } from '../platform/toast';
 import { Facts } from './Facts';
 import { AnswerControls, QuestionForm } from './QuestionForm';
 import {
-  listOf,
   missingAnswers,
   objectiveKey,
   optionsOf,
@@ -39,20 +34,6 @@ import {
 import { reviewRows } from './reviewRows';
 import { CONFIRMATION, MODE_BUTTONS, saveButtonStates, type SaveKind } from './saveButtons';
 import './performance.css';
-
-const isRefusal = (reply: ReviewFormReply): reply is ResultReply =>
-  !!reply && typeof reply === 'object' && 'result' in reply;
-
-/** The form with every list member a list, whatever the reply held. */
-function formOf(reply: ReviewForm): ReviewForm {
-  return {
-    QuestionGroup: listOf(reply.QuestionGroup),
-    QuestionTemplate: listOf(reply.QuestionTemplate),
-    Answers: listOf(reply.Answers),
-    ObjectiveTemplate: listOf(reply.ObjectiveTemplate),
-    Remarks: listOf(reply.Remarks),
-  };
-}
 
 /** The saved answers as the controls' values. */
 function savedValues(form: ReviewForm): AnswerValues {
@@ -115,13 +96,13 @@ export default function PerformanceReviewEntry() {
   const recommendedForBox = useRef<HTMLSelectElement>(null);
 
   useEffect(() => {
-    call('GetPerformanceDetail', { pTranID: tranId, pIsAcceptance: isAcceptance }).then((reply) => {
-      if (isRefusal(reply)) {
-        toast.error(String(reply.msg ?? ''));
-        setRefusal(String(reply.msg ?? ''));
+    loadReviewForm(tranId, isAcceptance).then((reply) => {
+      if (reply.kind === 'refused') {
+        toast.error(reply.msg);
+        setRefusal(reply.msg);
         return;
       }
-      const f = formOf(reply);
+      const f = reply.form;
       setForm(f);
       setValues(savedValues(f));
       setRec(savedRecommendation(f.Remarks[0], today()));
@@ -177,7 +158,7 @@ export default function PerformanceReviewEntry() {
     setPressed(kind);
     const designation = rec.designation ? Number.parseInt(rec.designation.id, 10) : null;
     const grade = rec.grade ? Number.parseInt(rec.grade.id, 10) : null;
-    call('SavePerformance', {
+    saveReview({
       pReviewRequestTranID: tranId,
       pAnswersList: reviewRows(tranId, form, values),
       pRecommendedFor: rec.recommendedFor || '0',
@@ -193,8 +174,7 @@ export default function PerformanceReviewEntry() {
       pTranRefNo: getParameterByName('refno') ?? '',
     }).then(
       (reply) => {
-        const result = reply?.result;
-        const msg = String(reply?.msg ?? '');
+        const { result, msg } = reply;
         if (result === 'success') {
           const outcome = acceptance
             ? /accepted/i.test(msg)
@@ -206,9 +186,9 @@ export default function PerformanceReviewEntry() {
             IsProbation: probation ? 1 : undefined,
             isacceptance: outcome,
           });
-        } else if (result === 'Run_TaskalreadyApproved' || result === 'fail') {
+        } else {
           setPressed(null);
-          toast.error(msg);
+          toast.error(notSavedText(reply));
         }
       },
       (failure: unknown) => {

@@ -197,4 +197,21 @@ describe('the survey form', () => {
     );
     expect(screen.getByRole('button', { name: 'Submit' }).hasAttribute('disabled')).toBe(false);
   });
+
+  it.each([
+    ['a result it does not know', { result: 'queued' }, /answered "queued"/],
+    ['a d that is no JSON', 'Thank you!', /could not be read/],
+  ])('after %s says so and gives the button back', async (_case, reply, message) => {
+    freshStore({ ...SIGNED_IN, ServerMenu: '[]' });
+    saveReply = reply;
+    await opened();
+    choose('Answer to Q1', '12');
+    type('Remarks on Q1', 'Slow replies');
+    type('Remarks on Q2', 'x');
+    submit();
+    await confirm();
+    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    expect(vi.mocked(toast.error).mock.calls[0][0]).toMatch(message);
+    expect(screen.getByRole('button', { name: 'Submit' }).hasAttribute('disabled')).toBe(false);
+  });
 });

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { SurveyForm } from '../../contract';
 import { getParameterByName, openScreen } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
+import { loadSurveyForm, notSavedText, saveSurvey } from './api';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { confirmBox } from '../platform/dialogs';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { QuestionForm } from './QuestionForm';
-import { listOf, missingAnswers, type AnswerValues } from './questions';
+import { missingAnswers, type AnswerValues } from './questions';
 import { surveyRows } from './surveyRows';
 import './performance.css';
 
@@ -22,15 +23,7 @@ export default function SurveyEntry() {
   const [button, setButton] = useState(SUBMIT);
 
   useEffect(() => {
-    call('GetSurveyDetail', { pTranID: surveyId }).then(
-      (reply) =>
-        setForm({
-          QuestionGroup: listOf(reply?.QuestionGroup),
-          QuestionTemplate: listOf(reply?.QuestionTemplate),
-          Answers: listOf(reply?.Answers),
-        }),
-      OnWsError_Toaster,
-    );
+    loadSurveyForm(surveyId).then(setForm, OnWsError_Toaster);
   }, [surveyId]);
 
   const submit = async (e: Event) => {
@@ -44,18 +37,25 @@ export default function SurveyEntry() {
     }
     if (!(await confirmBox('Are you sure to submit this survey ?'))) return;
     setButton(EnableDisableButtonSpin('d', ''));
-    call('SaveSurvey', {
+    saveSurvey({
       pSurveyID: surveyId,
       pAnswersList: surveyRows(surveyId, form, values),
       pRemarks: remarks,
-    }).then((reply) => {
-      if (reply?.result === 'success') {
-        openScreen('SurveyList', { showMsg: 'true' });
-      } else if (reply?.result === 'fail') {
+    }).then(
+      (reply) => {
+        if (reply.result === 'success') {
+          openScreen('SurveyList', { showMsg: 'true' });
+          return;
+        }
         setButton(SUBMIT);
-        toast.error(String(reply.msg ?? ''));
-      }
-    }, OnWsError_Toaster);
+        toast.error(notSavedText(reply));
+      },
+      (failure: unknown) => {
+        // The answers stay as given and can be sent again.
+        OnWsError_Toaster(failure);
+        setButton(SUBMIT);
+      },
+    );
   };
 
   return (

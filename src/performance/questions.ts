@@ -69,13 +69,20 @@ export function questionItems(
   );
 }
 
-/** A question's answer options ("-select-" not included), or an objective's. */
+/** Ids compared as numbers, whether sent as numbers or digit texts; absent or null is 0. */
+const sameId = (value: unknown, id: number) => Number(value ?? 0) === id;
+
+/**
+ * A question's answer options ("-select-" not included), or an objective's: an objective's
+ * are picked by its id alone, whatever question they name.
+ */
 export function optionsOf(
   answers: AnswerOptionRecord[],
   questionId: number,
   objectiveId = 0,
 ): AnswerOptionRecord[] {
-  return answers.filter((a) => a.QuestionID === questionId && (a.ObjectiveID ?? 0) === objectiveId);
+  if (objectiveId !== 0) return answers.filter((a) => sameId(a.ObjectiveID, objectiveId));
+  return answers.filter((a) => sameId(a.QuestionID, questionId) && sameId(a.ObjectiveID, 0));
 }
 
 /** The value of each of an item's controls, in order. */

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { semanticMarkup } from './editorMarkup';
 
 const CONFIG = {
   ALLOWED_TAGS: [
@@ -58,7 +59,7 @@ export function sanitise(markup: string): string {
     });
     hooked = true;
   }
-  return DOMPurify.sanitize(String(markup ?? ''), CONFIG) as string;
+  return semanticMarkup(DOMPurify.sanitize(String(markup ?? ''), CONFIG) as string);
 }
 
 /** The one place that renders formatted text; everything else renders plain text. */

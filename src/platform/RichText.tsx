@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type Quill from 'quill';
+import { semanticMarkup } from './editorMarkup';
 import { sanitise } from './FormattedText';
 import { Spinner } from './placeholders';
 
@@ -34,9 +35,9 @@ const BUTTON_NAMES: Record<string, string> = {
   clean: 'Clear formatting',
 };
 
-/** The editor's content as markup: the empty text when it holds no text. */
+/** The editor's content as plain markup: the empty text when it holds no text. */
 function contentOf(quill: Quill): string {
-  return quill.getText().trim() === '' ? '' : quill.root.innerHTML;
+  return quill.getText().trim() === '' ? '' : semanticMarkup(quill.root.innerHTML);
 }
 
 function show(quill: Quill, markup: string): void {

@@ -38,6 +38,20 @@ describe('the leave panels', () => {
     expect(body?.hidden).toBe(true);
   });
 
+  it('names the leave year of each panel when the rows span several years', () => {
+    const ofYear = (LeaveYear: string) => ({
+      'Leave Year': LeaveYear,
+      ...row(1, 'Annual Leave', 12),
+    });
+    const { container } = render(
+      <LeavePanels leaves={{ state: 'shown', records: [ofYear('2026'), ofYear('2025')] }} />,
+    );
+    expect([...container.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      'Annual Leave 2026 ( 12 remaining ) ',
+      'Annual Leave 2025 ( 12 remaining ) ',
+    ]);
+  });
+
   it.each([
     [{ state: 'shown', records: [] }, 'No Data Found!'],
     [{ state: 'loading' }, 'Loading'],

@@ -43,6 +43,10 @@ export function LeavePanels({ leaves }: { leaves: Leaves }) {
               <Icon name="triangle-right" size={14} />
               <span class="leave-title">
                 {String(record.LeaveTitle ?? '')}
+                {/* Rows of every leave year share their titles: the year tells them apart. */}
+                {record['Leave Year'] !== undefined && record['Leave Year'] !== null && (
+                  <span class="leave-year"> {String(record['Leave Year'])}</span>
+                )}
                 <span class="leave-remaining"> ( {String(record.Balance ?? '')} remaining ) </span>
               </span>
               <span class={isOpen ? 'leave-chevron open' : 'leave-chevron'}>

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { EmployeeProfile } from '../../contract';
+import { MAX_PROFILE_PICTURE_BYTES, type EmployeeProfile } from '../../contract';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { OnWsError_Toaster } from '../core/service';
-import { getFileName } from '../core/text';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
-import { chooseFile, fileBytes } from '../platform/fileBytes';
+import { chooseFile, prepareUpload, type UploadRule } from '../platform/fileBytes';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
 import { mayEditOwnRecord, profileOf, saveEditProfile } from './api';
@@ -15,6 +14,12 @@ import { listRequests, PROFILE_FIELDS, type ListName, type ProfileField } from '
 import './profile.css';
 
 const CHANGE_PICTURE = EnableButton('Change Picture');
+/** The pictures the service takes; a larger photo is shrunk to fit before it is sent. */
+const PICTURE: UploadRule = {
+  maxBytes: MAX_PROFILE_PICTURE_BYTES,
+  kinds: ['jpeg', 'png', 'gif', 'webp'],
+  kindsText: 'Please choose a JPEG, PNG, GIF or WebP picture.',
+};
 const NO_LISTS: Record<ListName, Option[]> = {
   gender: [SELECT_ENTRY],
   marital: [SELECT_ENTRY],
@@ -118,13 +123,19 @@ export default function MyProfile() {
     setPictureButton(EnableDisableButtonSpin('d', 'Change Picture'));
     // Whatever the outcome, the preview gives way to the stored picture once it is reloaded.
     const settle = () => setPreview((p) => (p === shown ? null : p));
-    const bytes = await fileBytes(file);
+    const prepared = await prepareUpload(file, PICTURE).catch(() => null);
+    if (!prepared?.ok) {
+      toast.error(prepared?.message ?? 'The picture could not be read. Please choose it again.');
+      settle();
+      setPictureButton(CHANGE_PICTURE);
+      return;
+    }
     saveEditProfile({
       pParameter0: '',
       pParameter1: '',
       pParameter2: '',
-      pImage: bytes,
-      pFileName: getFileName(file.name),
+      pImage: prepared.bytes,
+      pFileName: prepared.name,
     })
       .then(
         ({ result, msg }) => {

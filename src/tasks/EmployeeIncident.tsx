@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { call, OnWsError_Toaster } from '../core/service';
+import { OnWsError_Toaster } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
@@ -16,6 +16,7 @@ import {
   type IncidentForm,
 } from './incidentForm';
 import { employeePage, incidentCategoryList, incidentTypeList } from './taskLists';
+import { saveIncident } from './api';
 import './tasks.css';
 
 const SAVE = EnableButton('Save');
@@ -63,16 +64,16 @@ export default function EmployeeIncident() {
   const save = () => {
     if (reportFailedChecks(incidentProblems(form))) return;
     setButton(EnableDisableButtonSpin('d'));
-    call('SaveIncidentRequest', incidentRequest(form)).then((reply) => {
-      const first = Array.isArray(reply) ? reply[0] : undefined;
-      if (first?.msg0 === 'success') {
-        toast.success(String(first.msg1 ?? ''));
-        clearForm();
-      } else if (first?.msg0 === 'fail') {
-        toast.error(String(first.msg1 ?? ''));
-      }
-      setButton(SAVE);
-    }, OnWsError_Toaster);
+    saveIncident(incidentRequest(form))
+      .then(({ saved, msg }) => {
+        if (saved) {
+          toast.success(msg || 'The incident was saved.');
+          clearForm();
+        } else {
+          toast.error(msg || 'The incident was not saved. Check the form and save again.');
+        }
+      }, OnWsError_Toaster)
+      .finally(() => setButton(SAVE));
   };
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
 import { replaceScreen } from '../core/navigation';
-import { callText, OnWsError } from '../core/service';
+import { OnWsError } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
@@ -26,6 +26,7 @@ import {
   taskTransactionRequest,
   type TaskTransactionForm,
 } from './taskTransactionForm';
+import { saveTaskTransaction } from './api';
 import './tasks.css';
 
 const SAVE = EnableButton('Save');
@@ -99,19 +100,26 @@ export default function TaskTransaction() {
   const save = () => {
     if (reportFailedChecks(taskTransactionProblems(form, assignment !== null))) return;
     setButton(EnableDisableButtonSpin('d'));
-    callText('SaveTaskTranaction', taskTransactionRequest(form, assignment)).then((d) => {
-      if (d === 'success' && assignment) {
-        replaceScreen('TaskAssignemntList', { populateList: 'true', showMsg: 'true' });
-        return;
-      }
-      if (d === 'success') {
-        toast.success('Transaction Save Successfully!');
-        clearForm();
-      } else {
-        toast.error('Transaction saved fail!');
-      }
-      setButton(SAVE);
-    }, OnWsError);
+    saveTaskTransaction(taskTransactionRequest(form, assignment)).then(
+      ({ saved, msg }) => {
+        if (saved && assignment) {
+          replaceScreen('TaskAssignemntList', { populateList: 'true', showMsg: 'true' });
+          return;
+        }
+        if (saved) {
+          toast.success('Transaction Save Successfully!');
+          clearForm();
+        } else {
+          // The service's reason tells the user what to correct.
+          toast.error(msg ? `Transaction saved fail!\n${msg}` : 'Transaction saved fail!');
+        }
+        setButton(SAVE);
+      },
+      (failure: unknown) => {
+        OnWsError(failure);
+        setButton(SAVE);
+      },
+    );
   };
 
   return (

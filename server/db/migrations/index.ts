@@ -14,6 +14,7 @@ import { approvals } from './016_approvals';
 import { helpdesk } from './019_helpdesk';
 import { payroll } from './017_payroll';
 import { performance } from './020_performance';
+import { helpdeskHandlers } from './021_helpdesk_handlers';
 
 /** Applied in this order; a new subsystem appends its migration here. */
 export const migrations: readonly Migration[] = [
@@ -32,4 +33,5 @@ export const migrations: readonly Migration[] = [
   helpdesk,
   payroll,
   performance,
+  helpdeskHandlers,
 ];

@@ -1,5 +1,8 @@
 import { insertRows, type Seed } from './run';
 
+/** The performance reviews waiting for the user: to fill in, or to accept. */
+const REVIEW_LIST = 'PerformanceReviewRequestApprovalList.aspx';
+
 const SELF_SERVICE = [
   'rptGroup1_FrTo_Payroll.aspx?rt=80',
   'Communication.aspx',
@@ -23,7 +26,7 @@ const APPROVALS = [
   'TravelApprove.aspx',
   'TrainingApprove.aspx',
   'PerformanceObjectivesRequestApproval.aspx',
-  'PerformanceReviewRequestApprovalList.aspx',
+  REVIEW_LIST,
   'PerformanceReviewRequestApprovalList.aspx?FType=probation',
 ];
 
@@ -31,7 +34,8 @@ const HELPDESK_DASHBOARD = 'DashboardNew.html?FType=helpdeskdashboard';
 
 /**
  * Page rights. Each sign-in lacks at least one, so the menu's no-rights path shows for all:
- * - "employee" (users 3 and 4): self-service only; no approvals, reviews or helpdesk dashboard.
+ * - "employee" (users 3 and 4): self-service; no approvals or helpdesk dashboard. User 3 also
+ *   has the performance review list, where reviews wait for her acceptance.
  * - "manager" (user 2): self-service and approvals, but not the tax deductions report
  *   (rt=80) nor the helpdesk dashboard.
  * - "hr" (user 1): everything except task transactions (TaskAssignment.aspx).
@@ -44,7 +48,7 @@ export const frameSeed: Seed = {
         (r) => r !== 'TaskAssignment.aspx',
       ),
       2: [...SELF_SERVICE, ...APPROVALS].filter((r) => r !== 'rptGroup1_FrTo_Payroll.aspx?rt=80'),
-      3: SELF_SERVICE,
+      3: [...SELF_SERVICE, REVIEW_LIST],
       4: SELF_SERVICE,
     };
     insertRows(

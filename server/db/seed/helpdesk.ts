@@ -113,6 +113,11 @@ export const helpdeskSeed: Seed = {
       })),
     );
     insertRows(db, 'tblComplainFile', [FILE]);
+    insertRows(
+      db,
+      'tblHelpdeskHandler',
+      HANDLERS.map((EmployeeID) => ({ CompanyID: 1, EmployeeID })),
+    );
 
     const projects = db
       .prepare(

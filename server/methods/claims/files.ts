@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { MAX_EXPENSE_ATTACHMENT_BYTES } from '../../../contract';
+
 /** The largest file a claim may carry; it travels as a JSON list of numbers, one per byte. */
-export const MAX_ATTACHMENT_BYTES = 1_500_000;
+export const MAX_ATTACHMENT_BYTES = MAX_EXPENSE_ATTACHMENT_BYTES;
 
 /** What an attachment may be, by its extension, with the bytes such a file starts with. */
 const KINDS: Record<string, { type: string; magic: number[][] }> = {

@@ -53,7 +53,43 @@ function refusal(db: Db, user: SessionUser, body: RequestFields): string | null 
   return null;
 }
 
-/** SaveHelpDeskRequest: records a complaint raised by the caller, status Open. */
+/** Statuses after which a complaint no longer counts towards its handler's load. */
+const SETTLED = [4, 5];
+
+/**
+ * Who handles a new complaint: the requester's nearest manager among the company's helpdesk
+ * handlers, else the handler with the fewest open complaints; never the requester. Null when
+ * the company names no one else, and then only its administrators handle it.
+ */
+export function handlerFor(db: Db, companyId: number, requesterId: number): number | null {
+  const nearest = db
+    .prepare(
+      `WITH RECURSIVE chain(EmployeeID, depth) AS (
+         SELECT ApproverID, 1 FROM tblEmployee WHERE EmployeeID = @requesterId AND ApproverID IS NOT NULL
+         UNION
+         SELECT e.ApproverID, c.depth + 1 FROM tblEmployee e JOIN chain c ON e.EmployeeID = c.EmployeeID
+         WHERE e.ApproverID IS NOT NULL AND c.depth < 50)
+       SELECT c.EmployeeID FROM chain c
+       JOIN tblHelpdeskHandler h ON h.EmployeeID = c.EmployeeID AND h.CompanyID = @companyId
+       WHERE c.EmployeeID <> @requesterId ORDER BY c.depth LIMIT 1`,
+    )
+    .pluck()
+    .get({ requesterId, companyId }) as number | undefined;
+  if (nearest !== undefined) return nearest;
+  const leastBusy = db
+    .prepare(
+      `SELECT h.EmployeeID FROM tblHelpdeskHandler h
+       LEFT JOIN tblComplain c ON c.HandlerID = h.EmployeeID
+         AND c.ComplainStatusID NOT IN (${SETTLED.join(', ')})
+       WHERE h.CompanyID = ? AND h.EmployeeID <> ?
+       GROUP BY h.EmployeeID ORDER BY COUNT(c.ComplainID), h.EmployeeID LIMIT 1`,
+    )
+    .pluck()
+    .get(companyId, requesterId) as number | undefined;
+  return leastBusy ?? null;
+}
+
+/** SaveHelpDeskRequest: records a complaint raised by the caller, status Open, with its handler. */
 export function saveHelpdeskRequest(
   db: Db,
   user: SessionUser,
@@ -67,14 +103,15 @@ export function saveHelpdeskRequest(
     db.prepare('SELECT COALESCE(MAX(ComplainID), 0) + 1 FROM tblComplain').pluck().get(),
   );
   db.prepare(
-    `INSERT INTO tblComplain (ComplainID, CompanyID, ComplainRefNo, ComplainType, EmployeeID, CustomerID,
-       ProjectID, ComplainNatureID, ComplainStatusID, ComplainSummary, Description, ComplainDate)
-     VALUES (?, ?, ?, 'E', ?, ?, ?, ?, 1, ?, ?, ?)`,
+    `INSERT INTO tblComplain (ComplainID, CompanyID, ComplainRefNo, ComplainType, EmployeeID, HandlerID,
+       CustomerID, ProjectID, ComplainNatureID, ComplainStatusID, ComplainSummary, Description, ComplainDate)
+     VALUES (?, ?, ?, 'E', ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
   ).run(
     id,
     user.companyId,
     `HD-${new Date(now).getFullYear()}-${String(id).padStart(4, '0')}`,
     user.employeeId,
+    handlerFor(db, user.companyId, user.employeeId),
     idOf(body.pCustomerID),
     idOf(body.pProjectID),
     nature === 0 ? null : nature,

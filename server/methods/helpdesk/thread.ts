@@ -10,9 +10,20 @@ import { complaintRoles, idOf } from './access';
 
 const REQUEST_TYPES: Record<string, string> = { E: 'Self' };
 
-/** GetComplainDataByComplainID: the complaint's header, for its requester and handlers. */
+/**
+ * GetComplainDataByComplainID: the complaint's header, for its requester and handlers, with the
+ * statuses the caller may set on it, so that a thread offers only those.
+ */
 export function complaintHeader(db: Db, user: SessionUser, body: RequestFields): ComplainHeader[] {
-  const { ComplainID } = complaintRoles(db, user, body.pComplainID);
+  const { ComplainID, requester, handler } = complaintRoles(db, user, body.pComplainID);
+  const settable = db
+    .prepare(
+      `SELECT ComplainStatusID FROM tblComplainStatus
+       WHERE (@requester = 1 AND SetByRequester = 1) OR (@handler = 1 AND SetByHandler = 1)
+       ORDER BY ComplainStatusID`,
+    )
+    .pluck()
+    .all({ requester: requester ? 1 : 0, handler: handler ? 1 : 0 }) as number[];
   const row = db
     .prepare(
       `SELECT c.ComplainID, c.ComplainRefNo, c.ComplainType, k.CustomerTitle, p.ProjectTitle,
@@ -25,7 +36,13 @@ export function complaintHeader(db: Db, user: SessionUser, body: RequestFields):
     )
     .get(ComplainID) as ComplainHeader & { ComplainType: string };
   const { ComplainType, ...header } = row;
-  return [{ ...header, RequestType: REQUEST_TYPES[ComplainType] ?? ComplainType }];
+  return [
+    {
+      ...header,
+      RequestType: REQUEST_TYPES[ComplainType] ?? ComplainType,
+      SettableStatusIDs: settable.join(','),
+    },
+  ];
 }
 
 /** GetComplainDetailComplainID: the thread, oldest entry first. */

@@ -253,14 +253,19 @@ function scheduleRows(
  * GetLoanScheduleDetails: for "insert" a preview of the terms sent, stored nowhere; for "view"
  * the stored schedule of one of the caller's own requests.
  */
-export function loanSchedule(db: Db, user: SessionUser, body: RequestFields): LoanScheduleRow[] {
+export function loanSchedule(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): LoanScheduleRow[] | LoanResultReply {
   const operation = text(body.pOperationType).toLowerCase();
   if (operation === 'insert') {
     if (wholeNumber(body.pLoanID) !== PREVIEW_LOAN_ID)
       throw new ServiceError('A preview is asked for the loan -1000.');
     const allowance = allowanceOf(db, user.companyId, body.pLoanTypeID);
+    // Terms the employee can correct are refused as a save would be, with the reason.
     if (!allowance || !LOAN_ENTRIES.includes(allowance.BaseEntry))
-      throw new ServiceError('Please choose a loan type.');
+      return refuse('Please choose a loan type.');
     const terms = termsOf(
       db,
       user,
@@ -269,7 +274,7 @@ export function loanSchedule(db: Db, user: SessionUser, body: RequestFields): Lo
       body.pNoOfInstallment,
       body.pInstallmentAmount,
     );
-    if (typeof terms === 'string') throw new ServiceError(terms);
+    if (typeof terms === 'string') return refuse(terms);
     return scheduleRows(buildSchedule(terms), user.preferredDateFormat);
   }
   if (operation !== 'view') throw new ServiceError('The operation must be "insert" or "view".');

@@ -34,14 +34,11 @@ export function addMonths(iso: string, months: number): string {
 
 /**
  * Why the terms cannot make a schedule, or null. With a markup the installment must be the one
- * the annuity rule gives; without, the installments before the last must not repay it all.
+ * the annuity rule gives and every installment must repay some of the loan; without, the
+ * installments before the last must not repay it all.
  */
-export function scheduleProblem({
-  amount,
-  count,
-  installment,
-  markupRate,
-}: ScheduleTerms): string | null {
+export function scheduleProblem(terms: ScheduleTerms): string | null {
+  const { amount, count, installment, markupRate } = terms;
   if (!(amount > 0)) return 'The loan amount must be above 0.';
   if (!Number.isInteger(count) || count < 1 || count > MAX_INSTALLMENTS) {
     return `The number of installments must be a whole number from 1 to ${MAX_INSTALLMENTS}.`;
@@ -51,6 +48,11 @@ export function scheduleProblem({
     const expected = annuityInstallment(amount, count, markupRate);
     if (installment !== expected) {
       return `With a markup of ${markupRate} % a year, ${count} installments of this loan are ${expected} each.`;
+    }
+    // A whole installment rounded up can repay the loan early; the plan never holds empty ones.
+    const payments = buildSchedule(terms).filter((r) => r.Principal > 0).length;
+    if (payments < count) {
+      return `Installments of ${installment} repay this loan in ${payments} installments, not ${count}. Please choose ${payments} installments.`;
     }
     return null;
   }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { ResultReply } from '../../../contract';
+import { MAX_PROFILE_PICTURE_BYTES, type ResultReply } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { PlainText } from '../types';
@@ -8,7 +8,7 @@ import { PlainText } from '../types';
  * The largest picture taken. As a JSON list of bytes a picture takes up to four characters a
  * byte, so one of this size still fits within the service's request body limit.
  */
-export const MAX_PICTURE_BYTES = 500 * 1000;
+export const MAX_PICTURE_BYTES = MAX_PROFILE_PICTURE_BYTES;
 
 /** The picture kinds taken, known by their first bytes; the file's name says nothing. */
 const KINDS: { type: string; extension: string; matches(b: Uint8Array): boolean }[] = [
