@@ -3,6 +3,7 @@ import type { Db } from '../db/open';
 import type { Sessions } from '../auth/sessions';
 import { identityMismatch } from '../auth/identity';
 import { PlainText, ServiceError, type Method } from '../methods/types';
+import { textTooLong } from '../methods/textLimits';
 import { readFields } from './body';
 import type { ReplyMode } from './modes';
 
@@ -36,6 +37,8 @@ export function asmxHandler({ db, sessions, methods, logError, mode }: AsmxDeps)
     const reply = (value: unknown) => shape.success(c, value, encode);
     try {
       const body = await readFields(c);
+      const tooLong = textTooLong(body, method.formattedText);
+      if (tooLong) throw new ServiceError(tooLong);
       if (method.session === false) return reply(await method.handle({ db, body, sessions }));
       const user = sessions.resolve(body.pSecKey);
       if (!user) return encode(EXPIRED);

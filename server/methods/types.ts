@@ -31,6 +31,8 @@ interface MethodBase {
    * "bare": the value is the whole JSON body, as the searchable lookups answer.
    */
   reply?: 'envelope' | 'bare';
+  /** Request fields that hold formatted text, which may be longer than other texts. */
+  formattedText?: readonly string[];
 }
 
 export interface SessionMethod extends MethodBase {

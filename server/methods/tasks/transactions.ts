@@ -96,7 +96,12 @@ function booking(db: Db, user: SessionUser, body: RequestFields): Booking {
  * assignment to the status sent. Input the user can correct is answered with its reason
  * instead of "success".
  */
-export function saveTransaction(db: Db, user: SessionUser, body: RequestFields): PlainText {
+export async function saveTransaction(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): Promise<PlainText> {
+  const description = await sanitiseMarkup(text(body.pWorkDescription));
   const b = booking(db, user, body);
   const workDate = isoFromUserDate(body.pWorkDate, user.preferredDateFormat);
   if (!workDate) return new PlainText('The work date must be a date in your date format.');
@@ -104,8 +109,8 @@ export function saveTransaction(db: Db, user: SessionUser, body: RequestFields):
   if (!Number.isFinite(hours) || hours <= 0 || hours > MAX_HOURS) {
     return new PlainText(`The duration must be more than 0 and at most ${MAX_HOURS} hours.`);
   }
-  const description = sanitiseMarkup(text(body.pWorkDescription));
-  if (markupText(description) === '') return new PlainText('The work description is empty.');
+  if ((await markupText(description)) === '')
+    return new PlainText('The work description is empty.');
   db.transaction(() => {
     db.prepare(
       `INSERT INTO tblTaskTransaction (CompanyID, EmployeeID, TaskAssignmentID, CustomerID, ProjectID,

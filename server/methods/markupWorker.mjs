@@ -1,0 +1,14 @@
+// Cleans formatted text off the service's main thread, so that a long or intricate text holds
+// up only its own request.
+import { parentPort } from 'node:worker_threads';
+import { markupJobs } from './markupRules.mjs';
+
+const jobs = markupJobs();
+
+parentPort.on('message', ({ id, job, markup }) => {
+  try {
+    parentPort.postMessage({ id, result: jobs[job](markup) });
+  } catch (error) {
+    parentPort.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+  }
+});
