@@ -29,6 +29,12 @@ export interface SessionJsonMethods {
   GetUserAuthentificationJson: { req: SignInFields; reply: UserRecord[] };
 }
 
+/**
+ * Ends the session of the `pSecKey` sent; `d` is "success". An addition of the demo service,
+ * which the employer's service may lack.
+ */
+export const SIGN_OUT_METHOD = 'SignOut';
+
 /** `d` is "-1" for a wrong PIN, user name or password, else the JSON list above. */
 export const SIGN_IN_REFUSED = '-1';
 

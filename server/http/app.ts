@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Db } from '../db/open';
 import type { Sessions } from '../auth/sessions';
+import { createThrottles, type Throttles } from '../auth/throttle';
 import { methodRegistry } from '../methods';
 import type { MethodTable } from '../methods/types';
 import { asmxHandler } from './asmx';
@@ -42,6 +43,8 @@ export interface AppOptions {
   logError: (method: string, error: unknown) => void;
   /** "normal" unless a test or the DEMO_MODE setting asks for hostile or malformed replies. */
   mode?: DemoMode;
+  /** Guessing and marking throttles; fresh ones unless a test brings its own. */
+  throttles?: Throttles;
   /** The web methods; the full registry unless a test brings its own. */
   methods?: MethodTable[];
 }
@@ -55,6 +58,7 @@ export function createApp({
   logError,
   methods,
   mode = 'normal',
+  throttles = createThrottles(),
 }: AppOptions): Hono {
   const app = new Hono();
   // The client may be served from another origin; it sends its session key in the body, not
@@ -81,6 +85,7 @@ export function createApp({
     asmxHandler({
       db,
       sessions,
+      throttles,
       logError,
       methods: methodRegistry(methods),
       mode: replyMode(mode),

@@ -1,15 +1,18 @@
 import type { Context } from 'hono';
 import type { Db } from '../db/open';
 import type { Sessions } from '../auth/sessions';
+import type { Throttles } from '../auth/throttle';
 import { identityMismatch } from '../auth/identity';
 import { PlainText, ServiceError, type Method } from '../methods/types';
 import { textTooLong } from '../methods/textLimits';
 import { readFields } from './body';
+import { clientAddress } from './clientAddress';
 import type { ReplyMode } from './modes';
 
 export interface AsmxDeps {
   db: Db;
   sessions: Sessions;
+  throttles: Throttles;
   methods: ReadonlyMap<string, Method>;
   /** Where unexpected failures are reported; request bodies are never passed to it. */
   logError: (method: string, error: unknown) => void;
@@ -24,7 +27,7 @@ const EXPIRED = { isLoggedIn: false };
  * refuses identity fields that disagree with the session, and wraps the reply in the envelope
  * `{"d": text}`. Failures answer HTTP 500 `{"Message": ...}`.
  */
-export function asmxHandler({ db, sessions, methods, logError, mode }: AsmxDeps) {
+export function asmxHandler({ db, sessions, throttles, methods, logError, mode }: AsmxDeps) {
   return async (c: Context) => {
     const name = c.req.param('method') ?? '';
     const method = methods.get(name);
@@ -39,15 +42,17 @@ export function asmxHandler({ db, sessions, methods, logError, mode }: AsmxDeps)
       const body = await readFields(c);
       const tooLong = textTooLong(body, method.formattedText);
       if (tooLong) throw new ServiceError(tooLong);
-      if (method.session === false) return reply(await method.handle({ db, body, sessions }));
+      const guarding = { throttles, clientAddress: clientAddress(c) };
+      if (method.session === false)
+        return reply(await method.handle({ db, body, sessions, ...guarding }));
       const user = sessions.resolve(body.pSecKey);
       if (!user) return encode(EXPIRED);
       const mismatch = identityMismatch(db, user, body, method.otherEmployee);
       if (mismatch) throw new ServiceError(mismatch);
-      return reply(await method.handle({ db, body, user }));
+      return reply(await method.handle({ db, body, user, ...guarding }));
     } catch (error) {
       if (error instanceof ServiceError)
-        return c.json({ Message: shape.message(error.message) }, 500);
+        return c.json({ Message: shape.message(error.message) }, error.status);
       logError(name, error);
       return c.json({ Message: shape.message('There was an error processing the request.') }, 500);
     }

@@ -18,5 +18,8 @@ function saveEditProfile({ db, user, body }: SessionContext) {
 export const profileMethods: MethodTable = {
   getEmployeeProfileInfo: { handle: ({ db, user, body }) => employeeProfile(db, user, body) },
   SaveEditProfile: { handle: saveEditProfile },
-  ChangePasswordEmployee: { handle: ({ db, user, body }) => changePassword(db, user, body) },
+  ChangePasswordEmployee: {
+    handle: ({ db, user, body, throttles }) =>
+      changePassword(db, user, body, throttles.passwordChecksByUser),
+  },
 };

@@ -1,7 +1,8 @@
-import type { UserRecord } from '../../contract';
+import { SIGN_OUT_METHOD, type UserRecord } from '../../contract';
 import { decoyHash, verifyPassword } from '../auth/passwords';
+import { tooManyAttempts } from '../auth/throttle';
 import { text } from './fields';
-import { PlainText, type MethodTable, type OpenContext } from './types';
+import { PlainText, ServiceError, type MethodTable, type OpenContext } from './types';
 
 const REFUSED = new PlainText('-1');
 
@@ -20,9 +21,17 @@ interface SignInRow {
 
 /**
  * Signs in with the company PIN, user name and password compared exactly as typed. A wrong
- * value of any of them answers "-1" alike, after the same scrypt work.
+ * value of any of them answers "-1" alike, after the same scrypt work. Tries are
+ * throttled per user name and per client address: while either must wait, the sign-in is
+ * refused with HTTP 429 and the wait, before any password is checked.
  */
-async function signIn({ db, body, sessions }: OpenContext): Promise<PlainText | UserRecord[]> {
+async function signIn({
+  db,
+  body,
+  sessions,
+  throttles,
+  clientAddress,
+}: OpenContext): Promise<PlainText | UserRecord[]> {
   const { pCompanyPin, pUserName, pPassword } = body;
   if (
     typeof pCompanyPin !== 'string' ||
@@ -32,6 +41,13 @@ async function signIn({ db, body, sessions }: OpenContext): Promise<PlainText | 
     return REFUSED;
   }
   if (pPassword.length > 1024) return REFUSED;
+  const name = `${pCompanyPin}\n${pUserName}`.toLowerCase();
+  const { guessesByName, guessesByAddress } = throttles;
+  const wait = Math.max(guessesByName.waitMs(name), guessesByAddress.waitMs(clientAddress));
+  if (wait > 0) throw new ServiceError(tooManyAttempts(wait), 429);
+  // Counted before the password is checked, so that tries sent all at once wait their turn.
+  guessesByName.count(name);
+  guessesByAddress.count(clientAddress);
   const row = db
     .prepare(
       `SELECT u.UserID, u.PasswordHash, e.EmployeeID, e.EmployeeName, e.EmployeeCode, u.CompanyID,
@@ -44,6 +60,8 @@ async function signIn({ db, body, sessions }: OpenContext): Promise<PlainText | 
     .get(pCompanyPin, pUserName) as SignInRow | undefined;
   const passwordOk = await verifyPassword(pPassword, row?.PasswordHash ?? decoyHash());
   if (!row || !passwordOk) return REFUSED;
+  guessesByName.clear(name);
+  guessesByAddress.forgiveOne(clientAddress);
   const SecKey = sessions.open(row.UserID, text(body.pDeviceID).slice(0, 200));
   return [
     {
@@ -65,4 +83,13 @@ export const sessionMethods: MethodTable = {
   GetUserAuthentificationJson_New: { session: false, handle: signIn },
   // The older method takes the same fields less pDeviceID.
   GetUserAuthentificationJson: { session: false, handle: signIn },
+  // The demo's own: the employer's service may lack it, and the client ignores its failure.
+  // Any key is answered alike, so the answer tells nothing about the key.
+  [SIGN_OUT_METHOD]: {
+    session: false,
+    handle: ({ body, sessions }) => {
+      sessions.end(body.pSecKey);
+      return new PlainText('success');
+    },
+  },
 };

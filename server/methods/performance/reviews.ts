@@ -9,7 +9,7 @@ import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { isoStamp } from '../dashboard/stamps';
 import { isoFromUserDate } from '../dates';
-import { flag, text, wholeNumber } from '../fields';
+import { decimalNumber, flag, text, wholeNumber } from '../fields';
 import { sanitiseMarkup } from '../markup';
 import type { RequestFields } from '../types';
 import { choicesKnown, firstUnanswered, templateForm, type GivenAnswer } from './questions';
@@ -241,7 +241,7 @@ function readRecommendation(
     value === null || !!db.prepare(sql).get(value, user.companyId);
   const type = text(body.pRecommendationType);
   const rawValue = body.pRecommendationValue;
-  const value = rawValue === null || rawValue === undefined ? null : Number(rawValue);
+  const value = rawValue === null || rawValue === undefined ? null : decimalNumber(rawValue);
   const extendText = text(body.pExtendTill);
   const extendTill =
     extendText.trim() === '' ? null : isoFromUserDate(extendText, user.preferredDateFormat);
@@ -252,7 +252,7 @@ function readRecommendation(
       'SELECT 1 FROM tblRecommendationType WHERE RecommendationTypeValue = ? AND CompanyID = ?',
       type === '' ? null : type,
     ) ||
-    (value !== null && !Number.isFinite(value)) ||
+    (rawValue !== null && rawValue !== undefined && value === null) ||
     (extendText.trim() !== '' && extendTill === null)
   )
     return null;

@@ -4,7 +4,7 @@ import type { SessionUser } from '../../auth/sessions';
 import { containsPattern } from '../../lookups/paging';
 import { mayView, TEAM_CTE } from '../../org/team';
 import { aspNetDate } from '../dates';
-import { text, wholeNumber } from '../fields';
+import { decimalNumber, text, wholeNumber } from '../fields';
 import { markupText, sanitiseMarkup } from '../markup';
 import { PlainText, ServiceError, type RequestFields } from '../types';
 import { isoDayMs, isoFromUserDate } from '../dates';
@@ -105,8 +105,8 @@ export async function saveTransaction(
   const b = booking(db, user, body);
   const workDate = isoFromUserDate(body.pWorkDate, user.preferredDateFormat);
   if (!workDate) return new PlainText('The work date must be a date in your date format.');
-  const hours = Number(text(body.pHour).trim());
-  if (!Number.isFinite(hours) || hours <= 0 || hours > MAX_HOURS) {
+  const hours = decimalNumber(body.pHour);
+  if (hours === null || hours <= 0 || hours > MAX_HOURS) {
     return new PlainText(`The duration must be more than 0 and at most ${MAX_HOURS} hours.`);
   }
   if ((await markupText(description)) === '')
