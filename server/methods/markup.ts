@@ -38,7 +38,7 @@ export function markupTooIntricate(markup: string): string | null {
     }
     elements += 1;
     if (elements > MARKUP_LIMITS.elements)
-      return `Formatted text may have at most ${MARKUP_LIMITS.elements} formatting tags.`;
+      return `Formatted text may have at most ${MARKUP_LIMITS.elements.toLocaleString('en-US')} formatting tags.`;
     if (selfClosing || VOID_ELEMENTS.has(name.toLowerCase())) continue;
     depth += 1;
     if (depth > MARKUP_LIMITS.depth)
