@@ -1,7 +1,7 @@
 /**
  * How a throttle answers repeated events under one key (a user name, a client address): the
- * first `free` pass, then each further one sets a wait that doubles from `firstDelayMs` up to
- * `maxDelayMs`. A key quiet for `forgetMs` starts afresh. The waits stay short, so that no one
+ * first `free` leave no wait; each further one sets a wait before the next, doubling from
+ * `firstDelayMs` up to `maxDelayMs`. A key quiet for `forgetMs` starts afresh. The waits stay short, so that no one
  * can keep another person out for long by trying in their name.
  */
 export interface ThrottleRule {
@@ -89,7 +89,8 @@ const MINUTE = 60_000;
  * Sign-in and password-check guessing: per user name 5 free tries, then waits of 1, 2, 4 ... up
  * to 30 seconds; per client address 20 free, then up to 5 minutes. Face-check markings without
  * a session: per employee code 4 free, then from a minute up to an hour; per client address
- * (a shared kiosk marks for many) 120 free, then up to a minute.
+ * (a shared kiosk marks for many) 120 free, then up to a minute. Everything is forgotten after
+ * a quiet spell, and a restart forgets it all.
  */
 const GUESSES_BY_NAME = { free: 5, firstDelayMs: 1_000, maxDelayMs: 30_000, forgetMs: 15 * MINUTE };
 

@@ -164,3 +164,35 @@ describe('request values', () => {
     });
   });
 });
+
+describe('markings without a session', () => {
+  const faceCheck = (code: string) =>
+    service.post('SaveDeviceLog', {
+      pEmployeeCode: code,
+      pActivity: '1',
+      pActivityDate: '1900-01-01',
+      pActivityTime: '00:00:00',
+      pWorkCode: '1',
+      pLatitude: '51.5',
+      pLongitude: '-0.09',
+      pFileName: '',
+      pCompanyID: '1',
+    });
+  const unverified = (code: string) =>
+    service.query(
+      `SELECT 1 FROM tblDeviceLog l JOIN tblEmployee e ON e.EmployeeID = l.EmployeeID
+       WHERE e.EmployeeCode = ? AND l.IsVerified = 0`,
+      code,
+    ).length;
+
+  it('stores five markings of one employee code, then makes the code wait a minute', async () => {
+    const replies = [];
+    for (let i = 0; i < 6; i++) replies.push((await faceCheck('MF-0105')).body);
+    expect(replies).toEqual([
+      ...Array(5).fill({ d: 'True' }),
+      { d: 'False: Too many attempts; try again in 60 seconds.' },
+    ]);
+    expect(unverified('MF-0105')).toBe(5);
+    expect((await faceCheck('MF-0103')).body).toEqual({ d: 'True' });
+  });
+});

@@ -163,3 +163,104 @@ describe('idle sessions', () => {
     }
   });
 });
+
+describe('guessing', () => {
+  const notices = (s: Service, identity: object) =>
+    s.post('GetNotices', {
+      ...identity,
+      pIsGetFlashNoticesOnly: false,
+      pIsShowTotalCountOnly: true,
+    });
+
+  it('makes a user name wait after five wrong passwords, even for the right one, then lets it in', async () => {
+    const guarded = await startService();
+    const signIn = (user: string, password: string) =>
+      guarded.post('GetUserAuthentificationJson_New', signInFields('DEMO', user, password));
+    try {
+      for (let i = 0; i < 6; i++)
+        expect((await signIn('employee', `guess-${i}`)).body).toEqual({ d: '-1' });
+      const waiting = await signIn('employee', PASSWORD);
+      expect(waiting).toMatchObject({
+        status: 429,
+        body: { Message: 'Too many attempts; try again in 1 seconds.' },
+      });
+      // Another name from the same address is not held up.
+      expect((await signIn('manager', PASSWORD)).decoded).toMatchObject([{ EmployeeID: 105 }]);
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      expect((await signIn('employee', PASSWORD)).decoded).toMatchObject([{ EmployeeID: 106 }]);
+    } finally {
+      await guarded.close();
+    }
+  });
+
+  it('makes a password change wait after five wrong current passwords', async () => {
+    const guarded = await startService();
+    try {
+      const { identity } = await guarded.signIn('employee');
+      const change = (pOP: string) =>
+        guarded.post('ChangePasswordEmployee', {
+          ...identity,
+          pOP,
+          pNP: 'n3w#pass',
+          pCP: 'n3w#pass',
+        });
+      for (let i = 0; i < 6; i++)
+        expect((await change(`guess-${i}`)).decoded).toEqual({
+          result: 'fail',
+          msg: 'The current password is not correct.',
+        });
+      expect((await change(PASSWORD)).decoded).toEqual({
+        result: 'fail',
+        msg: 'Too many attempts; try again in 1 seconds.',
+      });
+      expect(typeof (await notices(guarded, identity)).decoded).toBe('number');
+    } finally {
+      await guarded.close();
+    }
+  });
+});
+
+describe('ending sessions', () => {
+  const notices = (identity: object) =>
+    service.post('GetNotices', {
+      ...identity,
+      pIsGetFlashNoticesOnly: false,
+      pIsShowTotalCountOnly: true,
+    });
+
+  it('ends the key signed out with, and no other, answering any key alike', async () => {
+    const kept = await service.signIn('manager');
+    const ended = await service.signIn('manager');
+    expect(await service.post('SignOut', ended.identity)).toMatchObject({
+      status: 200,
+      body: { d: 'success' },
+    });
+    expect((await notices(ended.identity)).decoded).toEqual({ isLoggedIn: false });
+    expect(typeof (await notices(kept.identity)).decoded).toBe('number');
+    for (const pSecKey of [ended.identity.pSecKey, 'A'.repeat(43), ''])
+      expect((await service.post('SignOut', { pSecKey })).body).toEqual({ d: 'success' });
+  });
+
+  it('ends the oldest of a user’s sessions past the most allowed', async () => {
+    const few = await startService({ sessionMaxPerUser: 2 });
+    try {
+      const keys = [];
+      for (let i = 0; i < 3; i++) keys.push((await few.signIn('employee')).identity);
+      const live = [];
+      for (const identity of keys) {
+        const reply = await few.post('GetNotices', {
+          ...identity,
+          pIsGetFlashNoticesOnly: false,
+          pIsShowTotalCountOnly: true,
+        });
+        live.push(typeof reply.decoded === 'number');
+      }
+      expect(live).toEqual([false, true, true]);
+      // Another user's sessions are not counted against this one.
+      expect(typeof (await few.signIn('manager')).user.SecKey).toBe('string');
+      expect(few.query('SELECT 1 FROM tblSession WHERE UserID = 3')).toHaveLength(2);
+    } finally {
+      await few.close();
+    }
+  });
+});
