@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyFile } from './scripts/contentSecurityPolicy.mjs';
 
 export default defineConfig({
   base: './',
@@ -12,6 +13,7 @@ export default defineConfig({
     manifest: true,
   },
   plugins: [
+    contentSecurityPolicyFile(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -14,6 +14,7 @@ import { servePictures } from './pictures';
 import { serveAttachments } from './attachments';
 import { serveHelpdeskFiles } from './helpdeskFiles';
 import { serveClient, serveNoticeFiles } from './static';
+import { builtPolicy, securityHeaders } from './securityHeaders';
 
 /** Large enough for an attached file of 1.5 MB sent as a JSON list of bytes. */
 export const MAX_BODY_BYTES = 6 * 1024 * 1024;
@@ -61,6 +62,7 @@ export function createApp({
   throttles = createThrottles(),
 }: AppOptions): Hono {
   const app = new Hono();
+  app.use('*', securityHeaders(builtPolicy(staticDir)));
   // The client may be served from another origin; it sends its session key in the body, not
   // in cookies, so any origin may call.
   app.use(
