@@ -10,6 +10,7 @@ const SOURCES = [
   'index.html',
   'vite.config.ts',
   'scripts/contentSecurityPolicy.mjs',
+  'scripts/precompress.mjs',
   'package.json',
 ];
 

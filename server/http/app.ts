@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import type { Db } from '../db/open';
 import type { Sessions } from '../auth/sessions';
@@ -69,6 +70,8 @@ export function createApp({
     '/hr/*',
     cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }),
   );
+  // Replies of a few kilobytes and more (lists, records) travel gzipped to clients that take it.
+  app.use('/hr/*', compress({ threshold: 2048 }));
   if (latencyMs > 0) {
     app.use('/hr/*', async (_c, next) => {
       await new Promise((resolve) => setTimeout(resolve, latencyMs));
