@@ -29,7 +29,7 @@ describe('the app under its Content-Security-Policy', () => {
     });
   });
 
-  it('reports a refusal the page makes, so that the browser tests catch one', async () => {
+  it('reports the refusals of an inline script and handler, so that the browser tests catch them', async () => {
     const { page } = await demo.device();
     await page.goto(demo.url + '/#login');
     await page.evaluate(() => {
@@ -37,8 +37,15 @@ describe('the app under its Content-Security-Policy', () => {
       s.textContent = 'window.ran = true';
       document.body.append(s);
     });
-    await expect.poll(() => demo.cspViolations.length).toBe(1);
+    await page.evaluate(() => {
+      const b = document.createElement('b');
+      b.setAttribute('onclick', 'window.ran = true');
+      document.body.append(b);
+      b.click();
+    });
+    await expect.poll(() => demo.cspViolations.length).toBe(2);
     expect(demo.cspViolations[0]).toMatch(/^script-src-elem: inline/);
+    expect(demo.cspViolations[1]).toMatch(/^script-src-attr: inline/);
     expect(await page.evaluate(() => (window as { ran?: boolean }).ran)).toBeUndefined();
     demo.cspViolations.length = 0;
   });

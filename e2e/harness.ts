@@ -85,13 +85,19 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
   };
 }
 
-/** Records every report of the page's policy refusing something, on every page of a context. */
+/**
+ * Records every report of the page's policy refusing something, on every page of a context.
+ * One kind is not the app's doing: the sanitiser reads formatted text in an inert document,
+ * and Chromium reports each handler attribute of hostile text there (at the page's document,
+ * not at an element of it) although nothing could run.
+ */
 async function watchPolicy(context: BrowserContext, into: string[]): Promise<void> {
   await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
     into.push(text);
   });
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
+      if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
       const report = (window as unknown as { reportPolicyViolation(text: string): void })
         .reportPolicyViolation;
       report(

@@ -22,6 +22,15 @@ export interface AsmxDeps {
 
 const EXPIRED = { isLoggedIn: false };
 
+/** A JSON reply that states its length, so that compression passes over the short ones. */
+function json(c: Context, value: unknown, status: 200 | 429 | 500 = 200): Response {
+  const text = JSON.stringify(value);
+  return c.body(text, status, {
+    'Content-Type': 'application/json',
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
+}
+
 /**
  * The web-service endpoint: finds the method by its exact name, reads the caller from pSecKey,
  * refuses identity fields that disagree with the session, and wraps the reply in the envelope
@@ -31,11 +40,11 @@ export function asmxHandler({ db, sessions, throttles, methods, logError, mode }
   return async (c: Context) => {
     const name = c.req.param('method') ?? '';
     const method = methods.get(name);
-    if (!method) return c.json({ Message: `Unknown web method ${name.slice(0, 100)}.` }, 500);
+    if (!method) return json(c, { Message: `Unknown web method ${name.slice(0, 100)}.` }, 500);
     const shape = method.session === false ? mode.forOpenMethods : mode;
     const encode = (value: unknown) => {
-      if (method.reply === 'bare') return c.json(value);
-      return c.json({ d: value instanceof PlainText ? value.text : JSON.stringify(value) });
+      if (method.reply === 'bare') return json(c, value);
+      return json(c, { d: value instanceof PlainText ? value.text : JSON.stringify(value) });
     };
     const reply = (value: unknown) => shape.success(c, value, encode);
     try {
@@ -52,9 +61,9 @@ export function asmxHandler({ db, sessions, throttles, methods, logError, mode }
       return reply(await method.handle({ db, body, user, ...guarding }));
     } catch (error) {
       if (error instanceof ServiceError)
-        return c.json({ Message: shape.message(error.message) }, error.status);
+        return json(c, { Message: shape.message(error.message) }, error.status);
       logError(name, error);
-      return c.json({ Message: shape.message('There was an error processing the request.') }, 500);
+      return json(c, { Message: shape.message('There was an error processing the request.') }, 500);
     }
   };
 }

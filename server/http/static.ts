@@ -1,16 +1,23 @@
 import { existsSync } from 'node:fs';
-import { relative, sep } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { Context, Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 import { etag } from 'hono/etag';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** Set on a file that the build compressed when it goes as it is too; serveStatic sets it on a copy. */
-function varyByEncoding(path: string, c: Context): void {
-  if (/\.(?:br|gz)$/.test(path) || !existsSync(path + '.gz')) return;
-  c.header('Vary', 'Accept-Encoding', { append: true });
-}
+/**
+ * How long a file may be kept, and that its form depends on the encodings the browser takes
+ * (the build wrote brotli and gzip copies beside the larger files). Set once the file is
+ * found: headers given while it is being served are lost.
+ */
+const fileHeaders: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (!c.res.ok) return;
+  const headers = c.res.headers;
+  headers.set('Cache-Control', c.req.path.startsWith('/assets/') ? IMMUTABLE : 'no-cache');
+  if (!/accept-encoding/i.test(headers.get('Vary') ?? ''))
+    headers.append('Vary', 'Accept-Encoding');
+};
 
 /**
  * The built client at "/". Files under assets/ carry a content hash in their names and never
@@ -20,19 +27,7 @@ function varyByEncoding(path: string, c: Context): void {
  */
 export function serveClient(app: Hono, dir: string): void {
   if (!existsSync(dir)) return;
-  app.get(
-    '*',
-    etag(),
-    serveStatic({
-      root: dir,
-      precompressed: true,
-      onFound: (path, c) => {
-        const hashed = relative(dir, path).split(sep)[0] === 'assets';
-        c.header('Cache-Control', hashed ? IMMUTABLE : 'no-cache');
-        varyByEncoding(path, c);
-      },
-    }),
-  );
+  app.get('*', etag(), fileHeaders, serveStatic({ root: dir, precompressed: true }));
 }
 
 /** Files published with the announcements, at <base>Noticefiles/<name>. */
