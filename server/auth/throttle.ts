@@ -83,6 +83,30 @@ export class Throttle {
   }
 }
 
+/** Keys remembered for a time, at most MAX_KEYS of them (the oldest are forgotten first). */
+export class Remembered {
+  private readonly until = new Map<string, number>();
+
+  constructor(
+    private readonly forMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  add(key: string): void {
+    this.until.delete(key);
+    this.until.set(key, this.now() + this.forMs);
+    if (this.until.size > MAX_KEYS) this.until.delete(this.until.keys().next().value as string);
+  }
+
+  has(key: string): boolean {
+    const until = this.until.get(key);
+    if (until === undefined) return false;
+    if (until >= this.now()) return true;
+    this.until.delete(key);
+    return false;
+  }
+}
+
 const MINUTE = 60_000;
 
 /**
@@ -109,13 +133,21 @@ export const THROTTLE_RULES = {
 } satisfies Record<string, ThrottleRule>;
 
 type ThrottleName = keyof typeof THROTTLE_RULES;
-export type Throttles = Record<ThrottleName, Throttle>;
+export type Throttles = Record<ThrottleName, Throttle> & {
+  /**
+   * User names with the client addresses they signed in from in the last 30 days. Tries from
+   * such an address skip the wait of the user name (the address's own still holds), so that
+   * guessing from elsewhere cannot keep the user out.
+   */
+  knownSignIns: Remembered;
+};
 
 export function createThrottles(now: () => number = Date.now): Throttles {
   const names = Object.keys(THROTTLE_RULES) as ThrottleName[];
-  return Object.fromEntries(
+  const throttles = Object.fromEntries(
     names.map((name) => [name, new Throttle(THROTTLE_RULES[name], now)]),
-  ) as Throttles;
+  ) as Record<ThrottleName, Throttle>;
+  return { ...throttles, knownSignIns: new Remembered(30 * 24 * 60 * MINUTE, now) };
 }
 
 /** The refusal while a key waits, in whole seconds rounded up. */

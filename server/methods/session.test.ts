@@ -1,4 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createSessions } from '../auth/sessions';
+import { openDatabase } from '../db/open';
+import { createApp } from '../http/app';
 import { PASSWORD, signInFields, startService, type Service } from '../testing/service';
 
 let service: Service;
@@ -190,6 +196,42 @@ describe('guessing', () => {
       expect((await signIn('employee', PASSWORD)).decoded).toMatchObject([{ EmployeeID: 106 }]);
     } finally {
       await guarded.close();
+    }
+  });
+
+  it('lets the user in from an address signed in from before while guesses from elsewhere wait', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvesta-known-'));
+    const db = openDatabase(join(dir, 'demo.sqlite'), { demoPassword: PASSWORD });
+    const app = createApp({
+      db,
+      sessions: createSessions(db, 60),
+      latencyMs: 0,
+      staticDir: join(dir, 'dist'),
+      logError: () => undefined,
+    });
+    const from = async (remoteAddress: string, password: string) => {
+      const res = await app.request(
+        '/hr/wsovmapp.asmx/GetUserAuthentificationJson_New',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(signInFields('DEMO', 'employee', password)),
+        },
+        { incoming: { socket: { remoteAddress } } },
+      );
+      return { status: res.status, body: await res.json() };
+    };
+    try {
+      expect((await from('10.0.0.1', PASSWORD)).status).toBe(200);
+      for (let i = 0; i < 7; i++) await from('10.0.0.2', `guess-${i}`);
+      expect(await from('10.0.0.3', PASSWORD)).toMatchObject({ status: 429 });
+      expect(await from('10.0.0.1', PASSWORD)).toMatchObject({
+        status: 200,
+        body: { d: expect.stringContaining('"EmployeeID":106') },
+      });
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 

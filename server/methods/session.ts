@@ -23,7 +23,8 @@ interface SignInRow {
  * Signs in with the company PIN, user name and password compared exactly as typed. A wrong
  * value of any of them answers "-1" alike, after the same scrypt work. Tries are
  * throttled per user name and per client address: while either must wait, the sign-in is
- * refused with HTTP 429 and the wait, before any password is checked.
+ * refused with HTTP 429 and the wait, before any password is checked. The user name's wait
+ * does not hold for an address the user signed in from before.
  */
 async function signIn({
   db,
@@ -42,11 +43,16 @@ async function signIn({
   }
   if (pPassword.length > 1024) return REFUSED;
   const name = `${pCompanyPin}\n${pUserName}`.toLowerCase();
-  const { guessesByName, guessesByAddress } = throttles;
-  const wait = Math.max(guessesByName.waitMs(name), guessesByAddress.waitMs(clientAddress));
+  const { guessesByName, guessesByAddress, knownSignIns } = throttles;
+  const pair = `${name}\n${clientAddress}`;
+  const known = knownSignIns.has(pair);
+  const wait = Math.max(
+    known ? 0 : guessesByName.waitMs(name),
+    guessesByAddress.waitMs(clientAddress),
+  );
   if (wait > 0) throw new ServiceError(tooManyAttempts(wait), 429);
   // Counted before the password is checked, so that tries sent all at once wait their turn.
-  guessesByName.count(name);
+  if (!known) guessesByName.count(name);
   guessesByAddress.count(clientAddress);
   const row = db
     .prepare(
@@ -62,6 +68,7 @@ async function signIn({
   if (!row || !passwordOk) return REFUSED;
   guessesByName.clear(name);
   guessesByAddress.forgiveOne(clientAddress);
+  knownSignIns.add(pair);
   const SecKey = sessions.open(row.UserID, text(body.pDeviceID).slice(0, 200));
   return [
     {
