@@ -75,6 +75,24 @@ describe('the app under its Content-Security-Policy', () => {
     db.close();
   });
 
+  it('reaches no service on another origin than the one it is built for', async () => {
+    const { page } = await demo.device();
+    await page.goto(demo.url + '/#login');
+    await page.getByPlaceholder('Company Pin').fill('DEMO');
+    await page.getByPlaceholder('User Name').fill('employee');
+    await page.getByPlaceholder('Password').fill('x');
+    await page.getByPlaceholder('Orvesta URL').fill('http://127.0.0.1:9/hr/');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect
+      .poll(() => page.getByRole('alertdialog').textContent())
+      .toContain('Something is wrong! Please try again.');
+    expect(demo.cspViolations).toEqual([
+      expect.stringMatching(/^connect-src: http:\/\/127\.0\.0\.1:9\/hr\/wsovmapp\.asmx\//),
+      expect.stringMatching(/^connect-src: http:\/\/127\.0\.0\.1:9\/hr\/wsovmapp\.asmx\//),
+    ]);
+    demo.cspViolations.length = 0;
+  });
+
   it('cannot be framed by another page', async () => {
     const { page } = await demo.device();
     await page.setContent(`<iframe src="${demo.url}/#LeaveApproval"></iframe>`);
