@@ -108,11 +108,13 @@ describe('formatted text', () => {
     expect(kept.replace(/<[^>]*>/g, '')).toBe(text);
   });
 
-  it('drops active content inside an unknown tag', async () => {
-    const kept = await storedDescription(
-      '<p>x<svg><style><img src=y onerror=alert(1)></style><script>alert(2)</script></svg></p>',
-    );
-    expect(kept).not.toMatch(/img|onerror|script|alert/);
+  it.each([
+    '<p>x<svg><style><img src=y onerror=alert(1)></style><script>alert(2)</script></svg></p>',
+    'a<math><mtext><table><mglyph><style><img src=y onerror=alert(1)></style></mglyph></table></mtext></math>',
+    'a<svg><p><style><img src=y onerror=alert(1)></style></p></svg>',
+  ])('drops active content inside unknown tags: %s', async (description) => {
+    const kept = await storedDescription(description);
+    expect(kept).not.toMatch(/<img|onerror|<script|<style|<svg|<math/);
   });
 
   it('answers another user within 200 ms while the largest texts are cleaned', async () => {

@@ -55,6 +55,7 @@ interface Pending {
 }
 
 const TOO_SLOW = 'The formatted text took too long to clean; shorten it or use less formatting.';
+const NOT_CLEANED = 'The formatted text could not be cleaned; shorten it or use less formatting.';
 
 /** One worker thread for all cleaning; a job that overruns its time ends the worker. */
 class Cleaner {
@@ -93,8 +94,9 @@ class Cleaner {
         else job.reject(new Error(`Cleaning formatted text failed: ${error}`));
       },
     );
-    worker.on('error', (error) => this.worker === worker && this.stop(error));
-    worker.on('exit', () => this.worker === worker && this.stop(new ServiceError(TOO_SLOW)));
+    const failed = () => this.worker === worker && this.stop(new ServiceError(NOT_CLEANED));
+    worker.on('error', failed);
+    worker.on('exit', failed);
     this.worker = worker;
     return worker;
   }
