@@ -48,10 +48,17 @@ export function markupTooIntricate(markup: string): string | null {
 }
 
 type Job = 'clean' | 'text';
+interface WorkerMessage {
+  id: number;
+  started?: true;
+  result?: string;
+  error?: string;
+}
 interface Pending {
   resolve: (value: string) => void;
   reject: (error: Error) => void;
-  timer: NodeJS.Timeout;
+  /** Set once the worker starts on the job. */
+  timer?: NodeJS.Timeout;
 }
 
 const TOO_SLOW = 'The formatted text took too long to clean; shorten it or use less formatting.';
@@ -67,11 +74,7 @@ class Cleaner {
     const worker = this.start();
     const id = this.next++;
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => this.stop(new ServiceError(TOO_SLOW)),
-        MARKUP_LIMITS.cleaningMs,
-      );
-      this.pending.set(id, { resolve, reject, timer });
+      this.pending.set(id, { resolve, reject });
       worker.postMessage({ id, job, markup });
     });
   }
@@ -83,17 +86,19 @@ class Cleaner {
       resourceLimits: { maxOldGenerationSizeMb: 256 },
     });
     worker.unref();
-    worker.on(
-      'message',
-      ({ id, result, error }: { id: number; result?: string; error?: string }) => {
-        const job = this.pending.get(id);
-        if (!job) return;
-        this.pending.delete(id);
-        clearTimeout(job.timer);
-        if (error === undefined) job.resolve(result ?? '');
-        else job.reject(new Error(`Cleaning formatted text failed: ${error}`));
-      },
-    );
+    worker.on('message', ({ id, started, result, error }: WorkerMessage) => {
+      const job = this.pending.get(id);
+      if (!job) return;
+      if (started) {
+        const stop = () => this.stop(new ServiceError(TOO_SLOW));
+        job.timer = setTimeout(stop, MARKUP_LIMITS.cleaningMs);
+        return;
+      }
+      this.pending.delete(id);
+      clearTimeout(job.timer);
+      if (error === undefined) job.resolve(result ?? '');
+      else job.reject(new Error(`Cleaning formatted text failed: ${error}`));
+    });
     const failed = () => this.worker === worker && this.stop(new ServiceError(NOT_CLEANED));
     worker.on('error', failed);
     worker.on('exit', failed);

@@ -6,6 +6,8 @@ import { markupJobs } from './markupRules.mjs';
 const jobs = markupJobs();
 
 parentPort.on('message', ({ id, job, markup }) => {
+  // The job's time runs from here: loading this thread and waiting for earlier jobs do not count.
+  parentPort.postMessage({ id, started: true });
   try {
     parentPort.postMessage({ id, result: jobs[job](markup) });
   } catch (error) {
