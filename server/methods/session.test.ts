@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { UserRecord } from '../../contract';
 import { createSessions } from '../auth/sessions';
+import { createThrottles } from '../auth/throttle';
 import { openDatabase } from '../db/open';
 import { createApp } from '../http/app';
 import { PASSWORD, signInFields, startService, type Service } from '../testing/service';
@@ -171,77 +173,94 @@ describe('idle sessions', () => {
 });
 
 describe('guessing', () => {
-  const notices = (s: Service, identity: object) =>
-    s.post('GetNotices', {
-      ...identity,
-      pIsGetFlashNoticesOnly: false,
-      pIsShowTotalCountOnly: true,
-    });
-
-  it('makes a user name wait after five wrong passwords, even for the right one, then lets it in', async () => {
-    const guarded = await startService();
-    const signIn = (user: string, password: string) =>
-      guarded.post('GetUserAuthentificationJson_New', signInFields('DEMO', user, password));
-    try {
-      for (let i = 0; i < 6; i++)
-        expect((await signIn('employee', `guess-${i}`)).body).toEqual({ d: '-1' });
-      const waiting = await signIn('employee', PASSWORD);
-      expect(waiting).toMatchObject({
-        status: 429,
-        body: { Message: 'Too many attempts; try again in 1 seconds.' },
-      });
-      // Another name from the same address is not held up.
-      expect((await signIn('manager', PASSWORD)).decoded).toMatchObject([{ EmployeeID: 105 }]);
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
-      expect((await signIn('employee', PASSWORD)).decoded).toMatchObject([{ EmployeeID: 106 }]);
-    } finally {
-      await guarded.close();
-    }
-  });
-
-  it('lets the user in from an address signed in from before while guesses from elsewhere wait', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'orvesta-known-'));
+  /** The service on a database of its own, its throttles on a clock the test moves. */
+  async function guarded() {
+    let at = Date.UTC(2027, 0, 4, 8);
+    const dir = mkdtempSync(join(tmpdir(), 'orvesta-guessing-'));
     const db = openDatabase(join(dir, 'demo.sqlite'), { demoPassword: PASSWORD });
     const app = createApp({
       db,
       sessions: createSessions(db, 60),
+      throttles: createThrottles(() => at),
       latencyMs: 0,
       staticDir: join(dir, 'dist'),
       logError: () => undefined,
     });
-    const from = async (remoteAddress: string, password: string) => {
+    const post = async (method: string, body: object, remoteAddress = '10.0.0.9') => {
       const res = await app.request(
-        '/hr/wsovmapp.asmx/GetUserAuthentificationJson_New',
+        `/hr/wsovmapp.asmx/${method}`,
         {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(signInFields('DEMO', 'employee', password)),
+          body: JSON.stringify(body),
         },
         { incoming: { socket: { remoteAddress } } },
       );
-      return { status: res.status, body: await res.json() };
+      const reply = (await res.json()) as { d?: string };
+      return {
+        status: res.status,
+        body: reply,
+        decoded:
+          reply.d?.startsWith('[') || reply.d?.startsWith('{') ? JSON.parse(reply.d) : undefined,
+      };
     };
+    const signIn = (user: string, password: string, remoteAddress?: string) =>
+      post('GetUserAuthentificationJson_New', signInFields('DEMO', user, password), remoteAddress);
+    return {
+      post,
+      signIn,
+      tick: (ms: number) => (at += ms),
+      close() {
+        db.close();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  }
+
+  it('makes a user name wait after five wrong passwords, even for the right one, then lets it in', async () => {
+    const service = await guarded();
     try {
-      expect((await from('10.0.0.1', PASSWORD)).status).toBe(200);
-      for (let i = 0; i < 7; i++) await from('10.0.0.2', `guess-${i}`);
-      expect(await from('10.0.0.3', PASSWORD)).toMatchObject({ status: 429 });
-      expect(await from('10.0.0.1', PASSWORD)).toMatchObject({
-        status: 200,
-        body: { d: expect.stringContaining('"EmployeeID":106') },
+      for (let i = 0; i < 6; i++)
+        expect((await service.signIn('employee', `guess-${i}`)).body).toEqual({ d: '-1' });
+      expect(await service.signIn('employee', PASSWORD)).toEqual({
+        status: 429,
+        body: { Message: 'Too many attempts; try again in 1 seconds.' },
+        decoded: undefined,
       });
+      // Another name from the same address is not held up.
+      expect((await service.signIn('manager', PASSWORD)).decoded).toMatchObject([
+        { EmployeeID: 105 },
+      ]);
+      service.tick(1_000);
+      expect((await service.signIn('employee', PASSWORD)).decoded).toMatchObject([
+        { EmployeeID: 106 },
+      ]);
     } finally {
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
+      service.close();
+    }
+  });
+
+  it('lets the user in from an address signed in from before while guesses from elsewhere wait', async () => {
+    const service = await guarded();
+    try {
+      expect((await service.signIn('employee', PASSWORD, '10.0.0.1')).status).toBe(200);
+      for (let i = 0; i < 7; i++) await service.signIn('employee', `guess-${i}`, '10.0.0.2');
+      expect(await service.signIn('employee', PASSWORD, '10.0.0.3')).toMatchObject({ status: 429 });
+      expect((await service.signIn('employee', PASSWORD, '10.0.0.1')).decoded).toMatchObject([
+        { EmployeeID: 106 },
+      ]);
+    } finally {
+      service.close();
     }
   });
 
   it('makes a password change wait after five wrong current passwords', async () => {
-    const guarded = await startService();
+    const service = await guarded();
     try {
-      const { identity } = await guarded.signIn('employee');
+      const [user] = (await service.signIn('employee', PASSWORD)).decoded as UserRecord[];
       const change = (pOP: string) =>
-        guarded.post('ChangePasswordEmployee', {
-          ...identity,
+        service.post('ChangePasswordEmployee', {
+          pSecKey: user.SecKey,
           pOP,
           pNP: 'n3w#pass',
           pCP: 'n3w#pass',
@@ -255,9 +274,10 @@ describe('guessing', () => {
         result: 'fail',
         msg: 'Too many attempts; try again in 1 seconds.',
       });
-      expect(typeof (await notices(guarded, identity)).decoded).toBe('number');
+      service.tick(1_000);
+      expect((await change(PASSWORD)).decoded).toMatchObject({ result: 'success' });
     } finally {
-      await guarded.close();
+      service.close();
     }
   });
 });
