@@ -29,6 +29,7 @@ export function securityHeaders(policy: string): MiddlewareHandler {
   });
   return async (c, next) => {
     await standard(c, next);
-    c.header('Content-Security-Policy', policy);
+    // A reply with a stricter policy of its own (a stored attachment) keeps it.
+    if (!c.res.headers.has('Content-Security-Policy')) c.header('Content-Security-Policy', policy);
   };
 }

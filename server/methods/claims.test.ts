@@ -159,7 +159,7 @@ describe('expense claims', () => {
     const list = await inbox(as.manager);
     const line = list.RequestDetail.find((l) => l.Remarks === 'with receipt')!;
     const file = list.Attachments!.find((a) => a.ExpenseTranID === line.TranDtlID)!;
-    expect(file.Attachment).toMatch(/^[0-9a-f]{32}_my_receipt\.png$/);
+    expect(file.Attachment).toMatch(/^[A-Za-z0-9_-]{22}_my_receipt\.png$/);
     const res = await fetch(
       `${service.url}/hr/Attachments/DEMO/ExpenseAttachments/${file.Attachment}`,
     );
