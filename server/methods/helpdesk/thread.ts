@@ -51,12 +51,13 @@ export function replySenders(user: SessionUser): ApproverCriteriaRow[] {
   ];
 }
 
-/** Why the reply cannot be recorded, or null. */
+/** Why the reply cannot be recorded, or null; `cleaned` is its description made safe. */
 async function refusal(
   db: Db,
   user: SessionUser,
   body: RequestFields,
   roles: ReturnType<typeof complaintRoles>,
+  cleaned: string,
 ): Promise<string | null> {
   if (idOf(body.pFromUser) !== user.employeeId) return 'A reply can only be sent in your own name.';
   const status = db
@@ -71,7 +72,7 @@ async function refusal(
   }
   const description = text(body.pDescription);
   if (description.length > MAX_HELPDESK_TEXT) return 'Maximun limit reached! (4MB) , (Description)';
-  if ((await markupText(await sanitiseMarkup(description))) === '') return 'Write a comment.';
+  if ((await markupText(cleaned)) === '') return 'Write a comment.';
   return null;
 }
 
@@ -85,9 +86,9 @@ export async function saveComplaintReply(
   body: RequestFields,
 ): Promise<PlainText> {
   const roles = complaintRoles(db, user, body.pComplainID);
-  const refused = await refusal(db, user, body, roles);
-  if (refused) return new PlainText(refused);
   const description = await sanitiseMarkup(text(body.pDescription));
+  const refused = await refusal(db, user, body, roles, description);
+  if (refused) return new PlainText(refused);
   const status = idOf(body.pComplainStatusID);
   db.transaction(() => {
     db.prepare(
