@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyFile } from './scripts/contentSecurityPolicy.mjs';
+import { precompressBuild } from './scripts/precompress.mjs';
 
 export default defineConfig({
   base: './',
@@ -12,6 +14,7 @@ export default defineConfig({
     manifest: true,
   },
   plugins: [
+    contentSecurityPolicyFile(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -46,6 +49,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompressBuild(),
   ],
   server: {
     proxy: { '/hr': { target: 'http://127.0.0.1:8080', ws: true } },

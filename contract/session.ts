@@ -37,6 +37,12 @@ export interface SessionJsonMethods {
   GetUserAuthentificationJson: { req: SignInFields; reply: UserRecord[] };
 }
 
+/**
+ * Ends the session of the `pSecKey` sent; `d` is "success". An addition of the demo service,
+ * which the employer's service may lack.
+ */
+export const SIGN_OUT_METHOD = 'SignOut';
+
 /** `d` is "-1" for a wrong PIN, user name or password, else the JSON list above. */
 export const SIGN_IN_REFUSED = '-1';
 
@@ -45,6 +51,7 @@ const SignInReply = v.union([UserList, v.literal(SIGN_IN_REFUSED)]);
 export const sessionReplies = {
   GetUserAuthentificationJson_New: SignInReply,
   GetUserAuthentificationJson: SignInReply,
+  [SIGN_OUT_METHOD]: v.literal('success'),
 };
 
 export type { WholeNumber };

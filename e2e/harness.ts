@@ -17,6 +17,11 @@ export interface Demo {
   device(options?: {
     serviceWorkers?: 'allow' | 'block';
   }): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * What the app's Content-Security-Policy refused on any device, as "directive: address".
+   * Closing the demo fails while it holds any.
+   */
+  cspViolations: string[];
   /** Stops the demo service and leaves the browser running, as a phone that lost the service. */
   stopService(): Promise<void>;
   /** Starts the stopped service again on the same port with the same database. */
@@ -52,12 +57,14 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const cspViolations: string[] = [];
   let stopped: Promise<void> | null = null;
   const stopService = () => (stopped ??= server.close());
   return {
     url: server.url,
     dbFile,
     browser,
+    cspViolations,
     async device({ serviceWorkers = 'block' } = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -68,6 +75,7 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
         reducedMotion: 'reduce',
       });
       contexts.push(context);
+      await watchPolicy(context, cspViolations);
       return { context, page: await context.newPage() };
     },
     stopService,
@@ -81,8 +89,32 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
       await browser.close();
       await stopService();
       rmSync(dir, { recursive: true, force: true });
+      if (cspViolations.length > 0)
+        throw new Error(`The app broke its Content-Security-Policy:\n${cspViolations.join('\n')}`);
     },
   };
+}
+
+/**
+ * Records every report of the page's policy refusing something, on every page of a context.
+ * One kind is not the app's doing: the sanitiser reads formatted text in an inert document,
+ * and Chromium reports each handler attribute of hostile text there (at the page's document,
+ * not at an element of it) although nothing could run.
+ */
+async function watchPolicy(context: BrowserContext, into: string[]): Promise<void> {
+  await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+    into.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
+      const report = (window as unknown as { reportPolicyViolation(text: string): void })
+        .reportPolicyViolation;
+      report(
+        `${e.effectiveDirective}: ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+      );
+    });
+  });
 }
 
 type SignInOptions = { password?: string; address?: string };

@@ -45,8 +45,9 @@ describe('sign-in', () => {
       'Invalid Credentials or Invalid User!',
     ],
     [
+      // On the app's own origin: the app's policy lets it reach no other than the one it is built for.
       'an address with no service',
-      () => 'http://127.0.0.1:9/none',
+      (d: Demo) => d.url + '/none/',
       'x',
       'Something is wrong! Please try again.',
     ],

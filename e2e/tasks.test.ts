@@ -13,7 +13,12 @@ async function onScreen(user: string, screen: string): Promise<Page> {
   const { page } = await demo.device();
   await signIn(page, demo, user);
   await page.goto(`${demo.url}/#${screen}`);
-  await page.addStyleTag({ content: '.toastify { pointer-events: none; }' });
+  // A constructed sheet, since the app's policy refuses inline styles.
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('.toastify { pointer-events: none; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
   return page;
 }
 

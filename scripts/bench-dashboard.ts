@@ -3,12 +3,14 @@
  * the time from opening the home screen to the moment its last tile is filled, in round trips
  * of the added latency. The screen should need about two: the rights refresh, then every count
  * at once. Measured over HTTPS with HTTP/2, as the service is meant to be served, and over plain
- * HTTP/1.1 for comparison.
+ * HTTP/1.1 for comparison. Then the cost of writing each acknowledged change through to the
+ * disk (SQLite's synchronous=FULL, which the service uses) against synchronous=NORMAL.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { submitSignIn } from '../e2e/harness';
 import { throwawayCertificateFiles } from '../server/testing/certificate';
@@ -131,6 +133,31 @@ function print(protocol: string, { trips, requests }: { trips: number[]; request
   );
 }
 
+const WRITES = 500;
+
+/**
+ * Milliseconds per write of a marking-sized row, each in its own transaction as the service
+ * writes them, in WAL mode with the given synchronous setting.
+ */
+function perWrite(synchronous: 'NORMAL' | 'FULL'): number {
+  const dir = mkdtempSync(join(tmpdir(), 'orvesta-bench-writes-'));
+  const db = new Database(join(dir, 'writes.sqlite'));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma(`synchronous = ${synchronous}`);
+    db.exec(
+      'CREATE TABLE mark (id INTEGER PRIMARY KEY, employee INTEGER, at INTEGER, lat REAL, lon REAL)',
+    );
+    const insert = db.prepare('INSERT INTO mark (employee, at, lat, lon) VALUES (?, ?, ?, ?)');
+    const started = performance.now();
+    for (let i = 0; i < WRITES; i++) insert.run(100 + (i % 40), Date.now(), 53.48, -2.24);
+    return (performance.now() - started) / WRITES;
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   buildIfStale();
   const browser = await chromium.launch({
@@ -145,6 +172,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  console.log(`one acknowledged write, the mean of ${WRITES}:`);
+  for (const synchronous of ['NORMAL', 'FULL'] as const)
+    console.log(`  synchronous=${synchronous}: ${perWrite(synchronous).toFixed(3)} ms`);
 }
 
 void main();

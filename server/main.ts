@@ -55,6 +55,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     demoPassword,
     latencyMs,
     sessionIdleMinutes,
+    sessionMaxHours,
+    sessionMaxPerUser,
     mode,
     staticDir,
     tls,
@@ -66,7 +68,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     ...options,
   };
   const db = openDatabase(dbFile, { demoPassword });
-  const sessions = createSessions(db, sessionIdleMinutes);
+  const sessions = createSessions(db, sessionIdleMinutes, {
+    maxHours: sessionMaxHours,
+    maxPerUser: sessionMaxPerUser,
+  });
   const logError = quiet
     ? () => undefined
     : (method: string, error: unknown) => console.error(`${method} failed:`, error);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SESSION_LIMITS } from './auth/sessions';
 
 /** The repository root: the demo finds the built client and its data directory from here. */
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +21,9 @@ export const DEFAULT_DEMO_PASSWORD = 'demo1234';
  * - REPLY_LATENCY_MS (0): a delay added before every reply of the service, to show the client
  *   under a slow network.
  * - SESSION_IDLE_MINUTES (60): a session key expires after this long without use.
+ * - SESSION_MAX_HOURS (12): a session key expires this long after sign-in, however busy.
+ * - SESSION_MAX_PER_USER (10): the most live sessions of one user; signing in once more ends
+ *   the oldest.
  * - DEMO_MODE ("normal"): "hostile" puts active content into every text the service sends;
  *   "malformed" answers with broken replies in turn (to try the client's defences); "varied"
  *   answers each call in another of the forms the employer's service may send, in turn.
@@ -34,6 +38,8 @@ export interface Settings {
   demoPassword: string;
   latencyMs: number;
   sessionIdleMinutes: number;
+  sessionMaxHours: number;
+  sessionMaxPerUser: number;
   mode: DemoMode;
   /** The built client, served at "/". */
   staticDir: string;
@@ -60,6 +66,14 @@ export function readSettings(env: Env = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     latencyMs: wholeSetting(env, 'REPLY_LATENCY_MS', 0, 60_000),
     sessionIdleMinutes: positiveSetting(env, 'SESSION_IDLE_MINUTES', 60),
+    sessionMaxHours: positiveSetting(env, 'SESSION_MAX_HOURS', SESSION_LIMITS.maxHours),
+    sessionMaxPerUser: wholeSetting(
+      env,
+      'SESSION_MAX_PER_USER',
+      SESSION_LIMITS.maxPerUser,
+      10_000,
+      1,
+    ),
     mode: modeSetting(env.DEMO_MODE),
     staticDir: join(PROJECT_ROOT, 'dist'),
     tls: tlsSetting(env),
@@ -87,12 +101,12 @@ function fileSetting(name: string, file: string): Buffer {
   }
 }
 
-function wholeSetting(env: Env, name: string, fallback: number, max: number): number {
+function wholeSetting(env: Env, name: string, fallback: number, max: number, min = 0): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!/^\d+$/.test(raw) || value > max)
-    throw new Error(`${name} must be a whole number from 0 to ${max}.`);
+  if (!/^\d+$/.test(raw) || value > max || value < min)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}.`);
   return value;
 }
 

@@ -16,6 +16,9 @@ export function openDatabase(file: string, options: SeedOptions): Db {
   mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Attendance and pay are records of their own: each acknowledged write reaches the disk
+  // before its reply, even should the power fail (`npm run bench:dashboard` shows the cost).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db, migrations);

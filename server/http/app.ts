@@ -1,10 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import type { Db } from '../db/open';
 import type { Hub } from '../hub/index';
 import type { Sessions } from '../auth/sessions';
+import { createThrottles, type Throttles } from '../auth/throttle';
 import { methodRegistry } from '../methods';
 import type { MethodTable } from '../methods/types';
 import { asmxHandler } from './asmx';
@@ -14,6 +16,7 @@ import { servePictures } from './pictures';
 import { serveAttachments } from './attachments';
 import { serveHelpdeskFiles } from './helpdeskFiles';
 import { serveClient, serveNoticeFiles } from './static';
+import { builtPolicy, securityHeaders } from './securityHeaders';
 
 /** Large enough for an attached file of 1.5 MB sent as a JSON list of bytes. */
 export const MAX_BODY_BYTES = 6 * 1024 * 1024;
@@ -43,6 +46,8 @@ export interface AppOptions {
   logError: (method: string, error: unknown) => void;
   /** "normal" unless a test or the DEMO_MODE setting asks for hostile or malformed replies. */
   mode?: DemoMode;
+  /** Guessing and marking throttles; fresh ones unless a test brings its own. */
+  throttles?: Throttles;
   /** The web methods; the full registry unless a test brings its own. */
   methods?: MethodTable[];
   /** The message hub, served under its own path below /hr/. */
@@ -73,9 +78,13 @@ export function createApp({
   methods,
   hub,
   mode = 'normal',
+  throttles = createThrottles(),
 }: AppOptions): Hono {
   const app = new Hono();
+  app.use('*', securityHeaders(builtPolicy(staticDir)));
   app.use('/hr/*', serviceCors());
+  // Replies of a few kilobytes and more (lists, records) travel gzipped to clients that take it.
+  app.use('/hr/*', compress({ threshold: 2048 }));
   if (latencyMs > 0) {
     app.use('/hr/*', async (_c, next) => {
       await new Promise((resolve) => setTimeout(resolve, latencyMs));
@@ -94,6 +103,7 @@ export function createApp({
     asmxHandler({
       db,
       sessions,
+      throttles,
       logError,
       methods: methodRegistry(methods),
       mode: replyMode(mode),

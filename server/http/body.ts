@@ -1,13 +1,28 @@
 import type { Context } from 'hono';
 import { ServiceError, type RequestFields } from '../methods/types';
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The body as text. Bytes that are not UTF-8 (a surrogate encoded on its own, say) are refused
+ * rather than read as replacement characters the user never typed.
+ */
+async function bodyText(c: Context): Promise<string> {
+  const bytes = await c.req.arrayBuffer();
+  try {
+    return UTF8.decode(bytes);
+  } catch {
+    throw new ServiceError('The request body is not UTF-8 text.');
+  }
+}
+
 /**
  * The fields of a request: a JSON object, or a form (the searchable lookups and the notice
  * read log post forms). An empty body has no fields.
  */
 export async function readFields(c: Context): Promise<RequestFields> {
   const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  const raw = await c.req.text();
+  const raw = await bodyText(c);
   if (type === 'application/x-www-form-urlencoded') {
     return Object.fromEntries(new URLSearchParams(raw));
   }

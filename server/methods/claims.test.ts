@@ -159,7 +159,7 @@ describe('expense claims', () => {
     const list = await inbox(as.manager);
     const line = list.RequestDetail.find((l) => l.Remarks === 'with receipt')!;
     const file = list.Attachments!.find((a) => a.ExpenseTranID === line.TranDtlID)!;
-    expect(file.Attachment).toMatch(/^[0-9a-f]{12}_my_receipt\.png$/);
+    expect(file.Attachment).toMatch(/^[A-Za-z0-9_-]{22}_my_receipt\.png$/);
     const res = await fetch(
       `${service.url}/hr/Attachments/DEMO/ExpenseAttachments/${file.Attachment}`,
     );
@@ -314,5 +314,39 @@ describe('trainings', () => {
       msg: 'Training request approved.',
     });
     expect((await decide(as.manager, 'Approved', '')).decoded).toMatchObject({ result: 'fail' });
+  });
+});
+
+describe('remarks past 500 characters', () => {
+  const msg = 'The remarks may have at most 500 characters.';
+  it.each([
+    ['ExpenseApprovalProcess', { pTranID: 1, pStatus: 'Reject' }, { result: 'false', msg }],
+    [
+      'TravelApprovalProcess',
+      { pTravelRefNo: 'TR-0012', pProcessID: 1, pStatus: 'Reject' },
+      { result: 'false', msg },
+    ],
+    ['SaveTRainingApproval', { pTranID: 1, pStatus: 'Reject' }, { result: 'fail', msg }],
+    ['SaveTrainingRequest', { PTrainingID: 1, pStatus: 'Submitted' }, { result: 'fail', msg }],
+  ])('are refused by %s rather than cut', async (method, fields, expected) => {
+    const who = method === 'SaveTrainingRequest' ? as.employee : as.manager;
+    const reply = await service.post(method, { ...who, ...fields, pRemarks: 'r'.repeat(501) });
+    expect(reply.decoded).toEqual(expected);
+  });
+
+  it('are taken whole at 500 characters', async () => {
+    const [claim] = (await inbox(as.manager)).ExpenseRequests;
+    const reply = await service.post('ExpenseApprovalProcess', {
+      ...as.manager,
+      pTranID: claim.TranID,
+      pStatus: 'Reject',
+      pRemarks: 'r'.repeat(500),
+    });
+    expect(reply.decoded).toEqual({ result: 'true' });
+    const [stored] = service.query<{ DecisionRemarks: string }>(
+      'SELECT DecisionRemarks FROM tblExpenseClaim WHERE TranID = ?',
+      claim.TranID,
+    );
+    expect(stored.DecisionRemarks).toHaveLength(500);
   });
 });

@@ -7,6 +7,17 @@ export function wholeNumber(value: unknown): number | null {
   return null;
 }
 
+/**
+ * A decimal number given as a number or as its text of digits with an optional fraction; null
+ * for anything else, so "0x10", "1e3", "Infinity" and blank text are not numbers.
+ */
+export function decimalNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  return /^-?\d{1,15}(\.\d{1,15})?$/.test(t) ? Number(t) : null;
+}
+
 /** true, "true" (any case), 1 or "1". */
 export function flag(value: unknown): boolean {
   if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '1';

@@ -11,14 +11,20 @@ import type { MethodTable } from './types';
 /** Helpdesk complaints: raising and listing them, their threads, and the summaries. */
 export const helpdeskMethods: MethodTable = {
   GetCustomersForHelpdesk: { handle: ({ db, user, body }) => customerForHelpdesk(db, user, body) },
-  SaveHelpDeskRequest: { handle: ({ db, user, body }) => saveHelpdeskRequest(db, user, body) },
+  SaveHelpDeskRequest: {
+    formattedText: ['pDescription'],
+    handle: ({ db, user, body }) => saveHelpdeskRequest(db, user, body),
+  },
   GetHelpDeskListByEmployeeIDAndDateRange: {
     handle: ({ db, user, body }) => helpdeskList(db, user, body),
   },
   GetComplainDataByComplainID: { handle: ({ db, user, body }) => complaintHeader(db, user, body) },
   GetComplainDetailComplainID: { handle: ({ db, user, body }) => complaintThread(db, user, body) },
   GetDataForApproverCriteria: { handle: ({ user }) => replySenders(user) },
-  SaveComplainDetail: { handle: ({ db, user, body }) => saveComplaintReply(db, user, body) },
+  SaveComplainDetail: {
+    formattedText: ['pDescription'],
+    handle: ({ db, user, body }) => saveComplaintReply(db, user, body),
+  },
   GetHelpdeskSummary: { handle: ({ db, user, body }) => helpdeskSummary(db, user, body) },
   GetRatingSummary: { handle: ({ db, user, body }) => ratingSummary(db, user, body) },
 };

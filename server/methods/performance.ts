@@ -17,7 +17,10 @@ export const performanceMethods: MethodTable = {
     handle: ({ db, user, body }) => pendingReviews(db, user, body),
   },
   GetPerformanceDetail: { handle: ({ db, user, body }) => performanceDetail(db, user, body) },
-  SavePerformance: { handle: ({ db, user, body }) => savePerformance(db, user, body) },
+  SavePerformance: {
+    formattedText: ['pRemarks'],
+    handle: ({ db, user, body }) => savePerformance(db, user, body),
+  },
   GetObjectiveApprovalList: { handle: ({ db, user, body }) => objectiveApprovals(db, user, body) },
   SaveObjectiveApproval: { handle: ({ db, user, body }) => decideObjectives(db, user, body) },
   GetDataForPerformancePotentialMatrix: {

@@ -19,5 +19,8 @@ function saveEditProfile({ db, user, body }: SessionContext) {
 export const profileMethods = {
   getEmployeeProfileInfo: { handle: ({ db, user, body }) => employeeProfile(db, user, body) },
   SaveEditProfile: { handle: saveEditProfile },
-  ChangePasswordEmployee: { handle: ({ db, user, body }) => changePassword(db, user, body) },
+  ChangePasswordEmployee: {
+    handle: ({ db, user, body, throttles }) =>
+      changePassword(db, user, body, throttles.passwordChecksByUser),
+  },
 } satisfies ContractTable<typeof profileReplies>;

@@ -8,9 +8,15 @@ export const tasksMethods: MethodTable = {
   GetTaskAssignmentByEmployeeIDAndStartDate: {
     handle: ({ db, user, body }) => ownAssignments(db, user, body),
   },
-  SaveTaskTranaction: { handle: ({ db, user, body }) => saveTransaction(db, user, body) },
+  SaveTaskTranaction: {
+    formattedText: ['pWorkDescription'],
+    handle: ({ db, user, body }) => saveTransaction(db, user, body),
+  },
   GetTaskTranactionByEmployeeIDAndDates: {
     handle: ({ db, user, body }) => listTransactions(db, user, body),
   },
-  SaveIncidentRequest: { handle: ({ db, user, body }) => saveIncident(db, user, body) },
+  SaveIncidentRequest: {
+    formattedText: ['pIncidentDetails'],
+    handle: ({ db, user, body }) => saveIncident(db, user, body),
+  },
 };

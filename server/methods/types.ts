@@ -2,25 +2,40 @@ import type { GenericSchema } from 'valibot';
 import type { Sent } from '../../contract/wire';
 import type { Db } from '../db/open';
 import type { SessionUser, Sessions } from '../auth/sessions';
+import type { Throttles } from '../auth/throttle';
 
 /** A request body as decoded from JSON or a form: nothing in it is trusted. */
 export type RequestFields = Record<string, unknown>;
 
-/** A refusal or failure the caller sees as HTTP 500 with this message. */
-export class ServiceError extends Error {}
+/** A refusal or failure the caller sees as HTTP 500 (or the status given) with this message. */
+export class ServiceError extends Error {
+  constructor(
+    message: string,
+    readonly status: 429 | 500 = 500,
+  ) {
+    super(message);
+  }
+}
 
 /** A reply whose `d` is this text as it stands ("-1", "success"), not JSON text. */
 export class PlainText {
   constructor(readonly text: string) {}
 }
 
-export interface OpenContext {
+/** What every method may use besides the request. */
+export interface Guarding {
+  throttles: Throttles;
+  /** The address the request came from; empty when unknown. */
+  clientAddress: string;
+}
+
+export interface OpenContext extends Guarding {
   db: Db;
   body: RequestFields;
   sessions: Sessions;
 }
 
-export interface SessionContext {
+export interface SessionContext extends Guarding {
   db: Db;
   body: RequestFields;
   /** The caller, known from pSecKey alone. */
@@ -33,6 +48,8 @@ interface MethodBase {
    * "bare": the value is the whole JSON body, as the searchable lookups answer.
    */
   reply?: 'envelope' | 'bare';
+  /** Request fields that hold formatted text, which may be longer than other texts. */
+  formattedText?: readonly string[];
 }
 
 export interface SessionMethod extends MethodBase {

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStorageItem, getStoreItem_Int, logOut } from './session';
-import { freshStore, SIGNED_IN } from './testing';
+import { freshStore, SIGNED_IN, stubFetch } from './testing';
 import * as dialogs from '../platform/dialogs';
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('session record', () => {
   it('reads absent whole numbers as 0 and stored ones as text', () => {
@@ -25,6 +27,7 @@ describe('session record', () => {
       noticeChecker: '[]',
       _birthday: '[]',
     });
+    stubFetch(() => ({ body: '{"d":"success"}' }));
     await logOut(false);
     for (const key of Object.keys(SIGNED_IN).filter((k) => k !== 'baseurl' && k !== 'pincode')) {
       expect(store.getItem(key)).toBeNull();
@@ -40,6 +43,31 @@ describe('session record', () => {
     }
     expect(window.location.hash).toBe('#login');
   });
+
+  it.each([
+    ['answers', () => ({ body: '{"d":"success"}' })],
+    [
+      'lacks the method',
+      () => ({ status: 500, body: '{"Message":"Unknown web method SignOut."}' }),
+    ],
+    ['cannot be reached', () => new TypeError('failed')],
+  ])(
+    'sign-out asks the service to end the key, and signs out when the service %s',
+    async (_n, reply) => {
+      const store = freshStore(SIGNED_IN);
+      const posted = stubFetch(reply);
+      expect(await logOut(false)).toBe(true);
+      expect(posted).toEqual([
+        expect.objectContaining({
+          url: 'http://hr.test/svc/wsovmapp.asmx/SignOut',
+          body: expect.objectContaining({ pSecKey: SIGNED_IN.secKey, pEmployeeID: '15' }),
+        }),
+      ]);
+      await Promise.resolve();
+      expect(store.getItem('secKey')).toBeNull();
+      expect(window.location.hash).toBe('#login');
+    },
+  );
 
   it('answering no to the confirmation keeps the session and the screen', async () => {
     window.location.hash = '#main';

@@ -1,6 +1,7 @@
 import { kvStore, type KeyValueStore } from '../platform/kvStore';
 import { confirmBox } from '../platform/dialogs';
 import { openScreen } from './navigation';
+import { endServiceSession } from './signOut';
 
 /** Keys removed at sign-out; `baseurl`, `pincode`, `theme`, `ClientMenu` and `DeviceID` stay. */
 export const SIGN_OUT_KEYS = [
@@ -96,11 +97,12 @@ export function clearSession(): void {
 }
 
 /**
- * Ends the session. With `ask`, the user confirms first and a refusal changes nothing.
- * Resolves to whether the session was ended.
+ * Ends the session, on the service too where it can. With `ask`, the user confirms first and a
+ * refusal changes nothing. Resolves to whether the session was ended.
  */
 export async function logOut(ask: boolean): Promise<boolean> {
   if (ask && !(await confirmBox('Are you sure to logoff?'))) return false;
+  endServiceSession();
   clearSession();
   openScreen('login');
   return true;

@@ -59,9 +59,11 @@ export default function LoginScreen() {
     } else {
       setButton(LOGIN);
       await alertBox(
-        outcome === 'refused'
-          ? 'Invalid Credentials or Invalid User!'
-          : 'Something is wrong! Please try again.',
+        typeof outcome === 'object'
+          ? outcome.tooManyAttempts
+          : outcome === 'refused'
+            ? 'Invalid Credentials or Invalid User!'
+            : 'Something is wrong! Please try again.',
       );
     }
   };

@@ -62,13 +62,20 @@ describe('sign-in', () => {
     expect(posted[1].body).not.toHaveProperty('pDeviceID');
   });
 
+  const tooMany = '{"Message":"Too many attempts; try again in 8 seconds."}';
   it.each([
     ['a wrong password', () => ({ body: envelope('-1') }), 'refused'],
     ['no service', () => new TypeError('failed'), 'unreachable'],
+    [
+      'too many tries',
+      () => ({ status: 429, body: tooMany }),
+      { tooManyAttempts: 'Too many attempts; try again in 8 seconds.' },
+    ],
+    ['a failure of another kind', () => ({ status: 500, body: tooMany }), 'unreachable'],
   ])('reports %s and stores nothing', async (_n, reply, outcome) => {
     const store = freshStore();
     stubFetch(reply);
-    expect(await processLogin(form)).toBe(outcome);
+    expect(await processLogin(form)).toEqual(outcome);
     expect(store.getItem('logedin')).toBeNull();
     expect(store.getItem('baseurl')).toBeNull();
   });

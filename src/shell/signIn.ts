@@ -1,6 +1,6 @@
 import type { Envelope, SignInFields, UserRecord } from '../../contract';
 import { SIGN_IN_REFUSED } from '../../contract/session';
-import { methodAddress, postEnvelope } from '../core/service';
+import { methodAddress, postEnvelope, ServiceFailure } from '../core/service';
 import { getStoreItem_String, isNull, setStoreItem } from '../core/session';
 import { kvStore } from '../platform/kvStore';
 import { signedInUser } from './api';
@@ -12,7 +12,19 @@ export interface SignInForm {
   address: string;
 }
 
-export type SignInOutcome = 'signed-in' | 'already-signed-in' | 'refused' | 'unreachable';
+export type SignInOutcome =
+  | 'signed-in'
+  | 'already-signed-in'
+  | 'refused'
+  | 'unreachable'
+  /** The service refused for too many tries; its message says how long to wait. */
+  | { tooManyAttempts: string };
+
+/** A refusal for too many tries (HTTP 429 with the service's message), or null. */
+function tooManyAttempts(failure: unknown): SignInOutcome | null {
+  if (!(failure instanceof ServiceFailure) || failure.status !== 429) return null;
+  return failure.serviceMessage ? { tooManyAttempts: failure.serviceMessage } : null;
+}
 
 /** The typed service address with one final "/". */
 export function baseAddressOf(typed: string): string {
@@ -62,8 +74,8 @@ export async function processLogin(form: SignInForm, signal?: AbortSignal): Prom
   } catch {
     try {
       envelope = await post('GetUserAuthentificationJson', fields);
-    } catch {
-      return 'unreachable';
+    } catch (failure) {
+      return tooManyAttempts(failure) ?? 'unreachable';
     }
   }
   if (envelope.d === SIGN_IN_REFUSED) return 'refused';

@@ -1,9 +1,9 @@
 import { ACTIVITIES_IN, ACTIVITY_TYPES, type MarkingResult } from '../../../contract';
-import { numberOf } from '../../../contract/numbers';
 import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { identityMismatch } from '../../auth/identity';
-import { text, wholeNumber } from '../fields';
+import { tooManyAttempts } from '../../auth/throttle';
+import { decimalNumber, text, wholeNumber } from '../fields';
 import { PlainText, ServiceError, type OpenContext, type RequestFields } from '../types';
 import { timeOfDay, todayIso, userDate } from './days';
 
@@ -22,8 +22,8 @@ interface Marking {
 
 /** A coordinate within its range, given as a number or as its text; null for anything else. */
 function coordinate(value: unknown, limit: number): number | null {
-  const n = numberOf(value);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+  const n = decimalNumber(value);
+  return n !== null && Math.abs(n) <= limit ? n : null;
 }
 
 const activityTitle = (value: string) => ACTIVITY_TYPES.find((a) => a.value === value)?.text;
@@ -122,6 +122,8 @@ export function markAttendanceOlder({
   db,
   body,
   sessions,
+  throttles: { markingsByCode, markingsByAddress },
+  clientAddress,
 }: OpenContext): MarkingResult[] | PlainText | typeof EXPIRED {
   if ('pSecKey' in body) {
     const user = sessions.resolve(body.pSecKey);
@@ -130,6 +132,12 @@ export function markAttendanceOlder({
     if (mismatch) throw new ServiceError(mismatch);
     return markAttendance(db, user, body);
   }
+  // Nothing proves who marks without a session, so markings are throttled per code and address.
+  const code = text(body.pEmployeeCode).toLowerCase();
+  const wait = Math.max(markingsByCode.waitMs(code), markingsByAddress.waitMs(clientAddress));
+  if (wait > 0) return new PlainText(`False: ${tooManyAttempts(wait)}`);
+  markingsByCode.count(code);
+  markingsByAddress.count(clientAddress);
   const employee = db
     .prepare(
       'SELECT EmployeeID AS employeeId, CompanyID AS companyId FROM tblEmployee WHERE EmployeeCode = ? AND CompanyID = ? AND IsActive = 1',

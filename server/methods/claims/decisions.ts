@@ -11,9 +11,6 @@ export function decisionStatus(word: unknown): string | null {
   return typeof word === 'string' && Object.hasOwn(STATUS, word) ? STATUS[word] : null;
 }
 
-/** Remarks kept with a decision, at most this long. */
-export const MAX_DECISION_REMARKS = 500;
-
 /** A decision not taken: the request waits for someone else, or was decided already. */
 export const NOT_TAKEN = {
   result: 'false',

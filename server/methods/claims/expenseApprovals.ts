@@ -2,9 +2,9 @@ import type { ExpenseApprovalList, ExpenseOtherInfo } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { aspNetDate, isoDayMs } from '../dates';
-import { text, wholeNumber } from '../fields';
+import { remarksTooLong, text, wholeNumber } from '../fields';
 import { timeOfDay } from '../attendance/days';
-import { decisionStatus, MAX_DECISION_REMARKS, NOT_TAKEN } from './decisions';
+import { decisionStatus, NOT_TAKEN } from './decisions';
 import { companyFlag } from '../flags';
 import { travelLegsOf } from './travel';
 import type { RequestFields } from '../types';
@@ -69,18 +69,15 @@ export function decideExpenseClaim(
   const status = decisionStatus(body.pStatus);
   const tranId = wholeNumber(body.pTranID);
   if (!status || tranId === null) return NOT_TAKEN;
+  const remarks = text(body.pRemarks);
+  const tooLong = remarksTooLong(remarks);
+  if (tooLong) return { result: 'false', msg: tooLong };
   const changed = db
     .prepare(
       `UPDATE tblExpenseClaim SET Status = ?, DecisionRemarks = ?, DecidedAt = ?
        WHERE TranID = ? AND ApproverID = ? AND Status = 'Submitted'`,
     )
-    .run(
-      status,
-      text(body.pRemarks).slice(0, MAX_DECISION_REMARKS),
-      now,
-      tranId,
-      user.employeeId,
-    ).changes;
+    .run(status, remarks, now, tranId, user.employeeId).changes;
   return changed === 1 ? { result: 'true' } : NOT_TAKEN;
 }
 

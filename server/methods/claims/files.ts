@@ -74,5 +74,5 @@ export function readUpload(
       refused: 'The attached file is not the kind of file its name says. Please pick another file.',
     };
   }
-  return { storedName: `${randomBytes(6).toString('hex')}_${name}`, bytes };
+  return { storedName: `${randomBytes(16).toString('base64url')}_${name}`, bytes };
 }

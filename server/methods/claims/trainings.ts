@@ -3,13 +3,12 @@ import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { approverOf, NO_APPROVER } from '../leave/approver';
 import { aspNetDate, isoDayMs } from '../dates';
-import { text, wholeNumber } from '../fields';
+import { remarksTooLong, text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
-import { decisionStatus, MAX_DECISION_REMARKS } from './decisions';
+import { decisionStatus } from './decisions';
 
 /** Requests that hold a place: an employee applies once unless refused or sent back. */
 const HOLDING = "('Submitted', 'Approved')";
-const MAX_REMARKS = 500;
 
 type TrainingRow = Omit<TrainingRecord, 'FromDate' | 'ToDate'> & {
   FromDate: string;
@@ -70,6 +69,9 @@ export function saveTrainingRequest(
     )
     .get(wholeNumber(body.PTrainingID), user.companyId) as { TrainingID: number } | undefined;
   if (!training) return { result: 'fail', msg: 'This training is not open for applications.' };
+  const remarks = text(body.pRemarks).trim();
+  const tooLong = remarksTooLong(remarks);
+  if (tooLong) return { result: 'fail', msg: tooLong };
   const applied = db
     .prepare(
       `SELECT 1 FROM tblTrainingRequest WHERE TrainingID = ? AND EmployeeID = ? AND Status IN ${HOLDING}`,
@@ -81,13 +83,7 @@ export function saveTrainingRequest(
   db.prepare(
     `INSERT INTO tblTrainingRequest (TrainingID, EmployeeID, ApproverID, RequesterRemarks, Status, CreatedAt)
      VALUES (?, ?, ?, ?, 'Submitted', ?)`,
-  ).run(
-    training.TrainingID,
-    user.employeeId,
-    approver.EmployeeID,
-    text(body.pRemarks).trim().slice(0, MAX_REMARKS),
-    now,
-  );
+  ).run(training.TrainingID, user.employeeId, approver.EmployeeID, remarks, now);
   return { result: 'Success', msg: 'Training Request Submitted Successfully!' };
 }
 
@@ -121,18 +117,14 @@ export function decideTrainingRequest(
   const remarks = text(body.pRemarks);
   if (status !== 'Approved' && remarks.trim() === '')
     return { result: 'fail', msg: 'Remarks required' };
+  const tooLong = remarksTooLong(remarks);
+  if (tooLong) return { result: 'fail', msg: tooLong };
   const changed = db
     .prepare(
       `UPDATE tblTrainingRequest SET Status = ?, DecisionRemarks = ?, DecidedAt = ?
        WHERE RequestID = ? AND ApproverID = ? AND Status = 'Submitted'`,
     )
-    .run(
-      status,
-      remarks.slice(0, MAX_DECISION_REMARKS),
-      now,
-      wholeNumber(body.pTranID),
-      user.employeeId,
-    ).changes;
+    .run(status, remarks, now, wholeNumber(body.pTranID), user.employeeId).changes;
   if (changed !== 1)
     return { result: 'fail', msg: 'This request is no longer waiting for your decision.' };
   return { result: 'success', msg: DONE[status] };

@@ -2,9 +2,9 @@ import type { TravelApprovalList, TravelDetailRow } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { aspNetDate, isoDayMs } from '../dates';
-import { text, wholeNumber } from '../fields';
+import { remarksTooLong, text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
-import { decisionStatus, MAX_DECISION_REMARKS, NOT_TAKEN } from './decisions';
+import { decisionStatus, NOT_TAKEN } from './decisions';
 
 const LEG_COLUMNS =
   'l.TravelID, l.FromAirportTitle, l.ToAirportTitle, l.TravelDate, l.AirTicketClassTitle';
@@ -50,6 +50,9 @@ export function decideTravel(db: Db, user: SessionUser, body: RequestFields, now
   const status = decisionStatus(body.pStatus);
   const processId = wholeNumber(body.pProcessID);
   if (!status || processId === null) return NOT_TAKEN;
+  const remarks = text(body.pRemarks);
+  const tooLong = remarksTooLong(remarks);
+  if (tooLong) return { result: 'false', msg: tooLong };
   const changed = db
     .prepare(
       `UPDATE tblTravelRequest SET Status = ?, DecisionRemarks = ?, DecidedAt = ?
@@ -57,7 +60,7 @@ export function decideTravel(db: Db, user: SessionUser, body: RequestFields, now
     )
     .run(
       status,
-      text(body.pRemarks).slice(0, MAX_DECISION_REMARKS),
+      remarks,
       now,
       text(body.pTravelRefNo),
       processId,

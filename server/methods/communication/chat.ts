@@ -3,7 +3,7 @@ import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { dateTimeText } from '../dates';
 import { text } from '../fields';
-import { sanitiseMarkup } from '../markup';
+import { sanitiseShortMarkup } from '../markup';
 
 /** Longer messages are cut here. */
 export const MAX_MESSAGE_LENGTH = 4000;
@@ -142,7 +142,7 @@ export function storeMessage(
 ): Stored {
   const cleaned = clean(typed, MAX_MESSAGE_LENGTH);
   if (cleaned.trim() === '') return 'empty';
-  const body = containsMarkup(cleaned) ? sanitiseMarkup(cleaned).trim() : cleaned;
+  const body = containsMarkup(cleaned) ? sanitiseShortMarkup(cleaned).trim() : cleaned;
   if (body === '') return 'nothing to show';
   db.prepare(
     `INSERT INTO tblChatMessage (CompanyID, SenderID, ReceiverID, ReferenceType, ReferenceID,

@@ -90,13 +90,14 @@ export function handlerFor(db: Db, companyId: number, requesterId: number): numb
 }
 
 /** SaveHelpDeskRequest: records a complaint raised by the caller, status Open, with its handler. */
-export function saveHelpdeskRequest(
+export async function saveHelpdeskRequest(
   db: Db,
   user: SessionUser,
   body: RequestFields,
-): HelpdeskSaveReply {
+): Promise<HelpdeskSaveReply> {
   const refused = refusal(db, user, body);
   if (refused) return { result: 'fail', msg: refused };
+  const description = await sanitiseMarkup(text(body.pDescription));
   const now = Date.now();
   const nature = idOf(body.pNatureID);
   const id = Number(
@@ -116,7 +117,7 @@ export function saveHelpdeskRequest(
     idOf(body.pProjectID),
     nature === 0 ? null : nature,
     text(body.pComplainSummary).trim(),
-    sanitiseMarkup(text(body.pDescription)),
+    description,
     now,
   );
   return { result: 'success', msg: 'Request Save Successfully!' };

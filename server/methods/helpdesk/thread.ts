@@ -68,13 +68,14 @@ export function replySenders(user: SessionUser): ApproverCriteriaRow[] {
   ];
 }
 
-/** Why the reply cannot be recorded, or null. */
-function refusal(
+/** Why the reply cannot be recorded, or null; `cleaned` is its description made safe. */
+async function refusal(
   db: Db,
   user: SessionUser,
   body: RequestFields,
   roles: ReturnType<typeof complaintRoles>,
-): string | null {
+  cleaned: string,
+): Promise<string | null> {
   if (idOf(body.pFromUser) !== user.employeeId) return 'A reply can only be sent in your own name.';
   const status = db
     .prepare(
@@ -88,7 +89,7 @@ function refusal(
   }
   const description = text(body.pDescription);
   if (description.length > MAX_HELPDESK_TEXT) return 'Maximun limit reached! (4MB) , (Description)';
-  if (markupText(sanitiseMarkup(description)) === '') return 'Write a comment.';
+  if ((await markupText(cleaned)) === '') return 'Write a comment.';
   return null;
 }
 
@@ -96,22 +97,21 @@ function refusal(
  * SaveComplainDetail: a reply from the caller that sets the complaint's status, recorded at
  * the service's time. `d` is "success" or the reason it was not recorded.
  */
-export function saveComplaintReply(db: Db, user: SessionUser, body: RequestFields): PlainText {
+export async function saveComplaintReply(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): Promise<PlainText> {
   const roles = complaintRoles(db, user, body.pComplainID);
-  const refused = refusal(db, user, body, roles);
+  const description = await sanitiseMarkup(text(body.pDescription));
+  const refused = await refusal(db, user, body, roles, description);
   if (refused) return new PlainText(refused);
   const status = idOf(body.pComplainStatusID);
   db.transaction(() => {
     db.prepare(
       `INSERT INTO tblComplainDetail (ComplainID, FromUserID, ComplainStatusID, Description, StatusDate)
        VALUES (?, ?, ?, ?, ?)`,
-    ).run(
-      roles.ComplainID,
-      user.employeeId,
-      status,
-      sanitiseMarkup(text(body.pDescription)),
-      Date.now(),
-    );
+    ).run(roles.ComplainID, user.employeeId, status, description, Date.now());
     db.prepare('UPDATE tblComplain SET ComplainStatusID = ? WHERE ComplainID = ?').run(
       status,
       roles.ComplainID,

@@ -9,13 +9,12 @@ import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { isoStamp } from '../dashboard/stamps';
 import { isoFromUserDate } from '../dates';
-import { flag, text, wholeNumber } from '../fields';
+import { decimalNumber, flag, text, wholeNumber } from '../fields';
 import { sanitiseMarkup } from '../markup';
 import type { RequestFields } from '../types';
 import { choicesKnown, firstUnanswered, templateForm, type GivenAnswer } from './questions';
 
 const MAX_TEXT = 2000;
-const MAX_MARKUP = 20_000;
 
 const PROCESSED: ResultReply = {
   result: 'Run_TaskalreadyApproved',
@@ -227,6 +226,7 @@ function readRecommendation(
   user: SessionUser,
   body: RequestFields,
   probation: boolean,
+  remarks: string,
 ): Recommendation | null {
   const recommendedFor = text(body.pRecommendedFor) || '0';
   if (!RECOMMENDED_FOR[probation ? 'probation' : 'performance'].includes(recommendedFor))
@@ -241,8 +241,7 @@ function readRecommendation(
     value === null || !!db.prepare(sql).get(value, user.companyId);
   const type = text(body.pRecommendationType);
   const rawValue = body.pRecommendationValue;
-  const value = rawValue === null || rawValue === undefined ? null : Number(rawValue);
-  const remarks = text(body.pRemarks);
+  const value = rawValue === null || rawValue === undefined ? null : decimalNumber(rawValue);
   const extendText = text(body.pExtendTill);
   const extendTill =
     extendText.trim() === '' ? null : isoFromUserDate(extendText, user.preferredDateFormat);
@@ -253,8 +252,7 @@ function readRecommendation(
       'SELECT 1 FROM tblRecommendationType WHERE RecommendationTypeValue = ? AND CompanyID = ?',
       type === '' ? null : type,
     ) ||
-    (value !== null && !Number.isFinite(value)) ||
-    remarks.length > MAX_MARKUP ||
+    (rawValue !== null && rawValue !== undefined && value === null) ||
     (extendText.trim() !== '' && extendTill === null)
   )
     return null;
@@ -264,7 +262,7 @@ function readRecommendation(
     grade,
     type,
     value,
-    remarks: sanitiseMarkup(remarks),
+    remarks,
     extendTill,
   };
 }
@@ -286,7 +284,12 @@ function recommendationMissing(r: Recommendation): boolean {
  * declines, and nothing else is taken from the request; the reviewer saves a draft or submits,
  * the answers stored under each question's own group with the template's weights.
  */
-export function savePerformance(db: Db, user: SessionUser, body: RequestFields): ResultReply {
+export async function savePerformance(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): Promise<ResultReply> {
+  const remarks = await sanitiseMarkup(text(body.pRemarks));
   const found = reviewFor(db, user, body.pReviewRequestTranID);
   if (isRefusal(found)) return found;
   const { review, role } = found;
@@ -309,7 +312,7 @@ export function savePerformance(db: Db, user: SessionUser, body: RequestFields):
     new Map(form.QuestionTemplate.map((q) => [q.QuestionID, q.AnswerType])),
     new Set(objectives.map((o) => o.ObjectiveID)),
   );
-  const recommendation = readRecommendation(db, user, body, review.IsProbation === 1);
+  const recommendation = readRecommendation(db, user, body, review.IsProbation === 1, remarks);
   if (!rows || !recommendation) return { result: 'fail', msg: 'The review could not be read.' };
   const answers = new Map(rows.filter((r) => r.questionId !== 0).map((r) => [r.questionId, r]));
   const ratings = new Set(

@@ -38,7 +38,12 @@ function refusal(db: Db, user: SessionUser, body: RequestFields): string | null 
  * SaveIncidentRequest: records an incident about the caller or a member of their team (an
  * administrator: anyone in the company). The details are formatted text and may be empty.
  */
-export function saveIncident(db: Db, user: SessionUser, body: RequestFields): IncidentReply[] {
+export async function saveIncident(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): Promise<IncidentReply[]> {
+  const details = await sanitiseMarkup(text(body.pIncidentDetails));
   const refused = refusal(db, user, body);
   if (refused) return [{ msg0: 'fail', msg1: refused }];
   db.prepare(
@@ -53,7 +58,7 @@ export function saveIncident(db: Db, user: SessionUser, body: RequestFields): In
     idOf(body.pIncidentTypeID),
     isoFromUserDate(body.pIncidentDate, user.preferredDateFormat),
     text(body.pIncidentSummary).trim(),
-    sanitiseMarkup(text(body.pIncidentDetails)),
+    details,
     Date.now(),
   );
   return [{ msg0: 'success', msg1: 'Incident saved successfully.' }];

@@ -4,7 +4,7 @@ import type { SessionUser } from '../../auth/sessions';
 import { containsPattern } from '../../lookups/paging';
 import { mayView, TEAM_CTE } from '../../org/team';
 import { aspNetDate } from '../dates';
-import { text, wholeNumber } from '../fields';
+import { decimalNumber, text, wholeNumber } from '../fields';
 import { markupText, sanitiseMarkup } from '../markup';
 import { PlainText, ServiceError, type RequestFields } from '../types';
 import { isoDayMs, isoFromUserDate } from '../dates';
@@ -96,16 +96,21 @@ function booking(db: Db, user: SessionUser, body: RequestFields): Booking {
  * assignment to the status sent. Input the user can correct is answered with its reason
  * instead of "success".
  */
-export function saveTransaction(db: Db, user: SessionUser, body: RequestFields): PlainText {
+export async function saveTransaction(
+  db: Db,
+  user: SessionUser,
+  body: RequestFields,
+): Promise<PlainText> {
+  const description = await sanitiseMarkup(text(body.pWorkDescription));
   const b = booking(db, user, body);
   const workDate = isoFromUserDate(body.pWorkDate, user.preferredDateFormat);
   if (!workDate) return new PlainText('The work date must be a date in your date format.');
-  const hours = Number(text(body.pHour).trim());
-  if (!Number.isFinite(hours) || hours <= 0 || hours > MAX_HOURS) {
+  const hours = decimalNumber(body.pHour);
+  if (hours === null || hours <= 0 || hours > MAX_HOURS) {
     return new PlainText(`The duration must be more than 0 and at most ${MAX_HOURS} hours.`);
   }
-  const description = sanitiseMarkup(text(body.pWorkDescription));
-  if (markupText(description) === '') return new PlainText('The work description is empty.');
+  if ((await markupText(description)) === '')
+    return new PlainText('The work description is empty.');
   db.transaction(() => {
     db.prepare(
       `INSERT INTO tblTaskTransaction (CompanyID, EmployeeID, TaskAssignmentID, CustomerID, ProjectID,
