@@ -41,6 +41,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     port,
     dbFile,
     demoPassword,
+    demoEmployees,
     latencyMs,
     sessionIdleMinutes,
     mode,
@@ -52,7 +53,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     quiet: false,
     ...options,
   };
-  const db = openDatabase(dbFile, { demoPassword });
+  const db = openDatabase(dbFile, { demoPassword, employees: demoEmployees });
   const sessions = createSessions(db, sessionIdleMinutes);
   const logError = quiet
     ? () => undefined
