@@ -6,7 +6,7 @@ import { progress } from '../platform/placeholders';
 import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
 import { DecisionControls } from './DecisionControls';
 import { useInbox } from './inbox';
-import { InboxHeading, InboxItemHead } from './InboxParts';
+import { InboxHeading, InboxItemHead, InboxList } from './InboxParts';
 import { flagReply } from './replies';
 
 const REMARKS_REQUIRED: Precondition = {
@@ -94,28 +94,35 @@ export default function LeaveApproval() {
     <section class="screen inbox">
       <InboxHeading title="Leave Approvals" onRefresh={FillLeaveApprovalList} />
       {inbox.items === null && progress('Loading ')}
-      {inbox.items?.map(({ request, lines }) => (
-        <article class="card inbox-item" key={inbox.keyOf(request.LeaveTranID)}>
-          <InboxItemHead
-            name={request.EmployeeName}
-            chat={{
-              sender: request.EmployeeID,
-              referenceType: 'Leave',
-              referenceId: request.LeaveTranRefNo,
-            }}
-          />
-          {lines.map((line) => (
-            <LeaveLine line={line} />
-          ))}
-          <DecisionControls
-            pattern={leaveDecisions}
-            requester={request.EmployeeName}
-            send={(word, remarks) => ApproveRejectLeave(word, request.LeaveTranID, remarks)}
-            onReload={FillLeaveApprovalList}
-            onRemove={() => inbox.remove((i) => i.request === request)}
-          />
-        </article>
-      ))}
+      {inbox.items && (
+        <InboxList
+          title="Leave Approvals"
+          items={inbox.items}
+          keyOf={({ request }) => inbox.keyOf(request.LeaveTranID)}
+          item={({ request, lines }) => (
+            <article class="card inbox-item">
+              <InboxItemHead
+                name={request.EmployeeName}
+                chat={{
+                  sender: request.EmployeeID,
+                  referenceType: 'Leave',
+                  referenceId: request.LeaveTranRefNo,
+                }}
+              />
+              {lines.map((line) => (
+                <LeaveLine line={line} />
+              ))}
+              <DecisionControls
+                pattern={leaveDecisions}
+                requester={request.EmployeeName}
+                send={(word, remarks) => ApproveRejectLeave(word, request.LeaveTranID, remarks)}
+                onReload={FillLeaveApprovalList}
+                onRemove={() => inbox.remove((i) => i.request === request)}
+              />
+            </article>
+          )}
+        />
+      )}
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 
 /**
  * Runs work in a task of its own after the next frame is painted, so that a keystroke's echo in
@@ -30,4 +30,15 @@ export function useAfterPaint(): (work: () => void) => void {
     });
     waiting.current = entry;
   };
+}
+
+/**
+ * The text as it was when the last frame was painted: a list filtered by it follows the search
+ * box a frame behind, so the box echoes each keystroke at once.
+ */
+export function useSettledText(text: string): string {
+  const [settled, setSettled] = useState(text);
+  const afterPaint = useAfterPaint();
+  useEffect(() => afterPaint(() => setSettled(text)), [text]);
+  return settled;
 }
