@@ -88,6 +88,7 @@ export function VirtualList<Item>({
   const list = useRef<HTMLElement>(null);
   const [, redraw] = useState(0);
   const [margin, setMargin] = useState(0);
+  const scrolled = useRef(false);
   // Drawn wherever the view is: the row with the focus, and rows typed in or pressed.
   const focused = useRef<Key | undefined>(undefined);
   const touched = useRef(new Set<Key>());
@@ -109,10 +110,17 @@ export function VirtualList<Item>({
     getScrollElement: () => (list.current ? scrollerOf(list.current) : null),
     estimateSize: () => estimate,
     getItemKey: (i) => keys[i],
-    // A row that takes no room (not laid out yet, or nothing to show) keeps the estimate, so
-    // that it never pulls the whole list into view.
-    measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) || estimate,
+    // A row just drawn keeps its last size until its resize observer reports: reading it at
+    // once would lay the page out again for every row a fast scroll brings in. A row that
+    // takes no room (not laid out, or nothing to show) keeps the estimate, so that it never
+    // pulls the whole list into view.
+    measureElement: (element, entry, instance) => {
+      if (!entry) {
+        const key = keys[Number(element.getAttribute('data-index'))];
+        return instance.itemSizeCache.get(key) ?? estimate;
+      }
+      return measureElement(element, entry, instance) || estimate;
+    },
     overscan: OVERSCAN,
     scrollMargin: margin,
     rangeExtractor: (range: Range) => {
@@ -122,7 +130,10 @@ export function VirtualList<Item>({
         .filter((i): i is number => i !== undefined && !shown.includes(i));
       return extra.length === 0 ? shown : [...shown, ...extra].sort((a, b) => a - b);
     },
-    onChange: () => redraw((n) => n + 1),
+    onChange: () => {
+      scrolled.current = true;
+      redraw((n) => n + 1);
+    },
   };
   const [virtualizer] = useState(() => new Virtualizer(options));
   virtualizer.setOptions(options);
@@ -131,7 +142,10 @@ export function VirtualList<Item>({
   useLayoutEffect(() => {
     virtualizer._willUpdate();
     const scroller = virtualizer.scrollElement;
-    if (list.current && scroller) {
+    // Only what is around the list can move it; a redraw for a scroll does not.
+    const own = scrolled.current;
+    scrolled.current = false;
+    if (list.current && scroller && !own) {
       const now = offsetIn(list.current, scroller);
       if (Math.abs(now - margin) >= 1) setMargin(now);
     }
