@@ -7,6 +7,7 @@ import { callText, identityFields, IsWSUpd, ServiceFailure } from '../core/servi
 import { getStoreItem_Int, getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
+import { parseRowsOffThread } from '../platform/parseJson';
 import { useAfterPaint } from '../platform/afterPaint';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
@@ -48,12 +49,12 @@ function loadDays(
       show(null);
       return void alertBox(d);
     }
-    try {
-      const parsed: unknown = JSON.parse(d);
-      if (Array.isArray(parsed)) show(sortByRemarks(parsed as AttendanceRecord[]));
-    } catch {
-      show(null);
-    }
+    parseRowsOffThread(d).then(
+      (parsed) => {
+        if (Array.isArray(parsed)) show(sortByRemarks(parsed as AttendanceRecord[]));
+      },
+      () => show(null),
+    );
   };
   const fail = () => toast.error('Something went wrong!');
   callText('GetDailyAttendanceByEmployeeJsonNew', fields).then(take, (failure: unknown) => {
