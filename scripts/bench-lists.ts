@@ -266,6 +266,8 @@ async function run(browser: Browser, url: string, s: Scenario): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // `npm run bench:lists -- inbox` measures only the screens whose titles hold the word.
+  const only = process.argv[2] ?? '';
   buildIfStale();
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-bench-lists-'));
   console.log(`Seeding a demo company of ${EMPLOYEES} employees…`);
@@ -281,7 +283,8 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   });
   try {
-    for (const s of SCENARIOS) await run(browser, service.url, s);
+    for (const s of SCENARIOS.filter((s) => s.title.includes(only)))
+      await run(browser, service.url, s);
   } finally {
     await browser.close();
     await service.close();
