@@ -89,6 +89,7 @@ export function VirtualList<Item>({
   const [, redraw] = useState(0);
   const [margin, setMargin] = useState(0);
   const scrolled = useRef(false);
+  const sizes = useRef(new Map<Key, number>());
   // Drawn wherever the view is: the row with the focus, and rows typed in or pressed.
   const focused = useRef<Key | undefined>(undefined);
   const touched = useRef(new Set<Key>());
@@ -115,11 +116,11 @@ export function VirtualList<Item>({
     // takes no room (not laid out, or nothing to show) keeps the estimate, so that it never
     // pulls the whole list into view.
     measureElement: (element, entry, instance) => {
-      if (!entry) {
-        const key = keys[Number(element.getAttribute('data-index'))];
-        return instance.itemSizeCache.get(key) ?? estimate;
-      }
-      return measureElement(element, entry, instance) || estimate;
+      const key = keys[Number(element.getAttribute('data-index'))];
+      if (!entry) return sizes.current.get(key) ?? estimate;
+      const size = measureElement(element, entry, instance) || estimate;
+      sizes.current.set(key, size);
+      return size;
     },
     overscan: OVERSCAN,
     scrollMargin: margin,

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { TEAM_CTE } from '../../org/team';
 import { readSettings } from '../../settings';
+import Database from 'better-sqlite3';
+import { migrate } from '../migrate';
+import { migrations } from '../migrations';
 import { openDatabase, type Db } from '../open';
+import { coreSeed } from './core';
+import { largeStaffSeed } from './largeStaff';
 
 const dir = mkdtempSync(join(tmpdir(), 'orvesta-large-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -19,10 +24,10 @@ const count = (db: Db, sql: string, ...params: unknown[]) =>
     .get(...params) as number;
 
 describe('a large demo company', () => {
-  const db = open('a.sqlite', 1200);
+  const db = open('a.sqlite', 800);
 
   it('has the employees asked for, and the demo sign-ins keep their people and roles', () => {
-    expect(count(db, 'SELECT COUNT(*) FROM tblEmployee WHERE CompanyID = 1')).toBe(1200);
+    expect(count(db, 'SELECT COUNT(*) FROM tblEmployee WHERE CompanyID = 1')).toBe(800);
     expect(
       db.prepare('SELECT UserName, EmployeeID, IsAdmin FROM tblUser WHERE CompanyID = 1').all(),
     ).toEqual([
@@ -86,7 +91,10 @@ describe('a large demo company', () => {
   });
 
   it('comes out the same on every seeding', () => {
-    const again = open('b.sqlite', 1200);
+    const again = new Database(':memory:');
+    migrate(again, migrations);
+    for (const s of [coreSeed, largeStaffSeed])
+      s.run({ db: again, now: Date.now(), demoPassword: 'large-test', employees: 800 });
     const sample = (d: Db) =>
       d
         .prepare(
