@@ -226,14 +226,15 @@ describe('the chat', () => {
     expect(await amelia.getByRole('log', { name: 'Messages' }).count()).toBe(0);
     expect(await accessibilityFaults(amelia, '.chat-screen')).toEqual([]);
 
+    // The list follows the search box once the typed text is drawn.
     await amelia.getByRole('searchbox', { name: 'Search users' }).fill('OKAFOR');
-    expect(await amelia.locator('.chat-person').allTextContents()).toEqual([
-      expect.stringContaining('Daniel Okafor'),
-    ]);
+    await expect
+      .poll(() => amelia.locator('.chat-person').allTextContents())
+      .toEqual([expect.stringContaining('Daniel Okafor')]);
     await amelia.getByRole('searchbox', { name: 'Search users' }).fill('nobody by that name');
-    expect(await amelia.locator('.chat-list').textContent()).toBe('No User Found!');
+    await expect.poll(() => amelia.locator('.chat-list').textContent()).toBe('No User Found!');
     await amelia.getByRole('button', { name: 'Clear the search' }).click();
-    expect(await amelia.locator('.chat-person').count()).toBeGreaterThan(5);
+    await expect.poll(() => amelia.locator('.chat-person').count()).toBeGreaterThan(5);
 
     await amelia.getByRole('button', { name: 'Open shortcuts' }).click();
     await amelia.getByRole('link', { name: 'Chat' }).click();

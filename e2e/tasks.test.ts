@@ -88,12 +88,13 @@ describe('task transactions', () => {
       'request',
       (r) => void (r.url().endsWith('GetTaskAssignmentByEmployeeIDAndStartDate') && asked++),
     );
+    // The list follows the search box once the typed text is drawn.
     await page.getByRole('searchbox').fill('HARBOURVIEW');
-    expect(await cards.count()).toBe(1);
+    await expect.poll(() => cards.count()).toBe(1);
     await page.getByRole('searchbox').fill('no such customer');
     await page.locator('.center-text').filter({ hasText: 'No Data Found!' }).waitFor();
     await page.getByRole('searchbox').fill('');
-    expect(await cards.count()).toBe(all);
+    await expect.poll(() => cards.count()).toBe(all);
     expect(asked).toBe(0);
 
     await page.getByRole('button', { name: /Plan the breakfast supply/ }).click();

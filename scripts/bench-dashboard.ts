@@ -6,7 +6,6 @@
  * HTTP/1.1 for comparison. Then the cost of writing each acknowledged change through to the
  * disk (SQLite's synchronous=FULL, which the service uses) against synchronous=NORMAL.
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { submitSignIn } from '../e2e/harness';
 import { throwawayCertificateFiles } from '../server/testing/certificate';
 import { buildIfStale } from '../server/clientBuild';
+import { startDemoProcess, type DemoProcess } from './demoProcess';
 
 const LATENCY_MS = 300;
 const RUNS = 5;
@@ -42,20 +42,9 @@ const TIME_OPENING = `new Promise((resolve) => {
 
 const timeOpening = (page: Page) => page.evaluate<number>(TIME_OPENING);
 
-interface Service {
-  url: string;
-  close(): Promise<void>;
-}
-
-/**
- * Starts the demo service in a process of its own, as it runs in use: in this one it would
- * share its event loop with the browser driver and be slowed by it.
- */
-async function startService(dir: string, https: boolean): Promise<Service> {
+/** The demo service over HTTPS with HTTP/2 or over plain HTTP/1.1, with the added latency. */
+function startService(dir: string, https: boolean): Promise<DemoProcess> {
   const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: '0',
     DB_FILE: join(dir, 'demo.sqlite'),
     DEMO_PASSWORD: PASSWORD,
     REPLY_LATENCY_MS: String(LATENCY_MS),
@@ -67,27 +56,7 @@ async function startService(dir: string, https: boolean): Promise<Service> {
     env.TLS_CERT_FILE = certFile;
     env.TLS_KEY_FILE = keyFile;
   }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /service at (\S+?)\/?\s/.exec(out);
-      if (found) resolve(found[1]);
-    });
-    void exited.then(() => reject(new Error('The demo service stopped before it listened.')));
-  });
-  return {
-    url,
-    close: () => {
-      child.kill('SIGTERM');
-      return exited;
-    },
-  };
+  return startDemoProcess(env);
 }
 
 /** Signs in on a new page and resolves to the round trips of each opening of the home screen. */

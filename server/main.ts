@@ -53,6 +53,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     port,
     dbFile,
     demoPassword,
+    demoEmployees,
     latencyMs,
     sessionIdleMinutes,
     sessionMaxHours,
@@ -67,7 +68,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     quiet: false,
     ...options,
   };
-  const db = openDatabase(dbFile, { demoPassword });
+  const db = openDatabase(dbFile, { demoPassword, employees: demoEmployees });
   const sessions = createSessions(db, sessionIdleMinutes, {
     maxHours: sessionMaxHours,
     maxPerUser: sessionMaxPerUser,

@@ -3,7 +3,7 @@ import { openDatabase } from './db/open';
 import { readSettings } from './settings';
 
 /** Deletes the demo database and creates it again with the demo data. */
-const { dbFile, demoPassword } = readSettings();
+const { dbFile, demoPassword, demoEmployees } = readSettings();
 for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
-openDatabase(dbFile, { demoPassword }).close();
+openDatabase(dbFile, { demoPassword, employees: demoEmployees }).close();
 console.log(`The demo database ${dbFile} was created afresh.`);

@@ -18,6 +18,9 @@ export const DEFAULT_DEMO_PASSWORD = 'demo1234';
  *   seeded when missing and kept across restarts.
  * - DEMO_PASSWORD ("demo1234"): the password given to the demo sign-ins when the database is
  *   seeded. Changing it later needs `npm run reset-demo`.
+ * - DEMO_EMPLOYEES (unset): seeds a demo company of this many employees (40 to 20,000) with
+ *   records in proportion, instead of the standard forty. It counts when the database is
+ *   seeded, so a change needs `npm run reset-demo`.
  * - REPLY_LATENCY_MS (0): a delay added before every reply of the service, to show the client
  *   under a slow network.
  * - SESSION_IDLE_MINUTES (60): a session key expires after this long without use.
@@ -36,6 +39,8 @@ export interface Settings {
   port: number;
   dbFile: string;
   demoPassword: string;
+  /** The size of the demo company to seed; null for the standard demo. */
+  demoEmployees: number | null;
   latencyMs: number;
   sessionIdleMinutes: number;
   sessionMaxHours: number;
@@ -64,6 +69,7 @@ export function readSettings(env: Env = process.env): Settings {
     port: wholeSetting(env, 'PORT', 8080, 65535),
     dbFile: env.DB_FILE ? resolve(env.DB_FILE) : join(PROJECT_ROOT, 'data', 'demo.sqlite'),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    demoEmployees: employeesSetting(env.DEMO_EMPLOYEES),
     latencyMs: wholeSetting(env, 'REPLY_LATENCY_MS', 0, 60_000),
     sessionIdleMinutes: positiveSetting(env, 'SESSION_IDLE_MINUTES', 60),
     sessionMaxHours: positiveSetting(env, 'SESSION_MAX_HOURS', SESSION_LIMITS.maxHours),
@@ -107,6 +113,21 @@ function wholeSetting(env: Env, name: string, fallback: number, max: number, min
   const value = Number(raw);
   if (!/^\d+$/.test(raw) || value > max || value < min)
     throw new Error(`${name} must be a whole number from ${min} to ${max}.`);
+  return value;
+}
+
+/** The most employees a large demo company may have. */
+export const MAX_DEMO_EMPLOYEES = 20_000;
+/** The standard demo company's size, the least a large one may have. */
+export const STANDARD_DEMO_EMPLOYEES = 40;
+
+function employeesSetting(raw: string | undefined): number | null {
+  if (raw === undefined || raw === '') return null;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < STANDARD_DEMO_EMPLOYEES || value > MAX_DEMO_EMPLOYEES)
+    throw new Error(
+      `DEMO_EMPLOYEES must be a whole number from ${STANDARD_DEMO_EMPLOYEES} to ${MAX_DEMO_EMPLOYEES}.`,
+    );
   return value;
 }
 

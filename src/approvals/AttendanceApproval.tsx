@@ -12,7 +12,7 @@ import {
 import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
 import { DecisionControls } from './DecisionControls';
 import { NOTHING_WAITING, useInbox } from './inbox';
-import { InboxHeading, InboxItemHead } from './InboxParts';
+import { InboxHeading, InboxItemHead, InboxList } from './InboxParts';
 import { phraseReply } from './replies';
 
 const REMARKS_REQUIRED: Precondition = {
@@ -78,33 +78,40 @@ export default function AttendanceApproval() {
       <InboxHeading title="Attendance Approvals" onRefresh={load} />
       {inbox.items === null && progress('Loading ')}
       {inbox.nothingWaiting && center(NOTHING_WAITING)}
-      {inbox.items?.map((item) => (
-        <article class="card inbox-item" key={inbox.keyOf(item.RequestID)}>
-          <InboxItemHead
-            name={item.EmployeeName}
-            chat={{
-              sender: item.EmployeeID,
-              referenceType: 'Attendance',
-              referenceId: item.RequestNo,
-            }}
-          />
-          <Lines item={item} format={format} />
-          <DecisionControls
-            pattern={attendanceDecisions}
-            requester={item.EmployeeName}
-            send={(word, remarks) =>
-              callText('AttendanceApproveReject', {
-                pEmployeeID: Number(identityFields().pEmployeeID),
-                pRequestID: item.RequestID,
-                pApprovalStatus: word,
-                pRemarks: remarks,
-              })
-            }
-            onReload={load}
-            slot={inbox.slot(item.RequestID)}
-          />
-        </article>
-      ))}
+      {inbox.items && (
+        <InboxList
+          title="Attendance Approvals"
+          items={inbox.items}
+          keyOf={(item) => inbox.keyOf(item.RequestID)}
+          item={(item) => (
+            <article class="card inbox-item">
+              <InboxItemHead
+                name={item.EmployeeName}
+                chat={{
+                  sender: item.EmployeeID,
+                  referenceType: 'Attendance',
+                  referenceId: item.RequestNo,
+                }}
+              />
+              <Lines item={item} format={format} />
+              <DecisionControls
+                pattern={attendanceDecisions}
+                requester={item.EmployeeName}
+                send={(word, remarks) =>
+                  callText('AttendanceApproveReject', {
+                    pEmployeeID: Number(identityFields().pEmployeeID),
+                    pRequestID: item.RequestID,
+                    pApprovalStatus: word,
+                    pRemarks: remarks,
+                  })
+                }
+                onReload={load}
+                slot={inbox.slot(item.RequestID)}
+              />
+            </article>
+          )}
+        />
+      )}
     </section>
   );
 }

@@ -14,7 +14,7 @@ import { toast } from '../platform/toast';
 import { decisionButtons, type DecisionPattern } from './decision';
 import { DecisionControls } from './DecisionControls';
 import { useInbox, type ItemSlot } from './inbox';
-import { InboxHeading } from './InboxParts';
+import { InboxHeading, InboxList } from './InboxParts';
 import { resultReply, type ResultReply } from './replies';
 
 const SCREEN = 'CompensatoryLeaveApproval';
@@ -174,14 +174,16 @@ export default function CompensatoryLeaveApproval() {
       {!loading && inbox.items?.length === 0 && data404()}
       {!loading && (
         <div class="inbox-cards">
-          {inbox.items?.map((claim) => (
-            <ClaimCard
-              key={inbox.keyOf(claim.head.RequestID)}
-              claim={claim}
-              onReload={load}
-              slot={inbox.slot(claim.head.RequestID)}
+          {inbox.items && (
+            <InboxList
+              title="Compensatory Leave Approvals"
+              items={inbox.items}
+              keyOf={(claim) => inbox.keyOf(claim.head.RequestID)}
+              item={(claim) => (
+                <ClaimCard claim={claim} onReload={load} slot={inbox.slot(claim.head.RequestID)} />
+              )}
             />
-          ))}
+          )}
         </div>
       )}
     </section>

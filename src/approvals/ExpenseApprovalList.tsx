@@ -13,6 +13,7 @@ import { DecisionControls } from './DecisionControls';
 import { showAttachments, showOtherInfo } from './expenseDialogs';
 import { useInbox } from './inbox';
 import { DetailRows, RequesterPanel } from './RequesterPanel';
+import { InboxList } from './InboxParts';
 
 const decisions = claimDecisions('Approved');
 
@@ -79,27 +80,33 @@ export default function ExpenseApprovalList() {
       <h1>Expense Approval</h1>
       {inbox.items === null && progress(' Loading ')}
       {inbox.items?.length === 0 && data404()}
-      {list &&
-        inbox.items?.map(({ claim, lines }) => (
-          <RequesterPanel key={inbox.keyOf(claim.TranID)} name={String(claim.EmployeeName ?? '')}>
-            {lines.map((line) => (
-              <ExpenseLine line={line} list={list} />
-            ))}
-            <DecisionControls
-              pattern={decisions}
-              requester={String(claim.EmployeeName ?? '')}
-              send={(word, remarks) =>
-                call('ExpenseApprovalProcess', {
-                  pTranID: claim.TranID,
-                  pStatus: word,
-                  pRemarks: remarks,
-                })
-              }
-              onReload={load}
-              slot={inbox.slot(claim.TranID)}
-            />
-          </RequesterPanel>
-        ))}
+      {list && inbox.items && (
+        <InboxList
+          title="Expense Approval"
+          items={inbox.items}
+          keyOf={({ claim }) => inbox.keyOf(claim.TranID)}
+          item={({ claim, lines }) => (
+            <RequesterPanel name={String(claim.EmployeeName ?? '')}>
+              {lines.map((line) => (
+                <ExpenseLine line={line} list={list} />
+              ))}
+              <DecisionControls
+                pattern={decisions}
+                requester={String(claim.EmployeeName ?? '')}
+                send={(word, remarks) =>
+                  call('ExpenseApprovalProcess', {
+                    pTranID: claim.TranID,
+                    pStatus: word,
+                    pRemarks: remarks,
+                  })
+                }
+                onReload={load}
+                slot={inbox.slot(claim.TranID)}
+              />
+            </RequesterPanel>
+          )}
+        />
+      )}
     </section>
   );
 }

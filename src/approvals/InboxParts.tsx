@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { chatHref } from '../core/chatLink';
 import { Icon, type IconName } from '../platform/icons';
+import { VirtualList } from '../platform/VirtualList';
 
 /** An inbox's heading with its "Refresh" button. */
 export function InboxHeading({ title, onRefresh }: { title: string; onRefresh(): void }) {
@@ -52,4 +53,23 @@ export function InboxItemHead({
       {children}
     </div>
   );
+}
+
+/**
+ * An inbox's items, in the given order; only those near the view are drawn, and one being
+ * decided stays drawn while scrolled away.
+ */
+export function InboxList<Item>({
+  title,
+  items,
+  keyOf,
+  item,
+}: {
+  title: string;
+  items: readonly Item[];
+  /** The key of the item's decision controls (`Inbox.keyOf`). */
+  keyOf(item: Item): string;
+  item(item: Item): ComponentChildren;
+}) {
+  return <VirtualList label={title} items={items} keyOf={keyOf} estimate={320} row={item} />;
 }

@@ -6,7 +6,7 @@ import { center, progress } from '../platform/placeholders';
 import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
 import { DecisionControls } from './DecisionControls';
 import { NOTHING_WAITING, useInbox } from './inbox';
-import { InboxHeading, InboxItemHead } from './InboxParts';
+import { InboxHeading, InboxItemHead, InboxList } from './InboxParts';
 import { flagReply } from './replies';
 
 const REMARKS_REQUIRED: Precondition = {
@@ -95,28 +95,35 @@ export default function LeaveApproval() {
       <InboxHeading title="Leave Approvals" onRefresh={FillLeaveApprovalList} />
       {inbox.items === null && progress('Loading ')}
       {inbox.nothingWaiting && center(NOTHING_WAITING)}
-      {inbox.items?.map(({ request, lines }) => (
-        <article class="card inbox-item" key={inbox.keyOf(request.LeaveTranID)}>
-          <InboxItemHead
-            name={request.EmployeeName}
-            chat={{
-              sender: request.EmployeeID,
-              referenceType: 'Leave',
-              referenceId: request.LeaveTranRefNo,
-            }}
-          />
-          {lines.map((line) => (
-            <LeaveLine line={line} />
-          ))}
-          <DecisionControls
-            pattern={leaveDecisions}
-            requester={request.EmployeeName}
-            send={(word, remarks) => ApproveRejectLeave(word, request.LeaveTranID, remarks)}
-            onReload={FillLeaveApprovalList}
-            slot={inbox.slot(request.LeaveTranID)}
-          />
-        </article>
-      ))}
+      {inbox.items && (
+        <InboxList
+          title="Leave Approvals"
+          items={inbox.items}
+          keyOf={({ request }) => inbox.keyOf(request.LeaveTranID)}
+          item={({ request, lines }) => (
+            <article class="card inbox-item">
+              <InboxItemHead
+                name={request.EmployeeName}
+                chat={{
+                  sender: request.EmployeeID,
+                  referenceType: 'Leave',
+                  referenceId: request.LeaveTranRefNo,
+                }}
+              />
+              {lines.map((line) => (
+                <LeaveLine line={line} />
+              ))}
+              <DecisionControls
+                pattern={leaveDecisions}
+                requester={request.EmployeeName}
+                send={(word, remarks) => ApproveRejectLeave(word, request.LeaveTranID, remarks)}
+                onReload={FillLeaveApprovalList}
+                slot={inbox.slot(request.LeaveTranID)}
+              />
+            </article>
+          )}
+        />
+      )}
     </section>
   );
 }

@@ -7,7 +7,7 @@ import { toast } from '../platform/toast';
 import { decisionButtons, type DecisionPattern } from './decision';
 import { DecisionControls } from './DecisionControls';
 import { useInbox, type ItemSlot } from './inbox';
-import { InboxItemHead } from './InboxParts';
+import { InboxItemHead, InboxList } from './InboxParts';
 import { resultReply, type ResultReply } from './replies';
 
 /** A "success" or "error" reply reloads the list; any other leaves the buttons disabled until then. */
@@ -121,14 +121,16 @@ export default function LoanRequestApproval() {
     <section class="screen approvals">
       <h1>Loan Request Approval(s)</h1>
       {inbox.items?.length === 0 && center('No Approval(s) Found!')}
-      {inbox.items?.map((item) => (
-        <LoanRequestCard
-          key={inbox.keyOf(item.RequestID)}
-          item={item}
-          onReload={load}
-          slot={inbox.slot(item.RequestID)}
+      {inbox.items && (
+        <InboxList
+          title="Loan Request Approval(s)"
+          items={inbox.items}
+          keyOf={(item) => inbox.keyOf(item.RequestID)}
+          item={(item) => (
+            <LoanRequestCard item={item} onReload={load} slot={inbox.slot(item.RequestID)} />
+          )}
         />
-      ))}
+      )}
     </section>
   );
 }

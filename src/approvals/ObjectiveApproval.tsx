@@ -9,7 +9,7 @@ import { progress } from '../platform/placeholders';
 import { decisionButtons, type DecisionPattern } from './decision';
 import { DecisionControls } from './DecisionControls';
 import { useInbox } from './inbox';
-import { InboxHeading } from './InboxParts';
+import { InboxHeading, InboxList } from './InboxParts';
 import { objectiveLines, shownFields, type ObjectiveField } from './objectiveFields';
 import { resultReply } from './replies';
 import { DetailRows, RequesterPanel } from './RequesterPanel';
@@ -68,51 +68,55 @@ export default function ObjectiveApproval() {
       <InboxHeading title="Objective Approvals" onRefresh={load} />
       {inbox.items === null && progress()}
       {inbox.items?.length === 0 && <p class="center-text">No Approvals Found!</p>}
-      {inbox.items?.map((request) => {
-        const name = `${request.EmployeeRefNo} | ${request.EmployeeName}`;
-        const profile =
-          '#' + screenAddress('ViewProfileCompany', { eid: request.EmployeeID, source: SCREEN });
-        return (
-          <RequesterPanel
-            key={inbox.keyOf(request.RequestID)}
-            name={name}
-            heading={admin ? <a href={profile}>{name}</a> : name}
-          >
-            <DetailRows
-              rows={[
-                ['Status', request.Status],
-                ['Req. Date', getFormattedDateNew(request.RequestDate)],
-                ['Req. ID', request.RequestRefNo],
-                ['Department', request.DepartmentTitle],
-                ['Designation', request.DesignationTitle],
-                ['Review Type', request.ReviewTypeTitle],
-              ]}
-            />
-            {detail.objectives
-              .filter((o) => o.RequestID === request.RequestID)
-              .map((o, i) => (
-                <Objective objective={o} number={i + 1} shown={detail.shown} />
-              ))}
-            <DecisionControls
-              pattern={objectiveDecisions}
-              requester={request.EmployeeName}
-              send={(word, remarks) =>
-                call('SaveObjectiveApproval', {
-                  pRequestID: request.RequestID,
-                  pRefNo: request.RequestRefNo,
-                  pProcessID: request.ProcessID,
-                  pTaskID: request.TaskID,
-                  pWorkFlowGroupID: request.WorkFlowGroupID,
-                  pRemakrs: remarks,
-                  pApprovalStatus: word,
-                })
-              }
-              onReload={load}
-              slot={inbox.slot(request.RequestID)}
-            />
-          </RequesterPanel>
-        );
-      })}
+      {inbox.items && (
+        <InboxList
+          title="Objective Approvals"
+          items={inbox.items}
+          keyOf={(request) => inbox.keyOf(request.RequestID)}
+          item={(request) => {
+            const name = `${request.EmployeeRefNo} | ${request.EmployeeName}`;
+            const profile =
+              '#' +
+              screenAddress('ViewProfileCompany', { eid: request.EmployeeID, source: SCREEN });
+            return (
+              <RequesterPanel name={name} heading={admin ? <a href={profile}>{name}</a> : name}>
+                <DetailRows
+                  rows={[
+                    ['Status', request.Status],
+                    ['Req. Date', getFormattedDateNew(request.RequestDate)],
+                    ['Req. ID', request.RequestRefNo],
+                    ['Department', request.DepartmentTitle],
+                    ['Designation', request.DesignationTitle],
+                    ['Review Type', request.ReviewTypeTitle],
+                  ]}
+                />
+                {detail.objectives
+                  .filter((o) => o.RequestID === request.RequestID)
+                  .map((o, i) => (
+                    <Objective objective={o} number={i + 1} shown={detail.shown} />
+                  ))}
+                <DecisionControls
+                  pattern={objectiveDecisions}
+                  requester={request.EmployeeName}
+                  send={(word, remarks) =>
+                    call('SaveObjectiveApproval', {
+                      pRequestID: request.RequestID,
+                      pRefNo: request.RequestRefNo,
+                      pProcessID: request.ProcessID,
+                      pTaskID: request.TaskID,
+                      pWorkFlowGroupID: request.WorkFlowGroupID,
+                      pRemakrs: remarks,
+                      pApprovalStatus: word,
+                    })
+                  }
+                  onReload={load}
+                  slot={inbox.slot(request.RequestID)}
+                />
+              </RequesterPanel>
+            );
+          }}
+        />
+      )}
     </section>
   );
 }

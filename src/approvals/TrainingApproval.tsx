@@ -8,6 +8,7 @@ import { decisionButtons, type DecisionPattern, type Precondition } from './deci
 import { DecisionControls } from './DecisionControls';
 import { useInbox } from './inbox';
 import { resultReply } from './replies';
+import { InboxList } from './InboxParts';
 
 const REMARKS_REQUIRED: Precondition = {
   kind: 'remarks',
@@ -56,32 +57,39 @@ export default function TrainingApproval() {
       </div>
       {inbox.items === null && progress()}
       {inbox.items?.length === 0 && <p class="center-text">No Data Found!</p>}
-      {inbox.items?.map((request) => (
-        <article class="card inbox-item" key={inbox.keyOf(request.RequestID)}>
-          <h2 class="inbox-item-head">
-            <span class="name">{String(request.EmployeeName ?? '')}</span>
-          </h2>
-          <p>
-            <strong>{String(request.TrainingTitle ?? '')}</strong>
-          </p>
-          <p>{`${getFormattedDateNew(request.FromDate)} - ${getFormattedDateNew(request.ToDate)}`}</p>
-          <p>{String(request.RequesterRemarks ?? '')}</p>
-          <hr />
-          <DecisionControls
-            pattern={trainingDecisions}
-            requester={String(request.EmployeeName ?? '')}
-            send={(word, remarks) =>
-              call('SaveTRainingApproval', {
-                pTranID: request.RequestID,
-                pRemarks: remarks,
-                pStatus: word,
-              })
-            }
-            onReload={load}
-            slot={inbox.slot(request.RequestID)}
-          />
-        </article>
-      ))}
+      {inbox.items && (
+        <InboxList
+          title="Training Approvals"
+          items={inbox.items}
+          keyOf={(request) => inbox.keyOf(request.RequestID)}
+          item={(request) => (
+            <article class="card inbox-item">
+              <h2 class="inbox-item-head">
+                <span class="name">{String(request.EmployeeName ?? '')}</span>
+              </h2>
+              <p>
+                <strong>{String(request.TrainingTitle ?? '')}</strong>
+              </p>
+              <p>{`${getFormattedDateNew(request.FromDate)} - ${getFormattedDateNew(request.ToDate)}`}</p>
+              <p>{String(request.RequesterRemarks ?? '')}</p>
+              <hr />
+              <DecisionControls
+                pattern={trainingDecisions}
+                requester={String(request.EmployeeName ?? '')}
+                send={(word, remarks) =>
+                  call('SaveTRainingApproval', {
+                    pTranID: request.RequestID,
+                    pRemarks: remarks,
+                    pStatus: word,
+                  })
+                }
+                onReload={load}
+                slot={inbox.slot(request.RequestID)}
+              />
+            </article>
+          )}
+        />
+      )}
     </section>
   );
 }

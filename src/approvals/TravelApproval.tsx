@@ -7,6 +7,7 @@ import { claimDecisions } from './claimDecisions';
 import { DecisionControls } from './DecisionControls';
 import { useInbox } from './inbox';
 import { DetailRows, RequesterPanel } from './RequesterPanel';
+import { InboxList } from './InboxParts';
 
 const decisions = claimDecisions('Approve');
 
@@ -40,44 +41,48 @@ export default function TravelApproval() {
       <h1>Travel Approval</h1>
       {inbox.items === null && progress(' Loading ')}
       {inbox.items?.length === 0 && data404()}
-      {inbox.items?.map(({ request, legs }) => (
-        <RequesterPanel
-          key={inbox.keyOf(request.TravelID)}
-          name={String(request.EmployeeName ?? '')}
-        >
-          <DetailRows
-            rows={[
-              ['Scope of Travel', String(request.TravelScopeTitle ?? '')],
-              ['Purpose of Travel', String(request.PurposeofTravelTitle ?? '')],
-              [<strong>Detail(s) :</strong>, ''],
-            ]}
-          />
-          {legs.map((leg) => (
-            <DetailRows
-              rows={[
-                [<mark class="hl">From:</mark>, String(leg.FromAirportTitle ?? '')],
-                ['To:', String(leg.ToAirportTitle ?? '')],
-                ['Travel Date:', getFormattedDateNew(leg.TravelDate)],
-                ['Ticket Class:', String(leg.AirTicketClassTitle ?? '')],
-              ]}
-            />
-          ))}
-          <DecisionControls
-            pattern={decisions}
-            requester={String(request.EmployeeName ?? '')}
-            send={(word, remarks) =>
-              call('TravelApprovalProcess', {
-                pTravelRefNo: String(request.TravelRefNo),
-                pProcessID: request.ProcessID,
-                pStatus: word,
-                pRemarks: remarks,
-              })
-            }
-            onReload={load}
-            slot={inbox.slot(request.TravelID)}
-          />
-        </RequesterPanel>
-      ))}
+      {inbox.items && (
+        <InboxList
+          title="Travel Approval"
+          items={inbox.items}
+          keyOf={({ request }) => inbox.keyOf(request.TravelID)}
+          item={({ request, legs }) => (
+            <RequesterPanel name={String(request.EmployeeName ?? '')}>
+              <DetailRows
+                rows={[
+                  ['Scope of Travel', String(request.TravelScopeTitle ?? '')],
+                  ['Purpose of Travel', String(request.PurposeofTravelTitle ?? '')],
+                  [<strong>Detail(s) :</strong>, ''],
+                ]}
+              />
+              {legs.map((leg) => (
+                <DetailRows
+                  rows={[
+                    [<mark class="hl">From:</mark>, String(leg.FromAirportTitle ?? '')],
+                    ['To:', String(leg.ToAirportTitle ?? '')],
+                    ['Travel Date:', getFormattedDateNew(leg.TravelDate)],
+                    ['Ticket Class:', String(leg.AirTicketClassTitle ?? '')],
+                  ]}
+                />
+              ))}
+              <DecisionControls
+                pattern={decisions}
+                requester={String(request.EmployeeName ?? '')}
+                send={(word, remarks) =>
+                  call('TravelApprovalProcess', {
+                    pTravelRefNo: String(request.TravelRefNo),
+                    pProcessID: request.ProcessID,
+                    pStatus: word,
+                    pRemarks: remarks,
+                  })
+                }
+                onReload={load}
+                slot={inbox.slot(request.TravelID)}
+              />
+            </RequesterPanel>
+          )}
+        />
+      )}
     </section>
   );
 }

@@ -21,6 +21,7 @@ import {
   UnexpectedReply,
 } from '../core/service';
 import { isMarkup, unreadable, UnreadableReply, UNREADABLE_SEND } from '../core/unreadable';
+import { parseRowsOffThread } from '../platform/parseJson';
 import { firstMember, records, textForm as text, wholeNumber } from '../core/replyForms';
 import { inServiceZone, serverTimeOf, type ServiceTime } from './clock';
 
@@ -225,14 +226,12 @@ export function dailyAttendance(
   fields: DailyAttendanceRequest,
   dateFormat: string,
 ): Promise<DailyAttendance> {
-  const read = (d: string): DailyAttendance => {
+  const read = async (d: string): Promise<DailyAttendance> => {
     if (d.startsWith('False')) return { kind: 'refused', text: d };
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(d);
-    } catch {
+    // Three months of a large team is tens of thousands of rows: parse them off the page.
+    const parsed: unknown = await parseRowsOffThread(d).catch(() => {
       throw unreadable();
-    }
+    });
     const rows = records(parsed);
     if (!rows) throw unreadable();
     const punch = (value: unknown) => {

@@ -9,10 +9,12 @@ import { dailyAttendance, serviceToday } from './api';
 import { getStoreItem_Int, getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
+import { useAfterPaint } from '../platform/afterPaint';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
 import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
+import { VirtualList } from '../platform/VirtualList';
 import { AttendanceCard, type CardSettings } from './AttendanceCard';
 import {
   exceptionsView,
@@ -126,10 +128,15 @@ export default function viewattendance() {
     getViewAttendanceData(from, to, employee);
   };
 
+  const afterPaint = useAfterPaint();
   const searchList = (text: string) => {
     setSearch(text);
-    const kept = searchRecords(copy.current, text);
-    setList(kept.length === 0 ? { kind: 'none' } : { kind: 'records', records: kept, term: text });
+    afterPaint(() => {
+      const kept = searchRecords(copy.current, text);
+      setList(
+        kept.length === 0 ? { kind: 'none' } : { kind: 'records', records: kept, term: text },
+      );
+    });
   };
 
   const searchByStatus = (words: StatusWord[] | 'all') => {
@@ -246,9 +253,17 @@ export default function viewattendance() {
       <div class="att-list" aria-live="polite">
         {list.kind === 'wait' && progress('Please wait')}
         {list.kind === 'none' && center('No Data Found!')}
-        {list.kind === 'records' &&
-          list.records.map((r) => <AttendanceCard record={r} settings={settings} />)}
       </div>
+      {list.kind === 'records' && (
+        <VirtualList
+          class="att-days"
+          label={exceptions ? exceptions.heading : 'Attendance'}
+          items={list.records}
+          keyOf={(r) => `${r.EmployeeID}|${r.ScheduleInDate}`}
+          estimate={190}
+          row={(r) => <AttendanceCard record={r} settings={settings} />}
+        />
+      )}
     </section>
   );
 }

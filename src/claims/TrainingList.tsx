@@ -8,6 +8,7 @@ import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { loadTrainings } from './api';
 import './claims.css';
+import { VirtualList } from '../platform/VirtualList';
 
 export default function TrainingList() {
   const [trainings, setTrainings] = useState<TrainingRecord[] | null>(null);
@@ -26,7 +27,13 @@ export default function TrainingList() {
       ) : trainings.length === 0 ? (
         <p class="small">No Trainings Found!</p>
       ) : (
-        trainings.map((t) => <TrainingCard training={t} />)
+        <VirtualList
+          label="Available Trainings"
+          items={trainings}
+          keyOf={(t) => t.TrainingID}
+          estimate={330}
+          row={(t) => <TrainingCard training={t} />}
+        />
       )}
     </section>
   );

@@ -1,7 +1,10 @@
+import { useMemo } from 'preact/hooks';
 import type { Correspondent } from '../../contract';
 import { storedDateFormat } from '../core/dates';
+import { useSettledText } from '../platform/afterPaint';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
+import { VirtualList } from '../platform/VirtualList';
 import { lastMessageTime, matching, messagePreview, pinFirst } from './chatText';
 
 interface Props {
@@ -15,9 +18,18 @@ interface Props {
 }
 
 export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Props) {
+  const term = useSettledText(search);
   // A record that names no one cannot be opened, nor read out by a screen reader.
-  const named = list?.filter((c) => c.EmployeeID && c.EmployeeName) ?? null;
-  const shown = named && matching(pinFirst(named, pinned), search);
+  const named = useMemo(
+    () =>
+      list &&
+      pinFirst(
+        list.filter((c) => c.EmployeeID && c.EmployeeName),
+        pinned,
+      ),
+    [list, pinned],
+  );
+  const shown = useMemo(() => named && matching(named, term), [named, term]);
   const format = storedDateFormat();
   return (
     <div class="chat-list-view">
@@ -49,36 +61,39 @@ export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Pr
           </>
         )}
         {shown && shown.length > 0 && (
-          <ul>
-            {shown.map((c) => (
-              <li key={c.EmployeeID}>
-                <button
-                  type="button"
-                  class={c.EmployeeID === pinned ? 'chat-person pinned' : 'chat-person'}
-                  onClick={() => onOpen(c)}
-                >
-                  <span class="chat-avatar" aria-hidden="true">
-                    <Icon name="user" size={24} />
-                  </span>
-                  <span class="chat-person-text">
-                    <span class="chat-person-head">
-                      <strong class="chat-person-name">{c.EmployeeName}</strong>
-                      <span class="chat-person-time">
-                        {lastMessageTime(c.LastMessage ?? '', format)}
-                      </span>
+          <VirtualList
+            as="ul"
+            label="Users"
+            items={shown}
+            keyOf={(c) => c.EmployeeID}
+            estimate={65}
+            row={(c) => (
+              <button
+                type="button"
+                class={c.EmployeeID === pinned ? 'chat-person pinned' : 'chat-person'}
+                onClick={() => onOpen(c)}
+              >
+                <span class="chat-avatar" aria-hidden="true">
+                  <Icon name="user" size={24} />
+                </span>
+                <span class="chat-person-text">
+                  <span class="chat-person-head">
+                    <strong class="chat-person-name">{c.EmployeeName}</strong>
+                    <span class="chat-person-time">
+                      {lastMessageTime(c.LastMessage ?? '', format)}
                     </span>
-                    <span class="chat-person-preview">{messagePreview(c.LastMessage ?? '')}</span>
                   </span>
-                  {c.UnreadMsg > 0 && (
-                    <span class="badge chat-unread">
-                      {c.UnreadMsg}
-                      <span class="visually-hidden"> unread</span>
-                    </span>
-                  )}
-                </button>
-              </li>
-            ))}
-          </ul>
+                  <span class="chat-person-preview">{messagePreview(c.LastMessage ?? '')}</span>
+                </span>
+                {c.UnreadMsg > 0 && (
+                  <span class="badge chat-unread">
+                    {c.UnreadMsg}
+                    <span class="visually-hidden"> unread</span>
+                  </span>
+                )}
+              </button>
+            )}
+          />
         )}
       </div>
     </div>

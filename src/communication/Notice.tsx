@@ -10,6 +10,7 @@ import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { attachmentAddress, attachmentKind, attachmentName, handleClick } from './notices';
 import './communication.css';
+import { VirtualList } from '../platform/VirtualList';
 
 const isNoticeList = (reply: unknown): reply is NoticeList =>
   !!reply && typeof reply === 'object' && Array.isArray((reply as NoticeList).Notice);
@@ -130,9 +131,15 @@ export default function Notice() {
       {loaded !== null && loaded !== 'failed' && (
         <>
           {notices.length === 0 && <p class="small">No Announcement(s) Found!</p>}
-          {notices.map((n) => (
-            <NoticePanel key={n.NoticeID} notice={n} files={loaded.NoticeDetail} />
-          ))}
+          {notices.length > 0 && (
+            <VirtualList
+              label="Announcements"
+              items={notices}
+              keyOf={(n) => n.NoticeID}
+              estimate={120}
+              row={(n) => <NoticePanel notice={n} files={loaded.NoticeDetail} />}
+            />
+          )}
         </>
       )}
     </section>

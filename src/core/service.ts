@@ -22,6 +22,7 @@ import {
 import { openScreen } from './navigation';
 import { screenSignal } from './screenScope';
 import { markReachable, markUnreachable } from './connection';
+import { parseJsonOffThread } from '../platform/parseJson';
 
 /** Why a call failed: `message` is the service's own text when it sent one. */
 export class ServiceFailure extends Error {
@@ -152,7 +153,11 @@ export function postEnvelope(
         markReachable();
         const text = await res.text();
         if (signal.aborted) return;
-        const parsed = parseJson(text);
+        const parsed = await parseJsonOffThread(text).then(
+          (value) => ({ ok: true, value }) as const,
+          () => ({ ok: false }) as const,
+        );
+        if (signal.aborted) return;
         if (res.ok && parsed.ok && isEnvelope(parsed.value)) resolve(parsed.value);
         else reject(new ServiceFailure(res.status, serviceMessageOf(parsed), res.statusText));
       })
@@ -225,7 +230,8 @@ export function callText<M extends TextMethodName>(
   return postEnvelope(method, fields as object, options).then(
     (env) =>
       new Promise((resolve) => {
-        const decoded = parseJson(env.d);
+        // Only an object can say the session has expired; a list (of any length) is not read.
+        const decoded = /^\s*\{/.test(env.d) ? parseJson(env.d) : ({ ok: false } as const);
         if (decoded.ok && !checkLoggedIn(decoded.value)) return;
         resolve(env.d);
       }),

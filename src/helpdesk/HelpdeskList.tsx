@@ -1,14 +1,16 @@
 import type { HelpdeskListRow } from '../../contract';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { stampDateTime } from '../core/dates';
 import { fillDropDownGeneric, type Option } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
 import { call, OnWsError_Toaster } from '../core/service';
+import { useSettledText } from '../platform/afterPaint';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DateRange } from '../platform/fields';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
+import { VirtualList } from '../platform/VirtualList';
 import { currentMonth } from './monthRange';
 import { searchList } from './searchList';
 import './helpdesk.css';
@@ -73,7 +75,11 @@ export default function HelpdeskList() {
     loadList(dates.from, dates.to, status);
   };
 
-  const shown = loaded === null && search === '' ? null : searchList(loaded ?? [], search);
+  const term = useSettledText(search);
+  const shown = useMemo(
+    () => (loaded === null && term === '' ? null : searchList(loaded ?? [], term)),
+    [loaded, term],
+  );
 
   return (
     <section class="screen">
@@ -97,27 +103,35 @@ export default function HelpdeskList() {
       />
       <div class="helpdesk-list" aria-live="polite">
         {shown !== null && shown.length === 0 && center('No Data Found!')}
-        {shown?.map((row) => (
-          <a
-            class="card helpdesk-entry"
-            href={threadAddress(row)}
-            onClick={(e) => {
-              e.preventDefault();
-              window.location.replace(threadAddress(row));
-            }}
-          >
-            <div class="helpdesk-entry-title">
-              <Icon name="ticket" /> {row.ComplainRefNo} - {row.ComplainSummary}
-            </div>
-            <div>
-              <b>Complain Date : {stampDateTime(row.ComplainDate, ' - ')}</b>
-            </div>
-            <div>Status : {row.ComplainStatusTitle}</div>
-            <div>Project : {row.ProjectTitle}</div>
-            <div>Customer : {row.CustomerTitle}</div>
-          </a>
-        ))}
       </div>
+      {shown && shown.length > 0 && (
+        <VirtualList
+          label="HelpDesk Requests"
+          items={shown}
+          keyOf={(row) => row.ComplainID}
+          estimate={150}
+          row={(row) => (
+            <a
+              class="card helpdesk-entry"
+              href={threadAddress(row)}
+              onClick={(e) => {
+                e.preventDefault();
+                window.location.replace(threadAddress(row));
+              }}
+            >
+              <div class="helpdesk-entry-title">
+                <Icon name="ticket" /> {row.ComplainRefNo} - {row.ComplainSummary}
+              </div>
+              <div>
+                <b>Complain Date : {stampDateTime(row.ComplainDate, ' - ')}</b>
+              </div>
+              <div>Status : {row.ComplainStatusTitle}</div>
+              <div>Project : {row.ProjectTitle}</div>
+              <div>Customer : {row.CustomerTitle}</div>
+            </a>
+          )}
+        />
+      )}
     </section>
   );
 }

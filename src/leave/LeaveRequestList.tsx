@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { LeaveRequestRecord } from '../../contract';
 import { formatUserDate } from '../core/dates';
 import { call, OnWsError_Toaster } from '../core/service';
@@ -6,6 +6,7 @@ import { Button, EnableButton } from '../platform/buttons';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
+import { VirtualList } from '../platform/VirtualList';
 import { DateField } from '../platform/fields';
 import { Pairs, Panel, type Pair } from './Panel';
 import './leave.css';
@@ -87,20 +88,31 @@ export default function LeaveRequestList() {
 }
 
 function RequestPanels({ shown }: { shown: Shown }) {
+  // Each request with its place, which names its panel.
+  const numbered = useMemo(
+    () => (shown.state === 'idle' ? [] : shown.requests.map((r, index) => ({ r, index }))),
+    [shown],
+  );
   if (shown.state === 'idle') return null;
   if (shown.requests.length === 0) return center('No Data Found!');
   return (
     <div key={shown.at}>
-      {shown.requests.map((r, index) => (
-        <Panel
-          id={`leave-request-${index}`}
-          name={`Req No. ${text(r.LeaveTranRefNo)}`}
-          startOpen
-          title={`Req No. ${text(r.LeaveTranRefNo)}`}
-        >
-          <Pairs pairs={requestPairs(r)} />
-        </Panel>
-      ))}
+      <VirtualList
+        label="Leave Requests"
+        items={numbered}
+        keyOf={({ index }) => index}
+        estimate={330}
+        row={({ r, index }) => (
+          <Panel
+            id={`leave-request-${index}`}
+            name={`Req No. ${text(r.LeaveTranRefNo)}`}
+            startOpen
+            title={`Req No. ${text(r.LeaveTranRefNo)}`}
+          >
+            <Pairs pairs={requestPairs(r)} />
+          </Panel>
+        )}
+      />
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { loadLoanList, loadSchedule } from './api';
 import { isTrue } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
+import { VirtualList } from '../platform/VirtualList';
 
 const ALL: Option = { value: ALL_PAYROLL_YEARS, text: '- All -' };
 const DETAILS = EnableButton('View Details');
@@ -115,24 +116,32 @@ export default function LoanRequestList() {
         </button>
       </form>
       {items?.length === 0 && center('No Data Found!')}
-      {items?.map((r) => (
-        <article class="card loan-card">
-          <h2 class="loan-card-head">
-            {getIcon('banknote')}
-            <span class="muted">Req ID. </span>
-            {r.ReferenceNo}
-          </h2>
-          <FigureList lines={cardLines(r, isLoan)} />
-          {isLoan && !isTrue(r.IsNonReturnable) && (
-            <Button
-              state={buttons[r.TranID] ?? DETAILS}
-              variant="secondary"
-              class="btn-block"
-              onClick={() => viewDetails(r)}
-            />
+      {items && items.length > 0 && (
+        <VirtualList
+          label={isLoan ? 'Loan Requests' : 'Advance Requests'}
+          items={items}
+          keyOf={(r) => r.TranID}
+          estimate={300}
+          row={(r) => (
+            <article class="card loan-card">
+              <h2 class="loan-card-head">
+                {getIcon('banknote')}
+                <span class="muted">Req ID. </span>
+                {r.ReferenceNo}
+              </h2>
+              <FigureList lines={cardLines(r, isLoan)} />
+              {isLoan && !isTrue(r.IsNonReturnable) && (
+                <Button
+                  state={buttons[r.TranID] ?? DETAILS}
+                  variant="secondary"
+                  class="btn-block"
+                  onClick={() => viewDetails(r)}
+                />
+              )}
+            </article>
           )}
-        </article>
-      ))}
+        />
+      )}
     </section>
   );
 }

@@ -8,6 +8,7 @@ import { center, progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { Facts } from './Facts';
 import './performance.css';
+import { VirtualList } from '../platform/VirtualList';
 
 type Listed = PendingReviewRecord[] | 'fail';
 
@@ -43,13 +44,21 @@ export default function PerformanceReviewList() {
           <Icon name="refresh" /> Refresh
         </button>
       </div>
-      {reviews === null
-        ? progress()
-        : reviews === 'fail'
-          ? center('Something went wrong! Contact your administrator.')
-          : reviews.length === 0
-            ? center('No Review(s) Found!')
-            : reviews.map((r) => <ReviewCard review={r} title={title} />)}
+      {reviews === null ? (
+        progress()
+      ) : reviews === 'fail' ? (
+        center('Something went wrong! Contact your administrator.')
+      ) : reviews.length === 0 ? (
+        center('No Review(s) Found!')
+      ) : (
+        <VirtualList
+          label={title}
+          items={reviews}
+          keyOf={(r) => r.TranID}
+          estimate={260}
+          row={(r) => <ReviewCard review={r} title={title} />}
+        />
+      )}
     </section>
   );
 }

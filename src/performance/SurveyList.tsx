@@ -7,6 +7,7 @@ import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { Facts } from './Facts';
 import './performance.css';
+import { VirtualList } from '../platform/VirtualList';
 
 export default function SurveyList() {
   const [surveys, setSurveys] = useState<SurveyRecord[] | null>(null);
@@ -27,24 +28,30 @@ export default function SurveyList() {
       ) : surveys.length === 0 ? (
         <p class="small">No Survey Found!</p>
       ) : (
-        surveys.map((s) => (
-          <article class="card survey-card">
-            <h2>{s.SurveyInfo}</h2>
-            <Facts
-              rows={[
-                ['From Date', getFormattedDateNew(s.FromDate)],
-                ['To Date', getFormattedDateNew(s.ToDate)],
-              ]}
-            />
-            <a
-              class="btn btn-primary btn-block"
-              href={'#' + screenAddress('SurveyEntry', { SurveyID: s.SurveyID })}
-              aria-label={`Submit ${s.SurveyInfo}`}
-            >
-              Submit
-            </a>
-          </article>
-        ))
+        <VirtualList
+          label="Available Survey(s)"
+          items={surveys}
+          keyOf={(s) => s.SurveyID}
+          estimate={200}
+          row={(s) => (
+            <article class="card survey-card">
+              <h2>{s.SurveyInfo}</h2>
+              <Facts
+                rows={[
+                  ['From Date', getFormattedDateNew(s.FromDate)],
+                  ['To Date', getFormattedDateNew(s.ToDate)],
+                ]}
+              />
+              <a
+                class="btn btn-primary btn-block"
+                href={'#' + screenAddress('SurveyEntry', { SurveyID: s.SurveyID })}
+                aria-label={`Submit ${s.SurveyInfo}`}
+              >
+                Submit
+              </a>
+            </article>
+          )}
+        />
       )}
     </section>
   );

@@ -64,7 +64,7 @@ export function restartDelay(attempt: number, random: () => number = Math.random
 async function withoutUnloadHandler<T>(start: () => Promise<T>): Promise<T> {
   const add = window.addEventListener;
   window.addEventListener = function (this: Window, ...args: Parameters<typeof add>) {
-    if (args[0] !== 'unload') add.apply(this, args);
+    if ((args[0] as string) !== 'unload') add.apply(this, args);
   } as typeof add;
   try {
     return await start();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { TaskAssignment } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { fillDropDownGeneric, type Option } from '../core/lookups';
@@ -14,6 +14,8 @@ import { DropDown, Field } from '../platform/fields';
 import { assignmentStatusList } from './taskLists';
 import { SearchBar } from './SearchBar';
 import './tasks.css';
+import { useSettledText } from '../platform/afterPaint';
+import { VirtualList } from '../platform/VirtualList';
 
 const SHOW = EnableButton('Show');
 
@@ -105,7 +107,8 @@ export default function TaskAssignemntList() {
     else load(startDate, status);
   };
 
-  const shown = list ? filterAssignments(list, filter) : [];
+  const term = useSettledText(filter);
+  const shown = useMemo(() => (list ? filterAssignments(list, term) : []), [list, term]);
   return (
     <section class="screen task-screen">
       <h1>Task Assignemnt List</h1>
@@ -128,9 +131,17 @@ export default function TaskAssignemntList() {
         <SearchBar label="Filter by project or customer" value={filter} onInput={setFilter} />
       )}
       {list &&
-        (shown.length === 0
-          ? center('No Data Found!')
-          : shown.map((a) => <AssignmentCard key={a.TranID} assignment={a} />))}
+        (shown.length === 0 ? (
+          center('No Data Found!')
+        ) : (
+          <VirtualList
+            label="Task Assignments"
+            items={shown}
+            keyOf={(a) => a.TranID}
+            estimate={260}
+            row={(a) => <AssignmentCard assignment={a} />}
+          />
+        ))}
     </section>
   );
 }

@@ -171,7 +171,7 @@ function titled(
   }));
 }
 
-const COUNTRIES = [
+export const COUNTRIES = [
   'United Kingdom',
   'Ireland',
   'United States',
@@ -198,7 +198,7 @@ const COUNTRIES = [
 ];
 const country = (title: string) => COUNTRIES.indexOf(title) + 1;
 
-const DEPT = {
+export const DEPT = {
   management: 1,
   hr: 2,
   finance: 3,
@@ -208,7 +208,7 @@ const DEPT = {
   service: 7,
   logistics: 8,
 };
-const DESIG = {
+export const DESIG = {
   chief: 1,
   head: 2,
   manager: 3,
@@ -239,7 +239,7 @@ const STREETS = [
   'Elm Grove',
 ];
 
-interface EmployeeSeed {
+export interface EmployeeSeed {
   id: number;
   name: string;
   sex: 'M' | 'F';
@@ -340,7 +340,7 @@ const EMPLOYEES: EmployeeSeed[] = [
   E(203, 'Bruno Silva', 'M', 4, logistics, D.dispatcher, 7, 201, '1993-05-05', '2020-08-10', 'M', 'Christianity', 'Brazil'),
 ];
 
-function employeeRow(e: EmployeeSeed) {
+export function employeeRow(e: EmployeeSeed) {
   const companyId = e.branch === 4 ? 2 : 1;
   const local = e.name
     .normalize('NFD')

@@ -1,5 +1,6 @@
 import type { Seed } from './run';
 import { coreSeed } from './core';
+import { largeStaffSeed } from './largeStaff';
 import { frameSeed } from './frame';
 import { customersSeed } from './customers';
 import { communicationSeed } from './communication';
@@ -13,10 +14,13 @@ import { approvalsSeed } from './approvals';
 import { helpdeskSeed } from './helpdesk';
 import { payrollSeed } from './payroll';
 import { performanceSeed } from './performance';
+import { largeRecordsSeed } from './largeRecords';
 
 /** Run in this order, each once per database; a new subsystem appends its seed here. */
 export const seeds: readonly Seed[] = [
   coreSeed,
+  // Before the subsystems' seeds, which give every employee their records.
+  largeStaffSeed,
   frameSeed,
   customersSeed,
   communicationSeed,
@@ -30,4 +34,5 @@ export const seeds: readonly Seed[] = [
   helpdeskSeed,
   payrollSeed,
   performanceSeed,
+  largeRecordsSeed,
 ];

@@ -3,6 +3,8 @@ import type Database from 'better-sqlite3';
 export interface SeedOptions {
   /** The password of every demo sign-in. */
   demoPassword: string;
+  /** The size of a large demo company; null or missing for the standard demo. */
+  employees?: number | null;
 }
 
 export interface SeedContext extends SeedOptions {
@@ -25,14 +27,17 @@ export function seed(db: Database.Database, list: readonly Seed[], options: Seed
   db.exec('CREATE TABLE IF NOT EXISTS _seeds (Name TEXT PRIMARY KEY, AppliedAt INTEGER NOT NULL)');
   const done = new Set(db.prepare('SELECT Name FROM _seeds').pluck().all() as string[]);
   const record = db.prepare('INSERT INTO _seeds (Name, AppliedAt) VALUES (?, ?)');
-  for (const s of list) {
-    if (done.has(s.name)) continue;
+  const pending = list.filter((s) => !done.has(s.name));
+  for (const s of pending) {
     const now = Date.now();
     db.transaction(() => {
       s.run({ ...options, db, now });
       record.run(s.name, now);
     })();
   }
+  // Fresh statistics let the query planner pick the employee's index for a team's rows over
+  // the day's index, which in a company of thousands is the difference of a second.
+  if (pending.length > 0) db.exec('ANALYZE');
 }
 
 /** Inserts rows of one table; the rows' keys are its columns, and a key a row lacks is null. */

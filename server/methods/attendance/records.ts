@@ -8,7 +8,11 @@ import { dayStart, localDateTime, parseTime, timeOfDay, userDate } from './days'
 /** Minutes after the shift's start that an in punch still counts as on time. */
 const GRACE_MINUTES = 15;
 
-/** Whose days a query covers. Each is a fixed condition on `e`; nothing of the request. */
+/**
+ * Whose days a query covers. Each is a fixed condition on the day's EmployeeID, applied where
+ * the days are picked so that a team's days are read through the employee's index; nothing of
+ * the request.
+ */
 export type Who =
   | { kind: 'self' }
   | { kind: 'team' }
@@ -16,10 +20,10 @@ export type Who =
   | { kind: 'employee'; employeeId: number };
 
 const WHO_CONDITION: Record<Who['kind'], string> = {
-  self: 'e.EmployeeID = @me',
-  team: 'e.EmployeeID IN (SELECT EmployeeID FROM team)',
-  company: 'e.EmployeeID <> @me',
-  employee: 'e.EmployeeID = @employeeId',
+  self: 'EmployeeID = @me',
+  team: 'EmployeeID IN (SELECT EmployeeID FROM team)',
+  company: 'EmployeeID <> @me',
+  employee: 'EmployeeID = @employeeId',
 };
 
 /** One employee's day as the tables hold it. */
@@ -58,10 +62,10 @@ export function dayRows(db: Db, user: SessionUser, who: Who, from: string, to: s
       `WITH RECURSIVE ${TEAM_CTE},
        days(EmployeeID, Day) AS (
          SELECT EmployeeID, ScheduleDate FROM tblSchedule
-         WHERE CompanyID = @companyId AND ScheduleDate BETWEEN @from AND @to
+         WHERE CompanyID = @companyId AND ScheduleDate BETWEEN @from AND @to AND ${WHO_CONDITION[who.kind]}
          UNION
          SELECT EmployeeID, AttendanceDate FROM tblAttendance
-         WHERE CompanyID = @companyId AND AttendanceDate BETWEEN @from AND @to)
+         WHERE CompanyID = @companyId AND AttendanceDate BETWEEN @from AND @to AND ${WHO_CONDITION[who.kind]})
        SELECT d.EmployeeID, d.Day, e.EmployeeName, e.EmployeeCode, e.MobileNumber,
               b.BranchTitle, dp.DepartmentTitle, dg.DesignationTitle,
               sh.StartingTime, sh.EndingTime, a.InAt, a.InLatitude, a.InLongitude,
@@ -78,7 +82,6 @@ export function dayRows(db: Db, user: SessionUser, who: Who, from: string, to: s
        LEFT JOIN tblAttendanceRequest r ON r.RequestID = (
          SELECT MAX(q.RequestID) FROM tblAttendanceRequest q
          WHERE q.EmployeeID = d.EmployeeID AND q.ScheduleDate = d.Day)
-       WHERE ${WHO_CONDITION[who.kind]}
        ORDER BY d.Day, e.EmployeeName, d.EmployeeID`,
     )
     .all({
