@@ -79,6 +79,32 @@ function layoutFaults(covers: boolean): string[] {
   return faults;
 }
 
+/**
+ * Adds a long unbroken word to every text the screen shows, as a user's own texts may hold, and
+ * names what then reaches past the screen's right edge.
+ */
+function longWordFaults(): string[] {
+  const word = 'W'.repeat(70);
+  const texts = [...document.querySelectorAll<HTMLElement>('#content *')].filter(
+    (el) =>
+      el.childElementCount === 0 &&
+      el.textContent?.trim() &&
+      !el.closest('button, select, option, svg, .shortcut-panel, .ql-toolbar') &&
+      // Figures and captions kept on one line on purpose hold no user text.
+      getComputedStyle(el).whiteSpace !== 'nowrap',
+  );
+  for (const el of texts) el.textContent += ' ' + word;
+  const width = window.innerWidth;
+  if (document.documentElement.scrollWidth <= width) return [];
+  const past = texts.filter((el) => el.getBoundingClientRect().right > width + 0.5);
+  return [
+    `a long word makes the page ${document.documentElement.scrollWidth} px wide: ${past
+      .slice(0, 3)
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className || el.parentElement?.className}`)
+      .join(', ')}`,
+  ];
+}
+
 async function faultsOf(page: Page, covers = true): Promise<string[]> {
   return page.evaluate(layoutFaults, covers);
 }
@@ -133,6 +159,8 @@ async function sweepUser(demo: Demo, user: string): Promise<string[]> {
   const atWidth = async (context: BrowserContext, width: number, first?: Page) => {
     const p = first ?? (await context.newPage());
     await p.setViewportSize({ width, height: 740 });
+    // Panels and menus stand where they end up at once, so that each check sees them there.
+    await p.emulateMedia({ reducedMotion: 'reduce' });
     const report = (address: string, faults: string[]) =>
       findings.push(...faults.map((f) => `${width} px #${address}: ${f}`));
     for (const address of addresses) {
@@ -144,7 +172,9 @@ async function sweepUser(demo: Demo, user: string): Promise<string[]> {
       if (await openDialog(p)) {
         await p.waitForTimeout(300);
         report(address + ' (dialog)', await faultsOf(p));
+        await p.keyboard.press('Escape');
       }
+      report(address, await p.evaluate(longWordFaults));
     }
   };
   await Promise.all(WIDTHS.map((width, i) => atWidth(context, width, i === 0 ? page : undefined)));
