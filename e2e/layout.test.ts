@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
+import { DIALOG_FLOWS } from './dialogFlows';
 import { frameAddresses, menuAddresses, shapeOf } from './screenList';
 
 const USERS = ['employee', 'manager', 'hr'];
@@ -195,5 +196,33 @@ describe('every screen fits every phone', () => {
       expect(findings, findings.join('\n')).toEqual([]);
     },
     600_000,
+  );
+});
+
+describe('every dialog fits every phone', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+
+  it.concurrent.each(DIALOG_FLOWS.map((f) => [f.name, f] as const))(
+    '%s: within the screen at 320 to 412 px, its close control on it',
+    async (_, flow) => {
+      const { context, page } = await demo.device();
+      await signIn(page, demo, flow.user);
+      await page.goto(`${demo.url}/#${flow.address}`);
+      await flow.open(page);
+      await page.getByRole('dialog').or(page.getByRole('alertdialog')).first().waitFor();
+      const findings: string[] = [];
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 740 });
+        await page.waitForTimeout(200);
+        findings.push(...(await faultsOf(page)).map((f) => `${width} px: ${f}`));
+      }
+      await context.close();
+      expect(findings, findings.join('\n')).toEqual([]);
+    },
+    120_000,
   );
 });
