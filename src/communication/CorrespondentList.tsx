@@ -62,12 +62,16 @@ export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Pr
                   </span>
                   <span class="chat-person-text">
                     <span class="chat-person-head">
-                      <strong class="chat-person-name">{c.EmployeeName}</strong>
+                      <strong class="chat-person-name" dir="auto">
+                        {c.EmployeeName}
+                      </strong>
                       <span class="chat-person-time">
                         {lastMessageTime(c.LastMessage ?? '', format)}
                       </span>
                     </span>
-                    <span class="chat-person-preview">{messagePreview(c.LastMessage ?? '')}</span>
+                    <span class="chat-person-preview" dir="auto">
+                      {messagePreview(c.LastMessage ?? '')}
+                    </span>
                   </span>
                   {c.UnreadMsg > 0 && (
                     <span class="badge chat-unread">

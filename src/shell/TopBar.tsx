@@ -56,7 +56,10 @@ export function TopBar({ menuOpen, onMenu, showBell, unread }: Props) {
       </a>
       <ul class="top-items">
         <li class="top-user">
-          <Icon name="user" /> <span class="top-user-name">{getStoreItem_String('ename')}</span>
+          <Icon name="user" />{' '}
+          <span class="top-user-name" dir="auto">
+            {getStoreItem_String('ename')}
+          </span>
         </li>
         {showBell && (
           <li class="top-bell">
@@ -147,8 +150,8 @@ function UnreadList({ unread }: { unread: UnreadConversation[] }) {
               <span class="unread-count">
                 <Icon name="mail" size={16} /> ({c.UnreadMsg})
               </span>
-              <strong>{c.Sender}</strong>
-              <span class="unread-preview">
+              <strong dir="auto">{c.Sender}</strong>
+              <span class="unread-preview" dir="auto">
                 {preview.text}
                 {preview.more && (
                   <>
