@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
 import { DIALOG_FLOWS } from './dialogFlows';
@@ -225,4 +226,37 @@ describe('every dialog fits every phone', () => {
     },
     120_000,
   );
+});
+
+describe('the sign-in and home screens', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+
+  it('have no accessibility fault of any weight, and say what they are to a search engine', async () => {
+    const { page } = await demo.device();
+    const findings: string[] = [];
+    const check = async (where: string) => {
+      await page.waitForTimeout(1500);
+      const { violations } = await new AxeBuilder({ page }).exclude('.toast-stack').analyze();
+      findings.push(
+        ...violations.map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.target).join(', ')}`),
+      );
+      const head = await page.evaluate(() => ({
+        description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+        viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+        lang: document.documentElement.lang,
+        title: document.title,
+      }));
+      if (!head.description || !head.viewport || !head.lang || !head.title)
+        findings.push(`${where}: head lacks ${JSON.stringify(head)}`);
+    };
+    await page.goto(demo.url + '/#login');
+    await check('login');
+    await signIn(page, demo, 'employee');
+    await check('main');
+    expect(findings, findings.join('\n')).toEqual([]);
+  });
 });
