@@ -49,7 +49,11 @@ export function probeUntilReachable(answers = serviceAnswers): () => void {
  */
 export function ConnectionBanner() {
   const [reachable, setReachable] = useState(isReachable);
-  useEffect(() => onReachability(setReachable), []);
+  useEffect(() => {
+    // A change between the first drawing and this subscription would be missed otherwise.
+    setReachable(isReachable());
+    return onReachability(setReachable);
+  }, []);
   useEffect(() => (reachable ? undefined : probeUntilReachable()), [reachable]);
   return (
     <div class="connection-banner" role="status" aria-live="polite">

@@ -27,8 +27,12 @@ export function setDefaultURL(): { address: string; pin: string } {
 
 const LOGIN = EnableButton('Login');
 
-/** The PIN and user name are codes: the phone keyboard must not capitalise or correct them. */
-const NO_CORRECTION = { autocapitalize: 'off', autocorrect: 'off', spellcheck: false } as const;
+/**
+ * The PIN and user name are codes: the phone keyboard must not capitalise or correct them.
+ * Written `autoCorrect`, it goes on as the attribute: Chromium's boolean property of that name
+ * would read "off" as true.
+ */
+const NO_CORRECTION = { autocapitalize: 'off', autoCorrect: 'off', spellcheck: false } as const;
 
 export default function LoginScreen() {
   const [incompatible, setIncompatible] = useState(false);
