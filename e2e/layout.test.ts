@@ -58,9 +58,19 @@ function layoutFaults(covers: boolean): string[] {
     faults.push(`${describe(el)} is covered by ${describe(hit)}`);
   }
 
+  // Below the screen is fine for what a layer of its own scrolls to.
+  const scrolledTo = (el: Element) => {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const overflow = getComputedStyle(up).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && up.scrollHeight > up.clientHeight)
+        return true;
+    }
+    return false;
+  };
   const outside = (el: Element) => {
     const r = el.getBoundingClientRect();
-    return r.left < -0.5 || r.right > width + 0.5 || r.top < -0.5 || r.bottom > height + 0.5;
+    if (r.left < -0.5 || r.right > width + 0.5) return true;
+    return (r.top < -0.5 || r.bottom > height + 0.5) && !scrolledTo(el);
   };
   for (const el of document.querySelectorAll(
     '[role="dialog"], [role="alertdialog"], .dropdown, .shortcut-panel.open, .air-datepicker.-active-',
