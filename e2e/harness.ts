@@ -130,7 +130,10 @@ export async function signIn(
   await submitSignIn(page, user, options);
 }
 
-/** Fills in and sends the sign-in form the page shows, and waits for the home screen. */
+/**
+ * Fills in and sends the sign-in form the page shows, and waits for the screen it opens: the home
+ * screen, or a link of the same tab that waited for the sign-in.
+ */
 export async function submitSignIn(
   page: Page,
   user: string,
@@ -141,5 +144,5 @@ export async function submitSignIn(
   await page.getByPlaceholder('User Name').fill(user);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/#main/);
+  await page.waitForURL((url) => url.hash !== '' && !url.hash.startsWith('#login'));
 }

@@ -1,47 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { GetAllMenuArray } from '../src/shell/menuTable';
-import { screens } from '../src/shell/screens';
 import { screenAddress } from '../src/core/navigation';
 import { UNREADABLE_REPLY } from '../src/core/service';
 import { HELD_REPLY_MS, HOSTILE_FLAG } from '../server/http/modes';
 import { malformReplies, MALFORMED_KINDS, type MalformedKind } from './malformed';
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
+import { frameAddresses, plannedAddresses, shapeOf } from './screenList';
 
 const MODES: DemoMode[] = ['normal', 'hostile', 'malformed', 'varied'];
 const USERS = ['employee', 'manager', 'hr'];
 /** Pages of one signed-in device that visit screens side by side. */
 const PAGES_PER_USER = 3;
-
-/** Screens that are never opened in the frame: the start and sign-in screens. */
-const UNFRAMED = new Set(['index', 'login']);
-
-/** Where each screen is entered from: the menu table, then every other screen of the app. */
-function plannedAddresses(): string[] {
-  const fromMenu = GetAllMenuArray().flatMap((g) =>
-    g.entries.map((e) => screenAddress(e.screen, e.params)),
-  );
-  const others = Object.keys(screens).filter((name) => !UNFRAMED.has(name));
-  return [...new Set(['main', ...fromMenu, ...others])];
-}
-
-/** One address per screen and set of parameter names: enough to draw each way in once. */
-const shapeOf = (address: string) => {
-  const [name, query = ''] = address.split('?');
-  return name + '?' + [...new URLSearchParams(query).keys()].sort().join('&');
-};
-
-/** The screens the frame itself leads to: the shortcut panel, the settings menu and the bell. */
-async function frameAddresses(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  const links = await page
-    .locator('.shortcut-item, .top-settings a, .unread-list a')
-    .evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''));
-  await page.keyboard.press('Escape');
-  return links.filter((h) => h.startsWith('#')).map((h) => h.slice(1));
-}
 
 interface Finding {
   address: string;

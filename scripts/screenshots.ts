@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { DIALOG_FLOWS } from '../e2e/dialogFlows';
 import { signIn, startDemo, type Demo } from '../e2e/harness';
 import { buildIfStale } from '../server/clientBuild';
 
@@ -30,9 +31,9 @@ function fixedPosition() {
   Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition } });
 }
 
-async function phone(demo: Demo, user: string | null): Promise<Page> {
+async function phone(demo: Demo, user: string | null, width = 390): Promise<Page> {
   const context = await demo.browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -60,6 +61,19 @@ async function main(): Promise<void> {
       await page.evaluate(() => document.querySelectorAll('.toastify').forEach((t) => t.remove()));
       await page.screenshot({ path: join(OUT, `${file}.png`) });
       console.log(`docs/pictures/${file}.png`);
+    }
+    // Every dialog, on a narrow phone of 360 px.
+    for (const flow of DIALOG_FLOWS) {
+      const page = await phone(demo, flow.user, 360);
+      await page.evaluate((a) => (window.location.hash = a), flow.address);
+      await page.waitForTimeout(1500);
+      await flow.open(page);
+      await page.getByRole('dialog').or(page.getByRole('alertdialog')).first().waitFor();
+      await page.waitForTimeout(800);
+      await page.evaluate(() => document.querySelectorAll('.toastify').forEach((t) => t.remove()));
+      const file = `dialog-${flow.name}.png`;
+      await page.screenshot({ path: join(OUT, file) });
+      console.log(`docs/pictures/${file}`);
     }
   } finally {
     await demo.close();

@@ -40,7 +40,9 @@ export function InboxItemHead({
   return (
     <div class="inbox-item-head">
       <Icon name={icon} />
-      <h2 class="name">{name}</h2>
+      <h2 class="name" dir="auto">
+        {name}
+      </h2>
       {chat && (
         <a
           class="inbox-icon-link"

@@ -43,7 +43,7 @@ export function DetailRows({ rows }: { rows: [ComponentChildren, ComponentChildr
         {rows.map(([caption, value]) => (
           <tr>
             <th scope="row">{caption}</th>
-            <td>{value}</td>
+            <td dir="auto">{value}</td>
           </tr>
         ))}
       </tbody>

@@ -78,7 +78,9 @@ export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Pr
                 </span>
                 <span class="chat-person-text">
                   <span class="chat-person-head">
-                    <strong class="chat-person-name">{c.EmployeeName}</strong>
+                    <strong class="chat-person-name" dir="auto">
+                      {c.EmployeeName}
+                    </strong>
                     <span class="chat-person-time">
                       {lastMessageTime(c.LastMessage ?? '', format)}
                     </span>

@@ -73,6 +73,7 @@ export function FormattedText({
   return (
     <div
       class={cls ? `formatted ${cls}` : 'formatted'}
+      dir="auto"
       dangerouslySetInnerHTML={{ __html: sanitise(markup ?? '') }}
     />
   );

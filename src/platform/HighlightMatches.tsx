@@ -70,5 +70,5 @@ export function HighlightedMarkup({
     highlightTextNodes(body, term ?? '');
     box.current.replaceChildren(...Array.from(body.childNodes));
   }, [markup, term]);
-  return <div ref={box} class={cls ? `formatted ${cls}` : 'formatted'} />;
+  return <div ref={box} class={cls ? `formatted ${cls}` : 'formatted'} dir="auto" />;
 }

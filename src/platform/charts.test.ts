@@ -32,7 +32,7 @@ vi.mock('chart.js/auto', () => {
 });
 vi.mock('chartjs-plugin-datalabels', () => ({ default: { id: 'datalabels' } }));
 
-const { DashboardHelper } = await import('./charts');
+const { DashboardHelper, chartColour } = await import('./charts');
 
 const PALETTE = new Set(
   Object.values(MATERIAL_PALETTE).flatMap((hue) =>
@@ -90,5 +90,54 @@ describe('createChart', () => {
     expect(options.scales.y?.ticks.callback(4)).toBe('');
     await DashboardHelper.createChart('area', 'pie', [1], ['a'], 'S', false);
     expect([...live][0].config.options.scales).toEqual({});
+  });
+});
+
+describe('chart colours', () => {
+  /** Draws the given colours one after another, as the palette would at random. */
+  const drawing = (colours: string[]) => () => colours.shift() ?? '#000000';
+
+  it.each([
+    [
+      'a near-white on white is drawn again',
+      0.3,
+      undefined,
+      ['#fffde7', '#ffff00', '#e53935'],
+      '#e53935',
+    ],
+    [
+      'a dark label on a black bar is drawn again',
+      1,
+      '#1a1a1a',
+      ['#000000', '#1a237e', '#ef5350'],
+      '#ef5350',
+    ],
+    [
+      'a white label on a yellow slice is drawn again',
+      1,
+      '#fff',
+      ['#ffeb3b', '#ffc107', '#1a237e'],
+      '#1a237e',
+    ],
+    ['a dark label reads on a faint fill of a dark colour', 0.2, '#1a1a1a', ['#1a237e'], '#1a237e'],
+  ])('%s', (_, opacity, label, drawn, chosen) => {
+    expect(chartColour(opacity, label, drawing(drawn))).toBe(chosen);
+  });
+
+  it('labels a chart in a dark colour when its caller names none, and outlines shapes in the full colour', async () => {
+    await DashboardHelper.createChart('area', 'bar', [1, 2], ['a', 'b'], 'S', false, {
+      bgColorOpacity: 0.2,
+      datalabels: { anchor: 'end' },
+    });
+    const config = [...live][0].config as unknown as {
+      data: { datasets: { backgroundColor: string[]; borderColor: string[] }[] };
+      options: { plugins: { datalabels: { color: string } } };
+    };
+    expect(config.options.plugins.datalabels.color).toBe('#1a1a1a');
+    const [set] = config.data.datasets;
+    set.borderColor.forEach((outline, i) => {
+      expect(outline).toMatch(/^#[0-9a-f]{6}$/);
+      expect(set.backgroundColor[i]).toMatch(/, 0\.2\)$/);
+    });
   });
 });

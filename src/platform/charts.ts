@@ -1,5 +1,6 @@
 import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
-import { materialColor, withOpacity } from './materialColor';
+import { blend, contrast } from './contrast';
+import { MATERIAL_PALETTE, materialColor, withOpacity } from './materialColor';
 
 export type ChartKind = 'pie' | 'line' | 'bar';
 
@@ -64,6 +65,37 @@ export const DefaultOptions: ChartOptions = {
 
 const title = (text: string) => ({ display: text !== '', text });
 
+/** The surface every chart is drawn on. */
+const CHART_BACKGROUND = '#ffffff';
+/** The colour of value labels whose caller names none. */
+const DARK_LABEL = '#1a1a1a';
+/** A shape's outline against the background (non-text contrast), and a label on its shape. */
+const SHAPE_CONTRAST = 3;
+const LABEL_CONTRAST = 4.5;
+
+/**
+ * Whether a palette colour can be drawn: its outline stands out from the chart's background,
+ * and a value label in `label` reads on its fill, which is the colour at `opacity` over the
+ * background.
+ */
+export function drawable(colour: string, opacity: number, label?: string): boolean {
+  if (contrast(colour, CHART_BACKGROUND) < SHAPE_CONTRAST) return false;
+  return !label || contrast(label, blend(colour, opacity, CHART_BACKGROUND)) >= LABEL_CONTRAST;
+}
+
+/**
+ * A palette colour drawn at random, as `materialColor` draws it, among the drawable ones; a
+ * near-white on white or a dark label on a black bar is drawn again.
+ */
+export function chartColour(opacity: number, label?: string, draw = materialColor): string {
+  for (let attempt = 0; attempt < 64; attempt++) {
+    const colour = draw();
+    if (drawable(colour, opacity, label)) return colour;
+  }
+  const all = Object.values(MATERIAL_PALETTE).flatMap((hue) => Object.values(hue));
+  return all.find((c) => drawable(c, opacity, label)) ?? DARK_LABEL;
+}
+
 /**
  * The configuration of one series: `colours` holds one colour per value. Pie charts have no
  * axes; value labels are drawn only when asked for.
@@ -76,6 +108,7 @@ export function chartConfig(
   colours: string[],
   options: ChartOptions,
   labelPlugin?: Plugin,
+  outlines: string[] = colours,
 ): ChartConfiguration {
   const grid = { color: `rgba(0, 0, 0, ${options.showGridLine ? 0.03 : 0})` };
   const line = kind === 'line';
@@ -88,7 +121,7 @@ export function chartConfig(
           label: seriesLabel,
           data: values,
           backgroundColor: line ? colours[0] : colours,
-          borderColor: line ? colours[0] : colours,
+          borderColor: line ? outlines[0] : outlines,
           pointBackgroundColor: colours,
           borderWidth: options.borderWidth,
           fill: options.fill,
@@ -107,7 +140,7 @@ export function chartConfig(
       plugins: {
         legend: { display: options.legendVisible, position: options.legnedPosition },
         tooltip: { mode: 'nearest' },
-        ...(options.datalabels ? { datalabels: options.datalabels } : {}),
+        ...(options.datalabels ? { datalabels: { color: DARK_LABEL, ...options.datalabels } } : {}),
       },
       scales:
         kind === 'pie'
@@ -149,9 +182,12 @@ async function createChart(
   options: Partial<ChartOptions> = {},
 ): Promise<void> {
   const merged = { ...DefaultOptions, ...options };
-  const colourOf = () => withOpacity(materialColor(), merged.bgColorOpacity);
+  const label = merged.datalabels ? (merged.datalabels.color ?? DARK_LABEL) : undefined;
+  const colourOf = () => chartColour(merged.bgColorOpacity, label);
   const first = colourOf();
-  const colours = values.map((_, i) => (i === 0 || singleColour ? first : colourOf()));
+  // Outlines in the full colour, so that a faint fill still shows its shape.
+  const outlines = values.map((_, i) => (i === 0 || singleColour ? first : colourOf()));
+  const colours = outlines.map((c) => withOpacity(c, merged.bgColorOpacity));
   const [{ Chart: ChartClass }, { default: labelPlugin }] = await Promise.all([
     import('chart.js/auto'),
     import('chartjs-plugin-datalabels'),
@@ -171,6 +207,7 @@ async function createChart(
     colours,
     merged,
     labelPlugin as Plugin,
+    outlines,
   );
   drawn.set(key, new ChartClass(canvas, config));
 }

@@ -1,11 +1,23 @@
-import { describe, expect, it } from 'vitest';
-import { toast } from './toast';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearToasts, toast } from './toast';
 
 const texts = () =>
   [...document.querySelectorAll('.toast')].map((t) => t.querySelector('.toast-body')?.textContent);
+/** Toasts on show, not those sliding away. */
+const onShow = () =>
+  [...document.querySelectorAll('.toast.on')].map(
+    (t) => t.querySelector('.toast-body')?.textContent,
+  );
+
+afterEach(() => {
+  clearToasts();
+  vi.runAllTimers();
+  vi.useRealTimers();
+});
 
 describe('toasts', () => {
   it('shows a toast that is already on show only once, and its text as text', () => {
+    vi.useFakeTimers();
     toast.info('New Message Received!');
     toast.info('New Message Received!');
     toast.error('New Message Received!');
@@ -13,5 +25,27 @@ describe('toasts', () => {
     expect(texts()).toHaveLength(3);
     expect(texts().filter((t) => t === 'New Message Received!')).toHaveLength(2);
     expect(document.querySelector('.toast img')).toBeNull();
+  });
+
+  it('keeps the newest two, newest on top, in the band at the foot of the screen', () => {
+    vi.useFakeTimers();
+    toast.info('one');
+    toast.info('two');
+    toast.error('three');
+    expect(onShow()).toEqual(['three', 'two']);
+    expect(document.querySelectorAll('.toast-stack .toast.on')).toHaveLength(2);
+  });
+
+  it('takes taps only once it has settled, and goes with every other toast on clearing', () => {
+    vi.useFakeTimers();
+    toast.info('2 New Announcement(s)', { onClick: () => undefined });
+    const shown = document.querySelector('.toast.on');
+    expect(shown?.classList.contains('toast-armed')).toBe(false);
+    vi.advanceTimersByTime(600);
+    expect(shown?.classList.contains('toast-armed')).toBe(true);
+    clearToasts();
+    expect(onShow()).toEqual([]);
+    vi.runAllTimers();
+    expect(texts()).toEqual([]);
   });
 });

@@ -40,25 +40,63 @@ function content(kind: ToastKind, message: string, title?: string): HTMLElement 
 /** The toasts on show, by kind and text: the same toast twice at once says nothing more. */
 const shown = new Set<string>();
 
+/** At most this many toasts at once; a newer one puts the oldest away. */
+export const MAX_TOASTS = 2;
+/** A toast takes no tap in its first moments, so a tap meant for what lay there is not lost. */
+const ARM_AFTER_MS = 600;
+
+type Live = ReturnType<typeof Toastify>;
+const live: Live[] = [];
+
+/**
+ * The band at the foot of the screen that holds the toasts. Its height is published as
+ * `--toast-space`, so the frame keeps that much room at the end of every page and nothing has to
+ * stay under a toast.
+ */
+function stack(): HTMLElement {
+  const found = document.querySelector<HTMLElement>('.toast-stack');
+  if (found) return found;
+  const band = document.createElement('div');
+  band.className = 'toast-stack';
+  document.body.appendChild(band);
+  const publish = () =>
+    document.documentElement.style.setProperty('--toast-space', `${band.offsetHeight}px`);
+  if (typeof ResizeObserver !== 'undefined') new ResizeObserver(publish).observe(band);
+  return band;
+}
+
 export function showToast(kind: ToastKind, message: string, options: ToastOptions = {}): void {
   const key = `${kind}\u0000${options.title ?? ''}\u0000${message}`;
   if (shown.has(key)) return;
   shown.add(key);
-  Toastify({
-    node: content(kind, message, options.title),
+  const node = content(kind, message, options.title);
+  const instance: Live = Toastify({
+    node,
     duration: options.duration ?? 5000,
-    // Below the top bar; taps go through a toast to what lies under it, except on its close
-    // mark and on a toast that opens something.
-    gravity: 'top',
+    selector: stack(),
+    gravity: 'bottom',
     position: 'center',
-    offset: { x: 0, y: 64 },
     close: true,
     stopOnFocus: true,
     className: `toast toast-${kind}${options.onClick ? ' toast-clickable' : ''}`,
     style: { background: COLOURS[kind] },
     onClick: options.onClick,
-    callback: () => shown.delete(key),
-  }).showToast();
+    callback: () => {
+      shown.delete(key);
+      const at = live.indexOf(instance);
+      if (at >= 0) live.splice(at, 1);
+    },
+  });
+  instance.showToast();
+  live.push(instance);
+  const element = node.parentElement;
+  setTimeout(() => element?.classList.add('toast-armed'), ARM_AFTER_MS);
+  while (live.length > MAX_TOASTS) live.shift()?.hideToast();
+}
+
+/** Puts every toast away at once, as when the user signs out. */
+export function clearToasts(): void {
+  for (const t of live.splice(0)) t.hideToast();
 }
 
 export const toast = {

@@ -1,11 +1,13 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { currentScreenName } from '../core/navigation';
+import { currentAddress, currentScreenName } from '../core/navigation';
 import { beginScreen } from '../core/screenScope';
 import { notAvailable, screens } from './screens';
 import { Frame } from './Frame';
 import { ConnectionBanner } from './ConnectionBanner';
 import { markUnreachable } from '../core/connection';
+import { clearToasts } from '../platform/toast';
+import { holdUntilSignedIn } from './signInFirst';
 
 interface Shown {
   name: string;
@@ -23,7 +25,15 @@ export function App() {
 
   useEffect(() => {
     const route = () => {
+      // A link into the app opened before signing in waits for the sign-in, in place of the
+      // sign-in screen, so Back does not return to it.
+      if (holdUntilSignedIn(currentAddress())) {
+        window.location.replace('#login');
+        return;
+      }
       const name = currentScreenName();
+      // What the toasts of a left session said is no longer true for the next user.
+      if (name === 'login') clearToasts();
       const signal = beginScreen();
       const def = screens[name] ?? notAvailable;
       def.load().then(
@@ -44,16 +54,15 @@ export function App() {
 
   if (!shown) return <ConnectionBanner />;
   const { Screen, name, framed, key } = shown;
-  return (
+  // The frame places the banner under its top bar itself.
+  return framed ? (
+    <Frame key={key} screen={name}>
+      <Screen />
+    </Frame>
+  ) : (
     <>
       <ConnectionBanner />
-      {framed ? (
-        <Frame key={key} screen={name}>
-          <Screen />
-        </Frame>
-      ) : (
-        <Screen key={key} />
-      )}
+      <Screen key={key} />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { screenSignal } from '../core/screenScope';
 import { connectHub, type HubConnection, type HubState } from '../platform/hub';
 import { toast } from '../platform/toast';
 import { vibrate } from '../platform/vibrate';
+import { ConnectionBanner } from './ConnectionBanner';
 import { Footer } from './Footer';
 import { FrameContext, type FrameApi } from './frameContext';
 import { hasRightIgnoringCase } from './rights';
@@ -152,6 +153,7 @@ export function Frame({ screen, children }: { screen: string; children: Componen
           onNavigate={() => setMenuOpen(false)}
         />
         {menuOpen && <div class="menu-scrim" onClick={() => setMenuOpen(false)} />}
+        <ConnectionBanner />
         <main id="content" class="frame-content" tabIndex={-1}>
           <ShortcutPanel />
           {children}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { varBaseUrl } from '../core/config';
-import { openScreen } from '../core/navigation';
+import { replaceScreen } from '../core/navigation';
 import { getStoreItem_String, isSignedIn } from '../core/session';
 import { screenSignal } from '../core/screenScope';
 import {
@@ -14,6 +14,7 @@ import { kvStoreAvailable } from '../platform/kvStore';
 import { Logo } from './Logo';
 import { GetUpdatedMenuToStore } from './rights';
 import { processLogin } from './signIn';
+import { takeHeldAddress } from './signInFirst';
 
 /** The service address and PIN the form offers: the last ones used, else the deployment's. */
 export function setDefaultURL(): { address: string; pin: string } {
@@ -25,6 +26,13 @@ export function setDefaultURL(): { address: string; pin: string } {
 }
 
 const LOGIN = EnableButton('Login');
+
+/**
+ * The PIN and user name are codes: the phone keyboard must not capitalise or correct them.
+ * Written `autoCorrect`, it goes on as the attribute: Chromium's boolean property of that name
+ * would read "off" as true.
+ */
+const NO_CORRECTION = { autocapitalize: 'off', autoCorrect: 'off', spellcheck: false } as const;
 
 export default function LoginScreen() {
   const [incompatible, setIncompatible] = useState(false);
@@ -38,7 +46,7 @@ export default function LoginScreen() {
   useEffect(() => {
     try {
       if (!kvStoreAvailable()) throw new Error('store');
-      if (isSignedIn()) openScreen('main');
+      if (isSignedIn()) enterApp();
     } catch {
       setIncompatible(true);
     }
@@ -53,9 +61,9 @@ export default function LoginScreen() {
     if (outcome === 'signed-in') {
       // Not tied to this screen: the refresh may finish after the home screen opens.
       GetUpdatedMenuToStore(undefined, new AbortController().signal);
-      openScreen('main');
+      enterApp();
     } else if (outcome === 'already-signed-in') {
-      openScreen('main');
+      enterApp();
     } else {
       setButton(LOGIN);
       await alertBox(
@@ -85,6 +93,7 @@ export default function LoginScreen() {
           placeholder="Company Pin"
           required
           autocomplete="organization"
+          {...NO_CORRECTION}
           {...field('pin')}
         />
         <input
@@ -93,7 +102,7 @@ export default function LoginScreen() {
           placeholder="User Name"
           required
           autocomplete="username"
-          autocapitalize="off"
+          {...NO_CORRECTION}
           {...field('userName')}
         />
         <input
@@ -122,6 +131,13 @@ export default function LoginScreen() {
       </form>
     </main>
   );
+}
+
+/** Opens, in place of the sign-in screen, the link that waited for it, else the home screen. */
+function enterApp(): void {
+  const held = takeHeldAddress();
+  if (held) window.location.replace('#' + held);
+  else replaceScreen('main');
 }
 
 function safeDefaults(): { address: string; pin: string } | null {

@@ -27,8 +27,13 @@ export function TopBar({ menuOpen, onMenu, showBell, unread }: Props) {
     const close = (e: Event) => {
       if (!bar.current?.contains(e.target as Node)) setOpen(null);
     };
+    const closeOnEscape = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(null);
     document.addEventListener('click', close);
-    return () => document.removeEventListener('click', close);
+    document.addEventListener('keydown', closeOnEscape);
+    return () => {
+      document.removeEventListener('click', close);
+      document.removeEventListener('keydown', closeOnEscape);
+    };
   }, []);
 
   const toggle = (which: Open) => setOpen(open === which ? null : which);
@@ -51,7 +56,10 @@ export function TopBar({ menuOpen, onMenu, showBell, unread }: Props) {
       </a>
       <ul class="top-items">
         <li class="top-user">
-          <Icon name="user" /> <span class="top-user-name">{getStoreItem_String('ename')}</span>
+          <Icon name="user" />{' '}
+          <span class="top-user-name" dir="auto">
+            {getStoreItem_String('ename')}
+          </span>
         </li>
         {showBell && (
           <li class="top-bell">
@@ -62,7 +70,8 @@ export function TopBar({ menuOpen, onMenu, showBell, unread }: Props) {
               aria-expanded={open === 'bell'}
               onClick={() => toggle('bell')}
             >
-              <Icon name="messages-square" colour={count ? '#f44336' : '#ffffff'} />
+              {/* In the bar's own text colour on every theme; unread shows in the red badge. */}
+              <Icon name="messages-square" />
               <span class="badge">{count ? count : ''}</span>
             </button>
             {open === 'bell' && <UnreadList unread={unread ?? []} />}
@@ -141,8 +150,8 @@ function UnreadList({ unread }: { unread: UnreadConversation[] }) {
               <span class="unread-count">
                 <Icon name="mail" size={16} /> ({c.UnreadMsg})
               </span>
-              <strong>{c.Sender}</strong>
-              <span class="unread-preview">
+              <strong dir="auto">{c.Sender}</strong>
+              <span class="unread-preview" dir="auto">
                 {preview.text}
                 {preview.more && (
                   <>

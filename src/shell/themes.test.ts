@@ -7,7 +7,8 @@ import {
   storedThemeName,
   themeInit,
 } from './themes';
-import { accentShades, contrast } from './accentShades';
+import { contrast } from '../platform/contrast';
+import { accentShades } from './accentShades';
 import { freshStore } from '../core/testing';
 
 const accent = () => document.documentElement.style.getPropertyValue('--accent');
