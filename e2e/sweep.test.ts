@@ -310,6 +310,7 @@ const SENDS_UNDER_TEST: Record<string, string[]> = {
     screenAddress('AttendanceRequest', { sd: todayText() }),
     'Leave',
     'CompensatoryLeaveClaimRequest',
+    'LoanRequest',
   ],
   manager: [
     'LeaveApproval',

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { chatHref } from '../core/chatLink';
 import { Icon, type IconName } from '../platform/icons';
-import { VirtualList } from '../platform/VirtualList';
 
 /** An inbox's heading with its "Refresh" button. */
 export function InboxHeading({ title, onRefresh }: { title: string; onRefresh(): void }) {
@@ -73,5 +72,14 @@ export function InboxList<Item>({
   keyOf(item: Item): string;
   item(item: Item): ComponentChildren;
 }) {
-  return <VirtualList label={title} items={items} keyOf={keyOf} estimate={320} row={item} />;
+  // Inbox cards grow as their details load and fold; drawn in place, they never overlap.
+  return (
+    <div role="list" aria-label={title}>
+      {items.map((entry) => (
+        <div role="listitem" key={keyOf(entry)}>
+          {item(entry)}
+        </div>
+      ))}
+    </div>
+  );
 }

@@ -71,7 +71,7 @@ describe('the payslip', () => {
     await waitFor(() => expect(panelTitles()).toHaveLength(2));
     const [, month] = screen.getAllByRole('combobox');
     fireEvent.change(month, { target: { value: '6' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Show' }));
     await waitFor(() => expect(summary()).toBe('Salary is in Under Process!'));
     expect(toast.info).toHaveBeenCalledWith('Salary is in Under Process!');
     expect(panelTitles()).toEqual([]);

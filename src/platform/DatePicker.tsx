@@ -21,6 +21,7 @@ interface PickerLike {
   selectDate(date: Date, opts?: { silent?: boolean }): void;
   setViewDate(date: Date): void;
   clear(opts?: { silent?: boolean }): void;
+  visible: boolean;
 }
 
 /**
@@ -91,7 +92,9 @@ export function DatePicker({
   };
 
   const open = async () => {
-    if (picker.current) return startFromBox();
+    // The box takes focus back while the open picker turns its months: start over only when
+    // the picker opens, or each turn would snap back to the box's month.
+    if (picker.current) return picker.current.visible ? undefined : startFromBox();
     if (!input.current || disabled) return;
     const [{ default: AirDatepicker }, english] = await Promise.all([
       import('air-datepicker'),
