@@ -10,7 +10,3 @@ try {
   // A store that cannot be read leaves the default colour; the start screen says what is wrong.
 }
 render(<App />, document.getElementById('app') as HTMLElement);
-
-// Most screens are long lists: their list component is fetched once the app has drawn, so the
-// first list opens without waiting for it.
-setTimeout(() => void import('./platform/VirtualList'), 0);

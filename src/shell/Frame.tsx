@@ -15,6 +15,7 @@ import { FrameContext, type FrameApi } from './frameContext';
 import { hasRightIgnoringCase } from './rights';
 import { ShortcutPanel } from './ShortcutPanel';
 import { SideMenu } from './SideMenu';
+import { prefetchShared } from './prefetch';
 import { themeInit } from './themes';
 import { TopBar } from './TopBar';
 import {
@@ -128,6 +129,7 @@ export function Frame({ screen, children }: { screen: string; children: Componen
   }, [screen]);
 
   useEffect(() => api.start(), [api]);
+  useEffect(prefetchShared, []);
 
   return (
     <FrameContext.Provider value={api}>
