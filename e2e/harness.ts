@@ -146,3 +146,16 @@ export async function submitSignIn(
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL((url) => url.hash !== '' && !url.hash.startsWith('#login'));
 }
+
+/** Picks the day in the date box `id`, going back month by month to it. */
+export async function pickDay(page: Page, id: string, day: Date) {
+  await page.locator(`#${id}`).click();
+  const picker = page.locator('.air-datepicker.-active-');
+  await picker.waitFor();
+  const cell = picker.locator(
+    `.air-datepicker-cell[data-year="${day.getFullYear()}"][data-month="${day.getMonth()}"][data-date="${day.getDate()}"]`,
+  );
+  for (let i = 0; i < 12 && (await cell.count()) === 0; i++)
+    await picker.locator('[data-action="prev"]').click();
+  await cell.first().click();
+}

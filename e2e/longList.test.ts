@@ -1,25 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signIn, startDemo, type Demo } from './harness';
+import { pickDay, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 beforeAll(async () => {
   demo = await startDemo();
 });
 afterAll(() => demo?.close());
-
-/** Picks the day in the date box `id`, going back month by month to it. */
-async function pickDay(page: Page, id: string, day: Date) {
-  await page.locator(`#${id}`).click();
-  const picker = page.locator('.air-datepicker.-active-');
-  await picker.waitFor();
-  const cell = picker.locator(
-    `.air-datepicker-cell[data-year="${day.getFullYear()}"][data-month="${day.getMonth()}"][data-date="${day.getDate()}"]`,
-  );
-  for (let i = 0; i < 12 && (await cell.count()) === 0; i++)
-    await picker.locator('[data-action="prev"]').click();
-  await cell.first().click();
-}
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Attendance' }).getByRole('listitem');
 

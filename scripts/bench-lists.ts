@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { submitSignIn } from '../e2e/harness';
+import { pickDay, submitSignIn } from '../e2e/harness';
 import { buildIfStale } from '../server/clientBuild';
 import { startDemoProcess } from './demoProcess';
 
@@ -53,19 +53,6 @@ new PerformanceObserver((list) => {
 `;
 
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
-
-/** Picks the day in the date box `id`, going back month by month to it. */
-async function pickDay(page: Page, id: string, day: Date) {
-  await page.locator(`#${id}`).click();
-  const picker = page.locator('.air-datepicker.-active-');
-  await picker.waitFor();
-  const cell = picker.locator(
-    `.air-datepicker-cell[data-year="${day.getFullYear()}"][data-month="${day.getMonth()}"][data-date="${day.getDate()}"]`,
-  );
-  for (let i = 0; i < 12 && (await cell.count()) === 0; i++)
-    await picker.locator('[data-action="prev"]').click();
-  await cell.first().click();
-}
 
 const attendanceFrom = (from: Date) => async (page: Page) => {
   await page.locator('.att-record').first().waitFor();

@@ -10,11 +10,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
 import { HUB_PATH, startServer, type RunningServer } from '../server/main';
-import { launchChromium } from '../server/hub/testing/browser';
+import { bundleScript, launchChromium } from '../server/hub/testing/browser';
 import { signInFields } from '../server/testing/service';
 import type { Kept } from './hub-restart/page';
 
@@ -35,23 +34,6 @@ export interface RestartFigures {
   backSeconds: number[];
   /** Connections not back within the minute after the restart. */
   notBack: number;
-}
-
-async function pageScript(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('hub-restart/page.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'hubRestart',
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  return output[0].output[0].code;
 }
 
 /** Serves the page from an origin of its own, as the app may be served. */
@@ -111,7 +93,9 @@ export async function hubRestart({
   };
   let service: RunningServer | null = await startServer({ ...options, port: 0 });
   const url = service.url;
-  const page = await servePage(await pageScript());
+  const page = await servePage(
+    await bundleScript(new URL('hub-restart/page.ts', import.meta.url), 'hubRestart'),
+  );
   const browser = await launchChromium();
   try {
     const keys = await sessionKeys(url, Math.ceil(connections / CONNECTIONS_PER_SESSION));
