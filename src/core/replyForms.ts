@@ -1,27 +1,8 @@
 import type { JsonMethodName, JsonMethods, TextMethodName, TextMethods } from '../../contract';
 import { numberOf } from '../../contract/numbers';
 import { screenSignal } from './screenScope';
-import { checkLoggedIn, postEnvelope, ServiceFailure } from './service';
-
-/**
- * A reply of none of the forms a method may take. It carries its own message, so the failure
- * reporters show it like a service's refusal and the screen can give its button back.
- */
-export class UnreadableReply extends ServiceFailure {
-  constructor(what: string) {
-    super(200, `The service's answer ${what} could not be read. Please try again.`);
-  }
-}
-
-/** No answer within the wait of a submission; what was typed stays for another try. */
-export class HeldReply extends ServiceFailure {
-  constructor() {
-    super(
-      0,
-      'The service did not answer in time. Check the list before you send it again, it may have been saved.',
-    );
-  }
-}
+import { checkLoggedIn, postEnvelope } from './service';
+import { HeldReply, ServiceFailure } from './failures';
 
 type AnyMethod = JsonMethodName | TextMethodName;
 type RequestOf<M extends AnyMethod> = M extends JsonMethodName
