@@ -82,10 +82,10 @@ export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Pr
                       {c.EmployeeName}
                     </strong>
                     <span class="chat-person-time">
-                      {lastMessageTime(c.LastMessage ?? '', format)}
+                      {lastMessageTime(c.LastMessage, format)}
                     </span>
                   </span>
-                  <span class="chat-person-preview">{messagePreview(c.LastMessage ?? '')}</span>
+                  <span class="chat-person-preview">{messagePreview(c.LastMessage)}</span>
                 </span>
                 {c.UnreadMsg > 0 && (
                   <span class="badge chat-unread">

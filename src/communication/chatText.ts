@@ -39,12 +39,7 @@ export function pinFirst(list: Correspondent[], pinned: number): Correspondent[]
 export function matching(list: Correspondent[], typed: string): Correspondent[] {
   const term = typed.toLowerCase();
   return term
-    ? list.filter((c) =>
-        String(c.EmployeeData ?? '')
-          .toLowerCase()
-          .includes(term),
-      )
-    : list;
+    ? list.filter((c) => c.EmployeeData.toLowerCase().includes(term)) : list;
 }
 
 /** The list with one correspondent's unread count taken away, once their conversation is open. */
