@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import type { WholeNumber } from './identity';
 import { listOf, numeric, text, type Read } from './wire';
-import { yesNo } from './yesNo';
+import { record, yesNo } from './forms';
 
 /** A correspondent of the chat: one record of GetUserList. */
 export const Correspondent = v.object({
@@ -55,7 +55,7 @@ export const NoticeFile = v.object({
 export type NoticeFile = Read<typeof NoticeFile>;
 
 /** The notices and their files, as the notices screen asks for them. */
-export const Notices = v.object({ Notice: listOf(NoticeEntry), NoticeDetail: listOf(NoticeFile) });
+export const Notices = record({ Notice: listOf(NoticeEntry), NoticeDetail: listOf(NoticeFile) });
 export type Notices = Read<typeof Notices>;
 
 /** The chat's replies, by method. */

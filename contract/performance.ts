@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { ResultReply, type WholeNumber } from './identity';
 import { dateText, listOf, numeric, text, type Read } from './wire';
-import { yesNo } from './yesNo';
+import { record, yesNo } from './forms';
 
 /** The four answer kinds a question may have; any other kind shows no control. */
 export type AnswerKind = 'Both' | 'Numeric' | 'Options' | 'Text';
@@ -48,7 +48,7 @@ export const SurveyRecord = v.object({
 export type SurveyRecord = Read<typeof SurveyRecord>;
 export const SurveyList = listOf(SurveyRecord);
 
-export const SurveyForm = v.object({
+export const SurveyForm = record({
   QuestionGroup: listOf(QuestionGroupRecord),
   QuestionTemplate: listOf(QuestionRecord),
   Answers: listOf(AnswerOptionRecord),
@@ -206,7 +206,7 @@ export const ReviewRecommendation = v.object({
 });
 export type ReviewRecommendation = Read<typeof ReviewRecommendation>;
 
-export const ReviewForm = v.object({
+export const ReviewForm = record({
   QuestionGroup: listOf(QuestionGroupRecord),
   QuestionTemplate: listOf(ReviewQuestionRecord),
   Answers: listOf(AnswerOptionRecord),
@@ -297,7 +297,7 @@ export const MatrixEmployee = v.object({
 });
 export type MatrixEmployee = Read<typeof MatrixEmployee>;
 
-export const MatrixReply = v.object({
+export const MatrixReply = record({
   /** The box's employees; its length is the box's count. A reply without it is unreadable. */
   Data: v.nonOptional(listOf(v.object({ EmployeeID: numeric, EmployeeName: text }))),
   UserDetail: listOf(MatrixEmployee),

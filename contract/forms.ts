@@ -1,3 +1,4 @@
+/** Forms of reply values that the shared readers of wire.ts do not cover. */
 import * as v from 'valibot';
 
 /**
@@ -22,3 +23,12 @@ export const yesNo = v.optional(
   ),
   false,
 );
+
+const isRecord = (x: unknown) => !!x && typeof x === 'object' && !Array.isArray(x);
+
+/**
+ * An object with these members, and not a list: a plain object schema also takes a list,
+ * whose missing members would read as empty lists.
+ */
+export const record = /* @__NO_SIDE_EFFECTS__ */ <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(v.custom<object>(isRecord, 'an object'), v.object(entries));
