@@ -11,12 +11,7 @@ export const yesNo = v.optional(
       v.union([
         v.boolean(),
         v.picklist([0, 1]),
-        v.pipe(
-          v.string(),
-          v.trim(),
-          v.toLowerCase(),
-          v.picklist(['true', 'false', '1', '0', '']),
-        ),
+        v.pipe(v.string(), v.trim(), v.toLowerCase(), v.picklist(['true', 'false', '1', '0', ''])),
       ]),
     ),
     v.transform((x) => x === true || x === 1 || x === 'true' || x === '1'),

@@ -1,5 +1,5 @@
 import type { Correspondent } from '../../contract';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { screenSignal } from '../core/screenScope';
 import type { HubState } from '../platform/hub';
 import { toast } from '../platform/toast';
@@ -31,17 +31,22 @@ export default function Chat() {
   const openNow = useRef<Correspondent | null>(null);
   openNow.current = open;
 
-  const list = useRequest(() => correspondents(params.referenceType), []);
+  const list = useRequest(() => correspondents(params.referenceType), [params.referenceType]);
   const conversation = useRequest(
     () => (open ? conversationWith(open.EmployeeID, params.referenceType) : Promise.resolve(null)),
-    [open?.EmployeeID],
+    [open, params.referenceType],
   );
 
-  const openConversation = (c: Correspondent) => {
-    conversation.setData(null);
-    setOpen(c);
-    list.setData((l) => withoutUnread(l ?? [], c.EmployeeID));
-  };
+  const { setData: setMessages } = conversation;
+  const { setData: setList } = list;
+  const openConversation = useCallback(
+    (c: Correspondent) => {
+      setMessages(null);
+      setOpen(c);
+      setList((l) => withoutUnread(l ?? [], c.EmployeeID));
+    },
+    [setMessages, setList],
+  );
 
   // The correspondent asked for opens once; after that the user decides what is open.
   useEffect(() => {
@@ -52,7 +57,7 @@ export default function Chat() {
       pinnedOpened.current = true;
       openConversation(asked);
     }
-  }, [list.data]);
+  }, [list.data, openConversation]);
 
   const [hubState, setHubState] = useState<HubState>(() => frame.hub()?.state ?? 'connecting');
   useOnOpen(() => {

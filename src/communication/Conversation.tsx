@@ -125,13 +125,7 @@ export function Conversation({
           {topic && <p class="chat-topic">{topic}</p>}
         </div>
       </div>
-      <div
-        class="chat-messages"
-        ref={area}
-        role="log"
-        aria-label="Messages"
-        onScroll={onScroll}
-      >
+      <div class="chat-messages" ref={area} role="log" aria-label="Messages" onScroll={onScroll}>
         {loading && (
           <>
             <br />

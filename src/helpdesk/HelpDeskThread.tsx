@@ -1,7 +1,7 @@
 import type { ComplainHeader } from '../../contract';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { stampDateTime, todayTexts } from '../core/dates';
-import { SELECT_ENTRY, type Option } from '../core/lookups';
+import { SELECT_ENTRY } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
 import { onceEach } from '../core/replyForms';
 import { getStoreItem_String } from '../core/session';

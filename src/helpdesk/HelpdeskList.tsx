@@ -43,6 +43,8 @@ export default function HelpdeskList() {
         pToDate: dates.to.trim(),
         pComplainStatusID: status,
       }),
+    // Asked only by Show, with what the form holds then; a change of the form asks nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
     { manual: true },
   );

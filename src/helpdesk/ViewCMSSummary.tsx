@@ -118,6 +118,8 @@ export default function ViewCMSSummary() {
         rows.length ? { kind: 'count', type: countType, rows } : empty(),
       );
     },
+    // Asked only by Show, with what the form holds then; a change of the form asks nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
     { manual: true },
   );

@@ -98,6 +98,8 @@ export default function PerformanceMatrix() {
       };
       return waited(ASK_AFTER_MS).then(() => fields);
     },
+    // Asked only by Show, with what the form holds then; a change of the form asks nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
     { manual: true },
   );

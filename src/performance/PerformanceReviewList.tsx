@@ -20,7 +20,7 @@ export default function PerformanceReviewList() {
   const probation = getParameterByName('IsProbation') !== null;
   const title = probation ? 'Probation Review' : 'Performance Review';
   // A failed load keeps the list shown.
-  const { data: reviews, reload } = useRequest(() => loadPendingReviews(probation), []);
+  const { data: reviews, reload } = useRequest(() => loadPendingReviews(probation), [probation]);
 
   useOnOpen(() => {
     if (getParameterByName('showMsg') === 'true')

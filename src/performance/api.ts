@@ -33,7 +33,11 @@ export const notSavedText = (reply: SaveOutcome): string =>
 
 /** A review's form, or the service's refusal to show it. */
 export const loadReviewForm = (tranId: string, isAcceptance: string | null) =>
-  request('GetPerformanceDetail', { pTranID: tranId, pIsAcceptance: isAcceptance }, ReviewFormReply);
+  request(
+    'GetPerformanceDetail',
+    { pTranID: tranId, pIsAcceptance: isAcceptance },
+    ReviewFormReply,
+  );
 
 export const loadSurveyForm = (surveyId: string) =>
   request('GetSurveyDetail', { pTranID: surveyId }, SurveyForm);

@@ -16,7 +16,7 @@ export function objectiveItems(form: ReviewForm): FormItem[] {
     objectiveId: o.ObjectiveID,
     groupId: 0,
     controls: ['list', 'remarks'],
-    weightage: Math.trunc(Number(o.Weightage) || 0),
+    weightage: Math.trunc(o.Weightage),
   }));
 }
 
@@ -36,7 +36,7 @@ export function reviewRows(
       (q) => [questionKey(q.QuestionID), Number(q.TranDtlID) || 0] as const,
     ),
     ...form.ObjectiveTemplate.map(
-      (o) => [objectiveKey(o.ObjectiveID), Number(o.TranDtlID) || 0] as const,
+      (o) => [objectiveKey(o.ObjectiveID), o.TranDtlID] as const,
     ),
   ]);
   const lastGroup = form.QuestionGroup.at(-1)?.QuestionGroupID ?? 0;
