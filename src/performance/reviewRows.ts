@@ -35,9 +35,7 @@ export function reviewRows(
     ...form.QuestionTemplate.map(
       (q) => [questionKey(q.QuestionID), Number(q.TranDtlID) || 0] as const,
     ),
-    ...form.ObjectiveTemplate.map(
-      (o) => [objectiveKey(o.ObjectiveID), o.TranDtlID] as const,
-    ),
+    ...form.ObjectiveTemplate.map((o) => [objectiveKey(o.ObjectiveID), o.TranDtlID] as const),
   ]);
   const lastGroup = form.QuestionGroup.at(-1)?.QuestionGroupID ?? 0;
   return [...questionItems(form.QuestionGroup, form.QuestionTemplate), ...objectiveItems(form)].map(
