@@ -34,11 +34,21 @@ const UNREAD_TICK = '#ddd';
 /** Stays with its message while the conversation grows at either end. */
 const messageKey = (m: ChatMessage) => `${m.TranDate}|${m.CssClass}|${m.MessageText}`;
 
-/** Older messages came in above the ones shown: the newest is the same, the list is longer. */
-const olderCame = (before: ChatMessage[], after: ChatMessage[]) =>
-  before.length > 0 &&
-  after.length > before.length &&
-  messageKey(after[after.length - 1]) === messageKey(before[before.length - 1]);
+/**
+ * How many older messages came in above the ones shown: the shown ones follow them in order,
+ * newer ones perhaps after them; 0 when the conversation changed otherwise.
+ */
+function olderAbove(before: ChatMessage[], after: ChatMessage[]): number {
+  if (before.length === 0) return 0;
+  const added = after.findIndex((m) => messageKey(m) === messageKey(before[0]));
+  const last = after[added + before.length - 1];
+  return added > 0 && last && messageKey(last) === messageKey(before[before.length - 1])
+    ? added
+    : 0;
+}
+
+/** A message's height before it is drawn; rows never drawn keep it. */
+const ESTIMATE = 70;
 
 /** How close to the end, in pixels, still counts as reading the newest message. */
 const AT_END = 24;
@@ -81,7 +91,6 @@ export function Conversation({
   const heading = useRef<HTMLHeadingElement>(null);
   // Whether the newest message is in view, and how far the view is from the end.
   const atEnd = useRef(true);
-  const fromEnd = useRef(0);
   const shown = useRef<ChatMessage[] | null>(null);
 
   const toEnd = () => {
@@ -91,7 +100,6 @@ export function Conversation({
     const a = area.current;
     if (!a) return;
     atEnd.current = a.scrollHeight - a.scrollTop - a.clientHeight <= AT_END;
-    fromEnd.current = a.scrollHeight - a.scrollTop;
   };
 
   useOnOpen(() => {
@@ -102,14 +110,15 @@ export function Conversation({
     observer.observe(content.current);
     return () => observer.disconnect();
   });
-  // New messages keep the newest in view while it was; older ones keep the view where it is.
+  // New messages keep the newest in view while it was; older ones keep the view where it is:
+  // the rows added above are not drawn yet, so each takes the estimated height.
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = messages;
     const a = area.current;
     if (!a || !messages) return;
     if (atEnd.current) toEnd();
-    else if (before && olderCame(before, messages)) a.scrollTop = a.scrollHeight - fromEnd.current;
+    else if (before) a.scrollTop += olderAbove(before, messages) * ESTIMATE;
   }, [messages]);
 
   return (
@@ -139,7 +148,7 @@ export function Conversation({
               label="Conversation"
               items={messages}
               keyOf={messageKey}
-              estimate={70}
+              estimate={ESTIMATE}
               row={(m) => (
                 <div class="chat-message-row">
                   <MessageBlock m={m} />
