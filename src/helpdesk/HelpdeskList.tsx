@@ -32,7 +32,6 @@ const threadAddress = (row: HelpdeskListRow) =>
 
 export default function HelpdeskList() {
   const [dates, setDates] = useState(currentMonth);
-  const [statuses, setStatuses] = useState<Option[]>([ALL_STATUSES]);
   const [status, setStatus] = useState('0');
   const [search, setSearch] = useState('');
   // Asked by Show, or at once with populateList; a failed load keeps the list shown.
@@ -49,17 +48,22 @@ export default function HelpdeskList() {
     { manual: true },
   );
 
+  const { data: statuses = [ALL_STATUSES] } = useRequest(
+    () =>
+      fillDropDownGeneric(
+        {
+          PID1: 'tblComplainStatus',
+          PID2: 'ComplainStatusTitle',
+          PID3: 'ComplainStatusID',
+          PID4: '',
+        },
+        [ALL_STATUSES],
+        false,
+      ),
+    [],
+  );
+
   useOnOpen(() => {
-    void fillDropDownGeneric(
-      {
-        PID1: 'tblComplainStatus',
-        PID2: 'ComplainStatusTitle',
-        PID3: 'ComplainStatusID',
-        PID4: '',
-      },
-      [ALL_STATUSES],
-      false,
-    ).then(setStatuses);
     if (getParameterByName('showMsg') === 'true') toast.success('Transition Saved Successfully!');
     if (getParameterByName('populateList') === 'true') list.reload();
   });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { SELECT_ENTRY, type Option } from '../core/lookups';
+import { SELECT_ENTRY } from '../core/lookups';
 import { getStoreItem_String } from '../core/session';
 import { Button } from '../platform/buttons';
 import { RichText } from '../platform/RichText';
@@ -18,30 +18,31 @@ import { loadCustomerEmail, saveHelpdeskRequest } from './api';
 import './helpdesk.css';
 import { OnWsError } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
-import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
 import { useSubmit } from '../shell/useSubmit';
 
 export default function HelpdeskResquest() {
   const [form, setForm] = useState<RequestForm>(EMPTY_REQUEST);
-  const [natures, setNatures] = useState<Option[]>([SELECT_ENTRY]);
   const { button, submit: sending } = useSubmit('Submit', { busyCaption: 'Submitting ...' });
   // A new key gives a lookup back its initial entry.
   const [customerKey, setCustomerKey] = useState(0);
   const [projectKey, setProjectKey] = useState(0);
   const customer = useRef('0');
 
-  useOnOpen(() => {
-    void fillDropDownGeneric(
-      {
-        PID1: 'tblComplainNature',
-        PID2: 'ComplainNatureTitle',
-        PID3: 'ComplainNatureID',
-        PID4: '',
-      },
-      [],
-      true,
-    ).then(setNatures);
-  });
+  const { data: natures = [SELECT_ENTRY] } = useRequest(
+    () =>
+      fillDropDownGeneric(
+        {
+          PID1: 'tblComplainNature',
+          PID2: 'ComplainNatureTitle',
+          PID3: 'ComplainNatureID',
+          PID4: '',
+        },
+        [],
+        true,
+      ),
+    [],
+  );
 
   const set = (name: keyof RequestForm) => (value: string) =>
     setForm((f) => ({ ...f, [name]: value }));

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { MatrixReply, SearchPageRequest } from '../../contract';
 import { select2Contains } from '../../contract';
-import { type Option } from '../core/lookups';
 import { identityFields } from '../core/service';
 import { screenTimeout } from '../core/screenScope';
 import { getStoreItem_String } from '../core/session';
@@ -23,7 +22,6 @@ import { loadMatrixBox } from './api';
 import './performance.css';
 import { ServiceFailure, UnreadableReply } from '../core/failures';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
-import { useOnOpen } from '../shell/useOnOpen';
 import { useRequest } from '../shell/useRequest';
 
 /** The boxes are asked for this long after "Show". */
@@ -64,8 +62,24 @@ const lookupPage = (extra: SearchPageRequest) => (q: string, page: number) => ({
 });
 
 export default function PerformanceMatrix() {
-  const [years, setYears] = useState<Option[]>([]);
-  const [types, setTypes] = useState<Option[]>([]);
+  const { data: years = [] } = useRequest(
+    () =>
+      fillDropDownGeneric(
+        { PID1: 'tblReviewYear', PID2: 'ReviewYear', PID3: 'ReviewYear', PID4: '' },
+        [],
+        true,
+      ),
+    [],
+  );
+  const { data: types = [] } = useRequest(
+    () =>
+      fillDropDownGeneric(
+        { PID1: 'tblreviewtype', PID2: 'ReviewTypeTitle', PID3: 'ReviewTypeID', PID4: '' },
+        [],
+        true,
+      ),
+    [],
+  );
   const [criteria, setCriteria] = useState<MatrixCriteria>({
     reviewYear: '0',
     performanceType: '0',
@@ -119,19 +133,6 @@ export default function PerformanceMatrix() {
   }, [fields]);
   const replies =
     !criteriaOfShow.loading && asked && asked.of === fields ? asked.replies : undefined;
-
-  useOnOpen(() => {
-    void fillDropDownGeneric(
-      { PID1: 'tblReviewYear', PID2: 'ReviewYear', PID3: 'ReviewYear', PID4: '' },
-      [],
-      true,
-    ).then(setYears);
-    void fillDropDownGeneric(
-      { PID1: 'tblreviewtype', PID2: 'ReviewTypeTitle', PID3: 'ReviewTypeID', PID4: '' },
-      [],
-      true,
-    ).then(setTypes);
-  });
 
   const show = () => {
     const missing = missingCriteria(criteria);

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useOnOpen } from '../shell/useOnOpen';
 import { useRequest } from '../shell/useRequest';
 import { useSubmit } from '../shell/useSubmit';
 import type { ReviewForm, ReviewRecommendation } from '../../contract';
@@ -99,7 +98,6 @@ export default function PerformanceReviewEntry() {
   const [recMarks, setRecMarks] = useState<ReadonlySet<string>>(new Set());
   const [remarks, setRemarks] = useState('');
   const [savedRemarks, setSavedRemarks] = useState('');
-  const [types, setTypes] = useState<Option[]>([]);
   const [pressed, setPressed] = useState<SaveKind | null>(null);
   const { busy, submit } = useSubmit('', { report: reportSaveFailure });
   /** Changes when a rule clears a lookup, so the lookup is shown anew without its entry. */
@@ -117,19 +115,23 @@ export default function PerformanceReviewEntry() {
     setRemarks(f.Remarks[0]?.Remarks ?? '');
   }, [reply]);
 
-  useOnOpen(() => {
-    if (!probation)
-      void fillDropDownGeneric(
-        {
-          PID1: 'GetRecommendationTypes',
-          PID2: 'RecommendationTypeTitle',
-          PID3: 'RecommendationTypeValue',
-          PID4: '',
-        },
-        [],
-        true,
-      ).then(setTypes);
-  });
+  // Only a performance review recommends a type.
+  const { data: types = [] } = useRequest(
+    (): Promise<Option[]> =>
+      probation
+        ? Promise.resolve([])
+        : fillDropDownGeneric(
+            {
+              PID1: 'GetRecommendationTypes',
+              PID2: 'RecommendationTypeTitle',
+              PID3: 'RecommendationTypeValue',
+              PID4: '',
+            },
+            [],
+            true,
+          ),
+    [probation],
+  );
 
   const changeRecommendedFor = (next: string) => {
     setRec((r) => handleRecommendedFor(probation, r, next, today()));
