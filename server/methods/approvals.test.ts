@@ -9,8 +9,9 @@ import type {
 } from '../../contract';
 import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
 import { pendingAttendanceRequestCount } from './attendance/requests';
-import { addDays, isoDayOf, userDay } from './leave/days';
 import { pendingCompensatoryCount, pendingLeaveCount } from './leave/store';
+import { addDays, isoDayOf } from '../calendar/isoDays';
+import { userDateFromIso } from '../../contract/userDates';
 
 let service: Service;
 let as: DemoUsers;
@@ -23,7 +24,7 @@ afterAll(() => service.close());
 const today = isoDayOf(Date.now());
 /** Next year lies wholly ahead, so "employee" has every day of it free. */
 const nextYear = String(Number(today.slice(0, 4)) + 1);
-const ddmm = (iso: string) => userDay(iso, 'dd/mm/yyyy');
+const ddmm = (iso: string) => userDateFromIso(iso, 'dd/mm/yyyy');
 
 function db<T>(use: (db: Database.Database) => T): T {
   const handle = new Database(service.dbFile);
@@ -259,7 +260,7 @@ describe('the attendance inbox', () => {
       InTime: '09:00',
       OutTime: '17:00',
       // "manager" writes days as mm/dd/yyyy.
-      InDate: userDay(day, 'mm/dd/yyyy'),
+      InDate: userDateFromIso(day, 'mm/dd/yyyy'),
       Remarks: 'Forgot to check out after the stock count.',
     });
     expect(rahul.History.split('|')).toHaveLength(4);
@@ -311,13 +312,13 @@ describe('the attendance inbox', () => {
           .pluck()
           .get(today) as string,
     );
-    const text = userDay(day, 'dd/mm/yyyy');
+    const text = userDateFromIso(day, 'dd/mm/yyyy');
     const sent = d(
       await service.post('SaveAttendanceRequestJSON', {
         ...as.employee,
         pRequesterID: as.employee.pEmployeeID,
         pScheduleDate: text,
-        pRequestDate: userDay(today, 'dd/mm/yyyy'),
+        pRequestDate: userDateFromIso(today, 'dd/mm/yyyy'),
         pAttendanceType: '1',
         pInDate: text,
         pInTime: '09:00',

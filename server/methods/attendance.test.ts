@@ -2,8 +2,9 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AttendanceRecord, DaySchedule } from '../../contract';
 import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
-import { addDays, todayIso, userDate } from './attendance/days';
 import { pendingAttendanceRequestCount } from './attendance/requests';
+import { addDays, todayIso } from '../calendar/isoDays';
+import { userDateFromIso } from '../../contract/userDates';
 
 let service: Service;
 let as: DemoUsers;
@@ -15,8 +16,8 @@ afterAll(() => service.close());
 
 const today = todayIso();
 /** Days as each user writes them: "employee" and "hr" dd/mm/yyyy, "manager" mm/dd/yyyy. */
-const ddmm = (iso: string) => userDate(iso, 'dd/mm/yyyy');
-const mmdd = (iso: string) => userDate(iso, 'mm/dd/yyyy');
+const ddmm = (iso: string) => userDateFromIso(iso, 'dd/mm/yyyy');
+const mmdd = (iso: string) => userDateFromIso(iso, 'mm/dd/yyyy');
 
 const marking = (fields: object = {}) => ({
   pActivity: '1',

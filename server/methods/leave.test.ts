@@ -7,7 +7,8 @@ import type {
   LeaveYearRecord,
 } from '../../contract';
 import { type DemoUsers, type Service, startSignedIn } from '../testing/service';
-import { addDays, isoDayOf, userDay } from './leave/days';
+import { addDays, isoDayOf } from '../calendar/isoDays';
+import { userDateFromIso } from '../../contract/userDates';
 
 let service: Service;
 let as: DemoUsers;
@@ -23,7 +24,7 @@ const thisYear = today.slice(0, 4);
 const nextYear = String(Number(thisYear) + 1);
 const next = (monthDay: string) => `${nextYear}-${monthDay}`;
 /** "employee" writes days as dd/mm/yyyy, "manager" as mm/dd/yyyy. */
-const ddmm = (iso: string) => userDay(iso, 'dd/mm/yyyy');
+const ddmm = (iso: string) => userDateFromIso(iso, 'dd/mm/yyyy');
 
 function db<T>(use: (db: Database.Database) => T): T {
   const handle = new Database(service.dbFile);
@@ -328,7 +329,10 @@ describe('a leave request and the balances that follow from it', () => {
   it("reads the days in the caller's own format", async () => {
     const day = next('09-07');
     const reply = await leave(
-      { pFromDate: userDay(day, 'mm/dd/yyyy'), pToDate: userDay(day, 'mm/dd/yyyy') },
+      {
+        pFromDate: userDateFromIso(day, 'mm/dd/yyyy'),
+        pToDate: userDateFromIso(day, 'mm/dd/yyyy'),
+      },
       as.manager,
     );
     expect(reply.body).toEqual({
@@ -336,7 +340,7 @@ describe('a leave request and the balances that follow from it', () => {
         /^True\|Your leave request No\. \d+ \(Annual Leave, 1 day\(s\)\) has been sent to /,
       ),
     });
-    expect((await requests(userDay(day, 'mm/dd/yyyy'), '', as.manager))[0].FromDate).toBe(
+    expect((await requests(userDateFromIso(day, 'mm/dd/yyyy'), '', as.manager))[0].FromDate).toBe(
       '09/07/' + nextYear,
     );
   });

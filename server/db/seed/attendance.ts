@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
-import { addDays, dayStart, instantOf, parseTime, todayIso } from '../../methods/attendance/days';
 import { insertRows, type Seed } from './run';
+import { addDays, dayStart, todayIso } from '../../calendar/isoDays';
+import { instantOf, parseTime } from '../../calendar/times';
 
 const PAST_DAYS = 90;
 const FUTURE_DAYS = 14;

@@ -3,12 +3,12 @@ import type { Db } from '../open';
 import { allowanceOf } from '../../methods/payroll/accounts';
 import { storeLoanRequest } from '../../methods/payroll/requests';
 import { availableOf, leaveFigures } from '../../methods/leave/balance';
-import { addDays, isoDayOf } from '../../methods/leave/days';
 import { storeCompensatoryClaim, storeLeaveRequest } from '../../methods/leave/store';
 import { leaveYearOfDay } from '../../methods/leave/years';
 import { FIRST_LARGE_EMPLOYEE } from './largeStaff';
 import { between, pick, seededRandom } from './random';
 import { insertRows, type Seed } from './run';
+import { addDays, isoDayOf } from '../../calendar/isoDays';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

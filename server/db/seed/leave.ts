@@ -1,9 +1,9 @@
 import type { Db } from '../open';
 import { availableOf, leaveFigures } from '../../methods/leave/balance';
-import { addDays, isoDayOf } from '../../methods/leave/days';
 import { storeCompensatoryClaim, storeLeaveRequest, type Decided } from '../../methods/leave/store';
 import { leaveYearOfDay } from '../../methods/leave/years';
 import { insertRows, type Seed } from './run';
+import { addDays, isoDayOf } from '../../calendar/isoDays';
 
 const DAY = 86_400_000;
 

@@ -2,8 +2,7 @@
 import type { LeaveApprovalLine, LeaveApprovalList, LeaveApprovalRow } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
-import { dayStart } from '../attendance/days';
-import { aspNetDate } from '../dates';
+import { dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
 import { decide, describeOutcome, type Decision } from './workflow';
@@ -13,8 +12,6 @@ const DECISIONS: Record<string, Decision> = {
   reject: 'Rejected',
   return: 'Returned',
 };
-
-const stamp = (iso: string) => aspNetDate(dayStart(iso).getTime());
 
 /** GetApprovalLeaveListJson: the oldest request first, each with its lines. */
 export function leaveApprovalList(db: Db, user: SessionUser): LeaveApprovalList {
@@ -38,7 +35,11 @@ export function leaveApprovalList(db: Db, user: SessionUser): LeaveApprovalList 
     .all(user.employeeId, user.companyId) as LeaveApprovalLine[];
   return {
     tblApprovalLeaveList: rows,
-    Detail: lines.map((l) => ({ ...l, FromDate: stamp(l.FromDate), ToDate: stamp(l.ToDate) })),
+    Detail: lines.map((l) => ({
+      ...l,
+      FromDate: dayStamp(l.FromDate),
+      ToDate: dayStamp(l.ToDate),
+    })),
   };
 }
 

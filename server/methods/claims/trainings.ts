@@ -2,7 +2,7 @@ import type { ResultReply, TrainingRecord, TrainingApprovalRecord } from '../../
 import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { approverOf, NO_APPROVER } from '../leave/approver';
-import { aspNetDate, isoDayMs } from '../dates';
+import { dayStamp } from '../dates';
 import { remarksTooLong, text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
 import { decisionStatus } from './decisions';
@@ -17,8 +17,8 @@ type TrainingRow = Omit<TrainingRecord, 'FromDate' | 'ToDate'> & {
 
 const withTimestamps = <T extends { FromDate: string; ToDate: string }>(row: T): T => ({
   ...row,
-  FromDate: aspNetDate(isoDayMs(row.FromDate)),
-  ToDate: aspNetDate(isoDayMs(row.ToDate)),
+  FromDate: dayStamp(row.FromDate),
+  ToDate: dayStamp(row.ToDate),
 });
 
 /** The open trainings of the company (all, or the one asked for), marked when applied for. */

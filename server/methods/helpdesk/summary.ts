@@ -2,9 +2,10 @@ import type { CountSummaryRow, RatingSummaryRow, StatusSummaryRow } from '../../
 import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { ServiceError, type RequestFields } from '../types';
-import { isoDayOf, userDateFromIso } from '../dates';
 import { idOf, SCOPE, SCOPE_CTE, scopeParams } from './access';
 import { dayRange } from './range';
+import { isoDayOf } from '../../calendar/isoDays';
+import { userDateFromIso } from '../../../contract/userDates';
 
 /** The complaints of the range that the caller may count, of one customer and project or all. */
 function filters(user: SessionUser, body: RequestFields, withProject: boolean) {

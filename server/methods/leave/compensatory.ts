@@ -4,10 +4,11 @@ import type { Db } from '../../db/open';
 import { text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
 import { approverOf, NO_APPROVER } from './approver';
-import { isoDay, isoDayOf, userDay } from './days';
 import { MAX_DESCRIPTION } from './request';
 import { storeCompensatoryClaim } from './store';
 import { describeYear, leaveYearByText } from './years';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import { isoDayOf } from '../../calendar/isoDays';
 
 /** One off day worked earns one day of compensatory leave. */
 const DAYS_PER_OFF_DAY = 1;
@@ -50,7 +51,7 @@ export function saveCompensatoryClaim(
   const type = compensatoryTypes(db, user, year.LeaveYear).find((t) => t.LeaveID === leaveId);
   if (!type)
     return refuse(`Please choose a compensatory leave type of the leave year ${year.LeaveYear}.`);
-  const offDay = isoDay(text(body.pOffDay), format);
+  const offDay = isoFromUserDate(text(body.pOffDay), format);
   if (!offDay) return refuse(`The work date is not a valid date; please give it as ${format}.`);
   if (offDay > isoDayOf(now))
     return refuse('The work date cannot be in the future: claim a day you have worked.');
@@ -77,7 +78,7 @@ export function saveCompensatoryClaim(
     .get(user.employeeId, offDay) as EarlierClaim | undefined;
   if (earlier) {
     return refuse(
-      `You have already claimed ${userDay(offDay, format)} (claim No. ${earlier.RequestNo}, ${earlier.Status}).`,
+      `You have already claimed ${userDateFromIso(offDay, format)} (claim No. ${earlier.RequestNo}, ${earlier.Status}).`,
     );
   }
 
@@ -95,6 +96,6 @@ export function saveCompensatoryClaim(
   );
   return {
     result: 'success',
-    msg: `Your claim No. ${requestNo} for ${userDay(offDay, format)} has been sent to ${approver.EmployeeName} for approval.`,
+    msg: `Your claim No. ${requestNo} for ${userDateFromIso(offDay, format)} has been sent to ${approver.EmployeeName} for approval.`,
   };
 }

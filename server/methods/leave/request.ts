@@ -2,11 +2,12 @@ import type { SessionUser } from '../../auth/sessions';
 import type { Db } from '../../db/open';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
-import { availableOf, leaveFigures } from './balance';
-import { dayCount, daysInclusive, isoDay, userDay } from './days';
+import { availableOf, leaveFigures, dayCount } from './balance';
+import { daysBetween } from '../../calendar/isoDays';
 import { approverOf, NO_APPROVER } from './approver';
 import { storeLeaveRequest } from './store';
 import { describeYear, leaveYearByText } from './years';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
 
 /** Longer descriptions are refused rather than cut. */
 export const MAX_DESCRIPTION = 1000;
@@ -69,7 +70,7 @@ function dayPart(db: Db, body: RequestFields, from: string, to: string): DayPart
   const leaveFor = text(body.pLeaveFor);
   if (text(body.pIsShortLeave) !== '1') {
     if (leaveFor !== 'F') return 'A full leave takes whole days: please choose "Whole Day".';
-    return { isShort: false, leaveFor, days: daysInclusive(from, to) };
+    return { isShort: false, leaveFor, days: daysBetween(from, to) + 1 };
   }
   if (from !== to)
     return 'A short leave is for one day: please give the same start and end of the duration.';
@@ -93,7 +94,7 @@ export function saveLeaveRequest(
   // The flag before "|" tells the client a confirmation from a refusal.
   const refuse = (message: string) => new PlainText(`False|${message}`);
   const format = user.preferredDateFormat;
-  const day = (iso: string) => userDay(iso, format);
+  const day = (iso: string) => userDateFromIso(iso, format);
 
   const year = leaveYearByText(db, user.companyId, text(body.pLeaveYear));
   if (!year) return refuse('Please choose a leave year.');
@@ -111,10 +112,10 @@ export function saveLeaveRequest(
     );
   }
 
-  const from = isoDay(text(body.pFromDate), format);
+  const from = isoFromUserDate(text(body.pFromDate), format);
   if (!from)
     return refuse(`The start of the duration is not a valid date; please give it as ${format}.`);
-  const to = isoDay(text(body.pToDate), format);
+  const to = isoFromUserDate(text(body.pToDate), format);
   if (!to)
     return refuse(`The end of the duration is not a valid date; please give it as ${format}.`);
   if (to < from)

@@ -1,11 +1,12 @@
 import { PF_FIELD_COUNT, PF_FIELDS, type LoanSummaryItem } from '../../../contract';
 import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
-import { aspNetDate } from '../dates';
+import { dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { isFlagOn } from '../flags';
-import { isoDay, isoDayOf, userDay } from '../leave/days';
 import { PlainText, ServiceError, type RequestFields } from '../types';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import { isoDayOf } from '../../calendar/isoDays';
 
 /** The company flag under which an installment bears the loan type's markup. */
 export const DERIVED_INSTALLMENT_FLAG = 'IsPrincipleAmountDerivedFromInstallmentAmount';
@@ -77,7 +78,7 @@ export function advanceLimit(db: Db, employeeId: number, iso: string): number {
 
 /** GetAdvanceLoanLimit: the limit of the month of the loan date, as text. */
 export function advanceLoanLimit(db: Db, user: SessionUser, body: RequestFields): PlainText {
-  const day = isoDay(text(body.pLoanDate), user.preferredDateFormat);
+  const day = isoFromUserDate(text(body.pLoanDate), user.preferredDateFormat);
   if (!day)
     throw new ServiceError(`The loan date must be a date such as ${user.preferredDateFormat}.`);
   return new PlainText(String(advanceLimit(db, user.employeeId, day)));
@@ -136,8 +137,8 @@ export function pfBalanceText(db: Db, user: SessionUser): PlainText {
     a.EmployeeCode,
     a.EmployeeName,
     a.PFNumber,
-    userDay(a.JoinedOn, user.preferredDateFormat),
-    userDay(today, user.preferredDateFormat),
+    userDateFromIso(a.JoinedOn, user.preferredDateFormat),
+    userDateFromIso(today, user.preferredDateFormat),
   );
   const f = pfFigures(a);
   const at: Record<keyof typeof PF_FIELDS, number> = {
@@ -154,12 +155,6 @@ export function pfBalanceText(db: Db, user: SessionUser): PlainText {
   return new PlainText(fields.join('^'));
 }
 
-/** Midnight of an ISO day in the service's time zone, as a service timestamp. */
-export const dayStamp = (iso: string): string => {
-  const [y, m, d] = iso.split('-').map(Number);
-  return aspNetDate(new Date(y, m - 1, d).getTime());
-};
-
 /**
  * GetLoanSummary_Json: the caller's approved advances and loans taken up to a day, with what
  * their paid installments recovered by then. A date that cannot be read is refused with a
@@ -170,7 +165,7 @@ export function loanSummary(
   user: SessionUser,
   body: RequestFields,
 ): LoanSummaryItem[] | PlainText {
-  const day = isoDay(text(body.pToDate), user.preferredDateFormat);
+  const day = isoFromUserDate(text(body.pToDate), user.preferredDateFormat);
   if (!day)
     return new PlainText(`False: the date must be a date such as ${user.preferredDateFormat}.`);
   const rows = db

@@ -3,7 +3,7 @@ import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { text, wholeNumber, remarksTooLong } from '../fields';
 import type { RequestFields } from '../types';
-import { dayStamp } from './accounts';
+import { dayStamp } from '../dates';
 
 /** The decision words and what each makes of the request. */
 const DECISIONS: Record<string, 'Approved' | 'Rejected' | 'Returned'> = {

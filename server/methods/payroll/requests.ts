@@ -5,18 +5,18 @@ import {
   type LoanResultReply,
   type LoanScheduleRow,
 } from '../../../contract';
+import { amountOf } from '../../../contract/amounts';
 import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { flag, text, wholeNumber, remarksTooLong } from '../fields';
+import { dayStamp } from '../dates';
 import { isFlagOn } from '../flags';
-import { isoDay, userDay } from '../leave/days';
 import { approverOf, NO_APPROVER } from '../leave/approver';
 import { ServiceError, type RequestFields } from '../types';
 import {
   ADVANCE_ENTRIES,
   advanceLimit,
   allowanceOf,
-  dayStamp,
   LOAN_ENTRIES,
   markupRateOf,
   OPENING_ADJUSTMENT_FLAG,
@@ -24,6 +24,7 @@ import {
   type Allowance,
 } from './accounts';
 import { buildSchedule, scheduleProblem, type Installment, type ScheduleTerms } from './schedule';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
 
 /** The largest amount one request may ask for. */
 const MAX_LOAN = 1_000_000;
@@ -35,14 +36,6 @@ const WORKFLOW: Record<Kind, { ProcessID: number; WorkFlowGroupID: number; prefi
   advance: { ProcessID: 7, WorkFlowGroupID: 3, prefix: 'ADV' },
   loan: { ProcessID: 8, WorkFlowGroupID: 3, prefix: 'LN' },
 };
-
-/** A decimal number given as a number or as its text; null for anything else. */
-function amountOf(value: unknown): number | null {
-  const t =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^-?\d{1,12}(\.\d{1,4})?$/.test(t)) return null;
-  return Number(t);
-}
 
 function kindOf(value: unknown): Kind | null {
   const t = text(value).trim().toLowerCase();
@@ -111,7 +104,7 @@ function termsOf(
   count: unknown,
   installment: unknown,
 ): ScheduleTerms | string {
-  const start = isoDay(text(body.pInstallmentDate), user.preferredDateFormat);
+  const start = isoFromUserDate(text(body.pInstallmentDate), user.preferredDateFormat);
   if (!start)
     return `The installment start date must be a date such as ${user.preferredDateFormat}.`;
   const amount = amountOf(body.pLoanAmount);
@@ -142,7 +135,7 @@ export function saveLoanRequest(db: Db, user: SessionUser, body: RequestFields):
   const entries = kind === 'advance' ? ADVANCE_ENTRIES : LOAN_ENTRIES;
   if (!allowance || !entries.includes(allowance.BaseEntry))
     return refuse('Please choose a loan type.');
-  const loanDate = isoDay(text(body.pLoanDate), user.preferredDateFormat);
+  const loanDate = isoFromUserDate(text(body.pLoanDate), user.preferredDateFormat);
   if (!loanDate) return refuse(`The loan date must be a date such as ${user.preferredDateFormat}.`);
   const amount = amountOf(body.pLoanAmount);
   if (amount === null || amount <= 0) return refuse('The loan amount must be a number above 0.');
@@ -232,7 +225,7 @@ function scheduleRows(
   const out: LoanScheduleRow[] = rows.map((r) => ({
     InstallmentNo: r.InstallmentNo,
     Process: r.Process ?? 'Pending',
-    LoanDate: userDay(r.DueDate, format),
+    LoanDate: userDateFromIso(r.DueDate, format),
     LoanRem: r.Owed,
     LoanDeduction: r.Principal,
     InstallmentAmount: cents(r.Principal + r.Markup),

@@ -3,7 +3,7 @@ import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
-import { isoFromUserDate, userDateFromIso } from '../dates';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
 
 /**
  * The caller's own assignments that still run on or after pStartDate, in one status (0: any),

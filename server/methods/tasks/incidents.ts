@@ -5,7 +5,7 @@ import { mayView } from '../../org/team';
 import { text, wholeNumber } from '../fields';
 import { sanitiseMarkup } from '../markup';
 import type { RequestFields } from '../types';
-import { isoFromUserDate } from '../dates';
+import { isoFromUserDate } from '../../../contract/userDates';
 
 const MAX_SUMMARY = 250;
 
