@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
 import { buildIfStale } from './clientBuild';
 import { createSessions } from './auth/sessions';
-import { openDatabase } from './db/open';
+import { openDemoDatabase } from './demo/database';
 import { createApp } from './http/app';
 import { createHub, type HubOptions } from './hub/index';
 import { communicationHubMethods } from './methods/communication';
@@ -68,7 +68,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     quiet: false,
     ...options,
   };
-  const db = openDatabase(dbFile, { demoPassword, employees: demoEmployees });
+  const db = openDemoDatabase(dbFile, { demoPassword, employees: demoEmployees });
   const sessions = createSessions(db, sessionIdleMinutes, {
     maxHours: sessionMaxHours,
     maxPerUser: sessionMaxPerUser,

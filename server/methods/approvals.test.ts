@@ -9,7 +9,7 @@ import type {
 } from '../../contract';
 import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
 import { pendingAttendanceRequestCount } from './attendance/requests';
-import { pendingCompensatoryCount, pendingLeaveCount } from './leave/store';
+import { pendingCompensatoryCount, pendingLeaveCount } from '../domain/leave/store';
 import { addDays, isoDayOf } from '../calendar/isoDays';
 import { userDateFromIso } from '../../contract/userDates';
 

@@ -1,4 +1,3 @@
-import type { Db } from '../db/open';
 import { hashKey, type SessionUser, type Sessions } from '../auth/sessions';
 import { identityMismatch } from '../auth/identity';
 import { HubError, type HubMethods } from '../hub/types';
@@ -9,6 +8,7 @@ import { saveNoticeReadLog } from './communication/readLog';
 import { sendRate } from './communication/sendRate';
 import { wholeNumber } from './fields';
 import { PlainText, ServiceError, type MethodTable, type SessionContext } from './types';
+import type { Db } from '../db/db';
 
 /** A chat method: only for users who hold the chat right. */
 const chat =

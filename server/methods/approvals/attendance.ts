@@ -1,12 +1,12 @@
 /** The attendance inbox: corrections waiting for the caller, and their decisions. */
 import type { AttendanceApprovalLine } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { applyAttendanceCorrection, attendanceHistory } from '../attendance/requests';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
 import { decide, describeOutcome, type Decision } from './workflow';
 import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The decision words, what each makes of the request, and the phrase that says it was taken. */
 const DECISIONS: Record<string, { decision: Decision; phrase: string }> = {

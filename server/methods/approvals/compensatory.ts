@@ -6,11 +6,11 @@ import type {
   ResultReply,
 } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { aspNetDate, dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { decide, describeOutcome, type Decision } from './workflow';
+import type { Db } from '../../db/db';
 
 const DECISIONS: Record<string, Decision> = {
   Approved: 'Approved',

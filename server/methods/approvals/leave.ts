@@ -1,11 +1,11 @@
 /** The leave inbox: requests waiting for the caller, and their decisions. */
 import type { LeaveApprovalLine, LeaveApprovalList, LeaveApprovalRow } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
 import { decide, describeOutcome, type Decision } from './workflow';
+import type { Db } from '../../db/db';
 
 const DECISIONS: Record<string, Decision> = {
   approve: 'Approved',

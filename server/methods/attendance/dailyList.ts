@@ -1,5 +1,4 @@
 import type { AttendanceRecord } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { mayView } from '../../org/team';
 import { text, wholeNumber } from '../fields';
@@ -7,6 +6,7 @@ import { PlainText, type RequestFields } from '../types';
 import { attendanceRecord, dayRows, dayStatus, typeTest, type Who } from './records';
 import { daysBetween, todayIso } from '../../calendar/isoDays';
 import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The longest range one request may cover. */
 const MAX_DAYS = 366;

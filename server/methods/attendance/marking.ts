@@ -1,5 +1,4 @@
 import { ACTIVITIES_IN, ACTIVITY_TYPES, type MarkingResult } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { identityMismatch } from '../../auth/identity';
 import { tooManyAttempts } from '../../auth/throttle';
@@ -8,6 +7,7 @@ import { PlainText, ServiceError, type OpenContext, type RequestFields } from '.
 import { timeOfDay } from '../../calendar/times';
 import { todayIso } from '../../calendar/isoDays';
 import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 interface Marking {
   companyId: number;

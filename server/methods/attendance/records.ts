@@ -1,5 +1,4 @@
 import type { AttendanceRecord } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { TEAM_CTE } from '../../org/team';
 import { dayStamp } from '../dates';
@@ -7,6 +6,7 @@ import { localDateTime } from './days';
 import { dayStart } from '../../calendar/isoDays';
 import { parseTime, timeOfDay } from '../../calendar/times';
 import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** Minutes after the shift's start that an in punch still counts as on time. */
 const GRACE_MINUTES = 15;

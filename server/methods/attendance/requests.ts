@@ -1,5 +1,4 @@
 import { ATTENDANCE_REQUEST_TYPES, type AttendanceDay } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { text, wholeNumber, remarksTooLong } from '../fields';
 import { PlainText, ServiceError, type RequestFields } from '../types';
@@ -8,6 +7,7 @@ import { punchTime } from './records';
 import { daysBetween, todayIso } from '../../calendar/isoDays';
 import { instantOf, parseTime } from '../../calendar/times';
 import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 interface DayPunches {
   InAt: number | null;

@@ -1,11 +1,11 @@
 import type { DaySchedule, ResultReply, ScheduleRow, ShiftOption } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { TEAM_CTE } from '../../org/team';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { dayName } from '../../calendar/isoDays';
 import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 interface RowData {
   EmployeeID: number;

@@ -1,6 +1,5 @@
 import type { ExpenseApprovalList, ExpenseOtherInfo } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { dayStamp } from '../dates';
 import { remarksTooLong, text, wholeNumber } from '../fields';
 import { decisionStatus, NOT_TAKEN } from './decisions';
@@ -8,6 +7,7 @@ import { companyFlag } from '../flags';
 import { travelLegsOf } from './travel';
 import type { RequestFields } from '../types';
 import { timeOfDay } from '../../calendar/times';
+import type { Db } from '../../db/db';
 
 /** The claims waiting for the user's decision, with their lines, files and the claimants' travel. */
 export function expenseApprovalList(db: Db, user: SessionUser): ExpenseApprovalList {

@@ -1,13 +1,13 @@
 import type { ExpenseDetails, ExpenseFlags, ExpenseType } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import { amountOf } from '../../../contract/amounts';
-import type { Db } from '../../db/open';
-import { approverOf, NO_APPROVER } from '../leave/approver';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { readUpload } from './files';
 import { companyFlag } from '../flags';
 import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 interface Allowance {
   AllowanceID: number;

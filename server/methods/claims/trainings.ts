@@ -1,11 +1,11 @@
 import type { ResultReply, TrainingRecord, TrainingApprovalRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { approverOf, NO_APPROVER } from '../leave/approver';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
 import { dayStamp } from '../dates';
 import { remarksTooLong, text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
 import { decisionStatus } from './decisions';
+import type { Db } from '../../db/db';
 
 /** Requests that hold a place: an employee applies once unless refused or sent back. */
 const HOLDING = "('Submitted', 'Approved')";

@@ -1,10 +1,10 @@
 import type { TravelApprovalList, TravelDetailRow } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { dayStamp } from '../dates';
 import { remarksTooLong, text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
 import { decisionStatus, NOT_TAKEN } from './decisions';
+import type { Db } from '../../db/db';
 
 const LEG_COLUMNS =
   'l.TravelID, l.FromAirportTitle, l.ToAirportTitle, l.TravelDate, l.AirTicketClassTitle';

@@ -1,8 +1,8 @@
 import type { GreetingRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { todayIso } from '../../calendar/isoDays';
 import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /**
  * Whether today is the caller's birthday or work anniversary (from the first year after

@@ -6,13 +6,13 @@ import {
 } from '../../../contract';
 import type { Sent } from '../../../contract/wire';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { TEAM_CTE } from '../../org/team';
 import { dayStamp } from '../dates';
 import { text } from '../fields';
 import { PlainText, ServiceError, type RequestFields } from '../types';
 import { addDays, dayStart, todayIso } from '../../calendar/isoDays';
 import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** How far ahead the due dates are looked for. */
 export const INTIMATION_DAYS = 60;

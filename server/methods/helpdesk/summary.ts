@@ -1,11 +1,11 @@
 import type { CountSummaryRow, RatingSummaryRow, StatusSummaryRow } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { ServiceError, type RequestFields } from '../types';
 import { idOf, SCOPE, SCOPE_CTE, scopeParams } from './access';
 import { dayRange } from './range';
 import { isoDayOf } from '../../calendar/isoDays';
 import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The complaints of the range that the caller may count, of one customer and project or all. */
 function filters(user: SessionUser, body: RequestFields, withProject: boolean) {

@@ -1,14 +1,14 @@
 import type { LeaveTypeRecord, ResultReply } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
-import { approverOf, NO_APPROVER } from './approver';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
 import { MAX_DESCRIPTION } from './request';
-import { storeCompensatoryClaim } from './store';
-import { describeYear, leaveYearByText } from './years';
+import { storeCompensatoryClaim } from '../../domain/leave/store';
+import { describeYear, leaveYearByText } from '../../domain/leave/years';
 import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
 import { isoDayOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 /** One off day worked earns one day of compensatory leave. */
 const DAYS_PER_OFF_DAY = 1;

@@ -1,10 +1,10 @@
 import type { LeaveRequestRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { text } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
 import { isoDayOf, momentsOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 type Row = Omit<LeaveRequestRecord, 'ApplicationDate'> & { ApplicationDate: number };
 

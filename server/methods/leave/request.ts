@@ -1,13 +1,13 @@
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
-import { availableOf, leaveFigures, dayCount } from './balance';
+import { availableOf, leaveFigures, dayCount } from '../../domain/leave/balance';
 import { daysBetween } from '../../calendar/isoDays';
-import { approverOf, NO_APPROVER } from './approver';
-import { storeLeaveRequest } from './store';
-import { describeYear, leaveYearByText } from './years';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
+import { storeLeaveRequest } from '../../domain/leave/store';
+import { describeYear, leaveYearByText } from '../../domain/leave/years';
 import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** Longer descriptions are refused rather than cut. */
 export const MAX_DESCRIPTION = 1000;

@@ -1,5 +1,4 @@
 import { PF_FIELD_COUNT, PF_FIELDS, type LoanSummaryItem } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
@@ -7,6 +6,8 @@ import { isFlagOn } from '../flags';
 import { PlainText, ServiceError, type RequestFields } from '../types';
 import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
 import { isoDayOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
+import { allowanceById, type Allowance } from '../../domain/payroll/allowances';
 
 /** The company flag under which an installment bears the loan type's markup. */
 export const DERIVED_INSTALLMENT_FLAG = 'IsPrincipleAmountDerivedFromInstallmentAmount';
@@ -15,25 +16,10 @@ export const OPENING_ADJUSTMENT_FLAG = 'IsOpeningAdjustmentOnLoan';
 /** The share of a month's gross earnings that may be drawn in advance in that month. */
 const ADVANCE_SHARE = 0.5;
 
-export interface Allowance {
-  AllowanceID: number;
-  AllowanceTitle: string;
-  BaseEntry: string;
-  MarkupRate: number;
-}
-
-export const ADVANCE_ENTRIES = ['Advance'];
-export const LOAN_ENTRIES = ['Loan', 'GLoan', 'CTFLoan', 'PFLoan', 'GTLoan', 'GLoanAmortization'];
-
 /** A type of the caller's company, from an id given as digits or as "id$BaseEntry". */
 export function allowanceOf(db: Db, companyId: number, value: unknown): Allowance | undefined {
   const id = wholeNumber(typeof value === 'string' ? value.split('$')[0] : value);
-  if (id === null) return undefined;
-  return db
-    .prepare(
-      'SELECT AllowanceID, AllowanceTitle, BaseEntry, MarkupRate FROM tblAllowance WHERE AllowanceID = ? AND CompanyID = ?',
-    )
-    .get(id, companyId) as Allowance | undefined;
+  return id === null ? undefined : allowanceById(db, companyId, id);
 }
 
 /** The yearly markup an installment of the type bears: none unless the company derives them. */

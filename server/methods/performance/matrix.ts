@@ -1,10 +1,10 @@
 import { EMPLOYEE_PICTURES, type MatrixReply, type MatrixEmployee } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { todayIso } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 /** The mark that ends every ID list of the wire; a list of it alone means "all". */
 const END_OF_LIST = -786;

@@ -6,13 +6,13 @@ import type {
   ReviewRecommendation,
 } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { dayStamp } from '../dates';
 import { decimalNumber, flag, text, wholeNumber } from '../fields';
 import { sanitiseMarkup } from '../markup';
 import type { RequestFields } from '../types';
 import { choicesKnown, firstUnanswered, templateForm, type GivenAnswer } from './questions';
 import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 const MAX_TEXT = 2000;
 

@@ -1,9 +1,9 @@
 import type { ResultReply } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { text } from '../fields';
 import { companyFlag } from '../flags';
 import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The company setting that lets employees correct their own details. */
 export const MAY_EDIT_OWN_INFO = 'IsMyInfoEdititingAllow';

@@ -1,12 +1,12 @@
 import { EMPLOYEE_PICTURES, type EmployeeProfile, type PersonalMembers } from '../../../contract';
 import type { Sent } from '../../../contract/wire';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { mayView } from '../../org/team';
 import { aspNetDate } from '../dates';
 import { wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The back end's mark for a day that is not set. */
 const UNSET_DAY = '01/01/1900';

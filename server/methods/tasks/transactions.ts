@@ -1,5 +1,4 @@
 import type { TaskTransactionGroup, TaskTransactionRow } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { containsPattern } from '../../lookups/paging';
 import { mayView, TEAM_CTE } from '../../org/team';
@@ -8,6 +7,7 @@ import { decimalNumber, text, wholeNumber } from '../fields';
 import { markupText, sanitiseMarkup } from '../markup';
 import { PlainText, ServiceError, type RequestFields } from '../types';
 import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The most hours one transaction may book. */
 const MAX_HOURS = 24;

@@ -1,5 +1,5 @@
 import type { LeaveBalanceRow } from '../../../contract';
-import type { Db } from '../../db/open';
+import type { Db } from '../../db/db';
 
 /** Days as a person reads them: up to two decimals, without trailing zeros. */
 export function dayCount(days: number): string {

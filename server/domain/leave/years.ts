@@ -1,7 +1,7 @@
 import type { LeaveYearRecord } from '../../../contract';
-import type { Db } from '../../db/open';
 import { isoDayOf } from '../../calendar/isoDays';
 import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 export interface LeaveYear {
   TranID: number;

@@ -1,14 +1,14 @@
 import { FREE_CHAT } from '../../../contract';
-import type { Db } from '../open';
-import { allowanceOf } from '../../methods/payroll/accounts';
-import { storeLoanRequest } from '../../methods/payroll/requests';
-import { availableOf, leaveFigures } from '../../methods/leave/balance';
-import { storeCompensatoryClaim, storeLeaveRequest } from '../../methods/leave/store';
-import { leaveYearOfDay } from '../../methods/leave/years';
+import { allowanceById } from '../../domain/payroll/allowances';
+import { availableOf, leaveFigures } from '../../domain/leave/balance';
+import { storeCompensatoryClaim, storeLeaveRequest } from '../../domain/leave/store';
+import { leaveYearOfDay } from '../../domain/leave/years';
 import { FIRST_LARGE_EMPLOYEE } from './largeStaff';
 import { between, pick, seededRandom } from './random';
 import { insertRows, type Seed } from './run';
 import { addDays, isoDayOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
+import { storeLoanRequest } from '../../domain/payroll/loans';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -317,7 +317,7 @@ function seedLeave(db: Db, now: number, today: string, random: () => number, sta
 }
 
 function seedLoans(db: Db, now: number, today: string, random: () => number, staff: Staff[]) {
-  const advance = allowanceOf(db, 1, 1);
+  const advance = allowanceById(db, 1, 1);
   if (!advance) return;
   for (const s of staff) {
     storeLoanRequest(db, {

@@ -1,9 +1,9 @@
-import type { Db } from '../open';
-import { availableOf, leaveFigures } from '../../methods/leave/balance';
-import { storeCompensatoryClaim, storeLeaveRequest, type Decided } from '../../methods/leave/store';
-import { leaveYearOfDay } from '../../methods/leave/years';
+import { availableOf, leaveFigures } from '../../domain/leave/balance';
+import { storeCompensatoryClaim, storeLeaveRequest, type Decided } from '../../domain/leave/store';
+import { leaveYearOfDay } from '../../domain/leave/years';
 import { insertRows, type Seed } from './run';
 import { addDays, isoDayOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 const DAY = 86_400_000;
 
