@@ -398,7 +398,7 @@ describe('the compensatory leave inbox', () => {
         RequestID: Head[0].RequestID,
         LeaveValue: 1,
         OffDay: expect.stringMatching(/^\/Date\(\d+\)\/$/),
-        Remarks: 'Led the Sunday stock take.',
+        Remarks: 'Led the weekend stock take.',
       },
     ]);
     expect(await decide(Head[0], 'Approved', { pTaskID: Head[1].TaskID })).toEqual({
@@ -429,7 +429,23 @@ describe('the compensatory leave inbox', () => {
   });
 
   it("earns the employee's claimed day once approved", async () => {
-    const offDay = addDays(today, -2);
+    // A day "employee" worked off schedule, as the records show, and has not claimed.
+    const offDay = db(
+      (h) =>
+        h
+          .prepare(
+            `SELECT a.AttendanceDate FROM tblAttendance a
+             WHERE a.EmployeeID = 106 AND a.InAt IS NOT NULL AND a.AttendanceDate < ?
+               AND NOT EXISTS (SELECT 1 FROM tblSchedule s
+                 WHERE s.EmployeeID = 106 AND s.ScheduleDate = a.AttendanceDate)
+               AND NOT EXISTS (SELECT 1 FROM tblCompensatoryLeaveRequestDetail d
+                 JOIN tblCompensatoryLeaveRequest c USING (RequestID)
+                 WHERE c.EmployeeID = 106 AND d.OffDay = a.AttendanceDate)
+             ORDER BY a.AttendanceDate DESC`,
+          )
+          .pluck()
+          .get(today) as string,
+    );
     const year = offDay.slice(0, 4);
     const earned = async () => {
       const rows = (

@@ -385,7 +385,14 @@ describe('attendance correction requests', () => {
         OutTime: hhmm(worked.OutAt),
       },
     ]);
-    expect(await day(addDays(today, 60))).toEqual([]);
+    const [unscheduled] = service.query<{ Day: string }>(
+      `WITH RECURSIVE ahead(Day) AS (SELECT date(?, '+1 day') UNION ALL SELECT date(Day, '+1 day') FROM ahead)
+       SELECT Day FROM ahead
+       WHERE NOT EXISTS (SELECT 1 FROM tblSchedule WHERE EmployeeID = 105 AND ScheduleDate = Day)
+       LIMIT 1`,
+      today,
+    );
+    expect(await day(unscheduled.Day)).toEqual([]);
   });
 });
 

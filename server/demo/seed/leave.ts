@@ -1,11 +1,13 @@
 import { availableOf, leaveFigures } from '../../domain/leave/balance';
 import { storeCompensatoryClaim, storeLeaveRequest, type Decided } from '../../domain/leave/store';
 import { leaveYearOfDay } from '../../domain/leave/years';
+import { offDaysWorked } from './offDays';
 import { insertRows, type Seed } from './run';
-import { addDays, isoDayOf } from '../../calendar/isoDays';
+import { addDays, isoDayMs, isoDayOf } from '../../calendar/isoDays';
 import type { Db } from '../../db/db';
 
-const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 
 /** Leave types per company: id, code, title, compensatory, days per grade. */
 const TYPES: {
@@ -117,22 +119,23 @@ const REQUESTS: RequestSeed[] = [
 interface ClaimSeed {
   employeeId: number;
   approverId: number;
-  offDay: number;
+  /** Which of the employee's off days worked it claims, 0 for the latest. */
+  worked: number;
   remarks: string;
   decided?: Decided;
 }
 
-/** "employee" earned one day; two claims wait for "manager". */
+/** "employee" earned one day; two claims wait for "manager". Each names a day worked off schedule. */
 const CLAIMS: ClaimSeed[] = [
   {
     employeeId: 106,
     approverId: 105,
-    offDay: -30,
-    remarks: 'Covered the Saturday delivery run.',
+    worked: 3,
+    remarks: 'Covered the weekend delivery run.',
     decided: { status: 'Approved', remarks: 'Thanks for stepping in.' },
   },
-  { employeeId: 110, approverId: 105, offDay: -9, remarks: 'Led the Sunday stock take.' },
-  { employeeId: 109, approverId: 105, offDay: -6, remarks: 'Unloaded the late Saturday delivery.' },
+  { employeeId: 110, approverId: 105, worked: 0, remarks: 'Led the weekend stock take.' },
+  { employeeId: 109, approverId: 105, worked: 0, remarks: 'Unloaded the late weekend delivery.' },
 ];
 
 function companyOf(db: Db, employeeId: number): number {
@@ -216,7 +219,7 @@ export const leaveSeed: Seed = {
     // Claims first: an approved one earns the days that later requests may take.
     for (const c of CLAIMS) {
       const companyId = companyOf(db, c.employeeId);
-      const offDay = addDays(today, c.offDay);
+      const offDay = offDaysWorked(c.employeeId, today)[c.worked];
       const year = leaveYearOfDay(db, companyId, offDay);
       if (!year) continue;
       storeCompensatoryClaim(
@@ -227,7 +230,8 @@ export const leaveSeed: Seed = {
           yearId: year.TranID,
           leaveId: 4,
           approverId: c.approverId,
-          at: now + c.offDay * DAY + DAY,
+          // The claim was sent the morning after the day worked.
+          at: Math.min(now, isoDayMs(addDays(offDay, 1)) + 9 * HOUR),
         },
         [{ offDay, days: 1, remarks: c.remarks }],
         c.decided,

@@ -4,6 +4,7 @@ import { text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
 import { approverOf, NO_APPROVER } from '../../domain/approver';
 import { MAX_DESCRIPTION } from './request';
+import { scheduledDays, workedOn } from '../../domain/workingDays';
 import { storeCompensatoryClaim } from '../../domain/leave/store';
 import { describeYear, leaveYearByText } from '../../domain/leave/years';
 import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
@@ -33,8 +34,9 @@ interface EarlierClaim {
 }
 
 /**
- * SaveCompensatoryLeaveRequest: a claim for one off day worked, stored as "Submitted" and
- * waiting for the employee's approver.
+ * SaveCompensatoryLeaveRequest: a claim for one day worked off the employee's schedule (a day
+ * without a scheduled shift, with a punch recorded), stored as "Submitted" and waiting for the
+ * employee's approver.
  */
 export function saveCompensatoryClaim(
   db: Db,
@@ -58,6 +60,12 @@ export function saveCompensatoryClaim(
   if (offDay < year.FromDate || offDay > year.ToDate) {
     return refuse(`The work date must lie within ${describeYear(year, format)}.`);
   }
+  const shown = userDateFromIso(offDay, format);
+  if (scheduledDays(db, user.employeeId, offDay, offDay).length > 0) {
+    return refuse(`${shown} is a working day on your schedule: claim a day off that you worked.`);
+  }
+  if (!workedOn(db, user.employeeId, offDay))
+    return refuse(`You have no attendance marked on ${shown}: claim a day off that you worked.`);
   // The status of a new claim is not the caller's to choose.
   if (text(body.pStatus) !== 'Submitted') return refuse('A new claim can only be submitted.');
   const description = text(body.pDesc);
