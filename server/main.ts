@@ -84,7 +84,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     ...hubLimits,
   });
   const app = createApp({ db, sessions, latencyMs, staticDir, logError, mode, hub });
-  const listener = getRequestListener(app.fetch);
+  const handle = getRequestListener(app.fetch);
+  const listener = (...args: Parameters<typeof handle>) => void handle(...args);
   const server = tls
     ? createSecureServer({ allowHTTP1: true, ...tls }, listener)
     : createServer(listener);

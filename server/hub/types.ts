@@ -32,7 +32,7 @@ export interface HubCallContext {
 /** Hub methods by hub name and method name, both matched without regard to case. */
 export type HubMethods = Record<
   string,
-  Record<string, (args: unknown[], ctx: HubCallContext) => unknown | Promise<unknown>>
+  Record<string, (args: unknown[], ctx: HubCallContext) => unknown>
 >;
 
 export interface HubOptions {

@@ -254,5 +254,5 @@ export function plainLookup(db: Db, user: SessionUser, body: RequestFields): Loo
   const textMember = memberName(PID2, 2);
   return lookup
     .rows(db, matched.condition.sql, params)
-    .map((row) => ({ [valueMember]: row.value, [textMember]: row.text }) as LookupRow);
+    .map((row) => ({ [valueMember]: row.value, [textMember]: row.text }));
 }

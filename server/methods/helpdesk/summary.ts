@@ -1,5 +1,6 @@
 import type { CountSummaryRow, RatingSummaryRow, StatusSummaryRow } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
+import { text } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { idOf, SCOPE, SCOPE_CTE, scopeParams } from './access';
 import { dayRange } from './range';
@@ -36,7 +37,7 @@ export function helpdeskSummary(
   user: SessionUser,
   body: RequestFields,
 ): StatusSummaryRow[] | CountSummaryRow[] {
-  const type = String(body.pType ?? '').trim();
+  const type = text(body.pType).trim();
   const { where, params } = filters(user, body, true);
   if (type === '1') {
     return db
