@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import importPlugin from 'eslint-plugin-import';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 const subsystems = [
   'dashboard',
@@ -31,14 +32,50 @@ const zones = [
   { target: './server', from: './src', message: 'The demo service never imports the client.' },
 ];
 
+// The type-aware rules, as warnings while the tree is brought in line.
+const typeChecked = tseslint.configs.recommendedTypeCheckedOnly.flatMap((c) =>
+  c.rules
+    ? [
+        {
+          ...c,
+          rules: Object.fromEntries(
+            Object.entries(c.rules).map(([r, v]) => [r, v === 'off' ? v : 'warn']),
+          ),
+        },
+      ]
+    : [c],
+);
+
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'node_modules/', 'coverage/'] },
   ...tseslint.configs.recommended,
   {
-    plugins: { import: importPlugin },
+    plugins: { import: importPlugin, 'react-hooks': reactHooks },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
+      'import/no-cycle': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'react-hooks/rules-of-hooks': 'warn',
+      // useRequest takes its dependencies as useEffect does.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useRequest$' }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    // Test code and its helpers are checked by the test runs themselves.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing.ts', '**/testing/**', '*.config.ts'],
+    extends: typeChecked,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // A failure passed on as it came is not always an Error (a worker's, a library's).
+      '@typescript-eslint/prefer-promise-reject-errors': ['warn', { allowThrowingUnknown: true }],
     },
   },
 );

@@ -109,9 +109,7 @@ async function watchPolicy(context: BrowserContext, into: string[]): Promise<voi
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
       if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
-      const report = (window as unknown as { reportPolicyViolation(text: string): void })
-        .reportPolicyViolation;
-      report(
+      (window as unknown as { reportPolicyViolation(text: string): void }).reportPolicyViolation(
         `${e.effectiveDirective}: ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
       );
     });

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { screenAddress } from '../src/core/navigation';
-import { UNREADABLE_REPLY } from '../src/core/service';
 import { HELD_REPLY_MS, HOSTILE_FLAG } from '../server/http/modes';
 import { malformReplies, MALFORMED_KINDS, type MalformedKind } from './malformed';
 import type { DemoMode } from '../server/settings';
@@ -239,7 +238,7 @@ async function visit(
   }
   if (mode === 'malformed') await failedSend(page, address.split('?')[0], report);
   // Every form the varied demo sends is one the employer's service may send: all must read.
-  if (mode === 'varied' && (await page.getByText(UNREADABLE_REPLY).count()))
+  if (mode === 'varied' && (await page.getByText(/could not be read/).count()))
     report('a reply of an allowed form was not read');
   if (await ranFlag(page)) report('script ran');
   for (const e of errors) report('page error ' + e);

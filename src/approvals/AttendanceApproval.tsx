@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { storedDateFormat } from '../core/dates';
-import { call, callText, identityFields, OnWsError } from '../core/service';
+import { call, callText, identityFields } from '../core/service';
 import { center, progress } from '../platform/placeholders';
 import {
   attendanceItems,
@@ -14,6 +14,7 @@ import { DecisionControls } from './DecisionControls';
 import { NOTHING_WAITING, useInbox } from './inbox';
 import { InboxHeading, InboxItemHead, InboxList } from './InboxParts';
 import { phraseReply } from './replies';
+import { OnWsError } from '../shell/report';
 
 const REMARKS_REQUIRED: Precondition = {
   kind: 'remarks',

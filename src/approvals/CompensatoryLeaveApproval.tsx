@@ -6,7 +6,7 @@ import type {
 } from '../../contract';
 import { getDateByASPNETTimeStamp } from '../core/dates';
 import { screenAddress } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { usShortDate } from '../core/usDate';
 import { Icon } from '../platform/icons';
 import { data404, progress } from '../platform/placeholders';
@@ -16,6 +16,7 @@ import { DecisionControls } from './DecisionControls';
 import { useInbox, type ItemSlot } from './inbox';
 import { InboxHeading, InboxList } from './InboxParts';
 import { resultReply, type ResultReply } from './replies';
+import { OnWsError_Toaster } from '../shell/report';
 
 const SCREEN = 'CompensatoryLeaveApproval';
 

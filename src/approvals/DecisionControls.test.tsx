@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceFailure, UnexpectedReply } from '../core/service';
 import { confirmBox } from '../platform/dialogs';
 import { toast } from '../platform/toast';
 import { decisionButtons, type DecisionPattern } from './decision';
 import { DecisionControls, UNREADABLE_DECISION } from './DecisionControls';
 import { useInbox } from './inbox';
 import { flagReply } from './replies';
+import { ServiceFailure, UnreadableReply } from '../core/failures';
 
 vi.mock('../platform/toast', () => ({
   toast: { error: vi.fn(), info: vi.fn(), success: vi.fn(), warning: vi.fn() },
@@ -59,7 +59,7 @@ function renderTwo(p: DecisionPattern<string> = pattern) {
         remarks,
         answer: resolve,
         fail: () => reject(new ServiceFailure(0, null)),
-        unreadable: () => reject(new UnexpectedReply('LeaveApproveReject')),
+        unreadable: () => reject(new UnreadableReply()),
       }),
     );
   function TwoItems() {

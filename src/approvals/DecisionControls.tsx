@@ -1,5 +1,4 @@
 import { useRef, useState } from 'preact/hooks';
-import { OnWsError, OnWsError_Toaster, UnexpectedReply } from '../core/service';
 import { Button } from '../platform/buttons';
 import { alertBox, confirmBox } from '../platform/dialogs';
 import { toast } from '../platform/toast';
@@ -14,6 +13,8 @@ import {
 } from './decision';
 import type { ItemSlot } from './inbox';
 import './approvals.css';
+import { OnWsError, OnWsError_Toaster } from '../shell/report';
+import { UnreadableReply } from '../core/failures';
 
 const REPORTERS: Record<MissingReport, (message: string) => void> = {
   'error-toast': (m) => toast.error(m),
@@ -111,7 +112,7 @@ export function DecisionControls<Reply>({
     send(button.word, remarks).then(
       (reply) => answered(button, pattern.read(reply, button.word)),
       (failure: unknown) => {
-        if (failure instanceof UnexpectedReply) return answered(button, UNREADABLE);
+        if (failure instanceof UnreadableReply) return answered(button, UNREADABLE);
         if (pattern.transportError.report === 'alert') OnWsError(failure);
         else OnWsError_Toaster(failure);
         if (pattern.transportError.release) EnableButton_Bulk();

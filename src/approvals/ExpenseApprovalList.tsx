@@ -5,7 +5,7 @@ import type {
   ExpenseRequestRecord,
 } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { Icon } from '../platform/icons';
 import { data404, progress } from '../platform/placeholders';
 import { claimDecisions } from './claimDecisions';
@@ -14,6 +14,7 @@ import { showAttachments, showOtherInfo } from './expenseDialogs';
 import { useInbox } from './inbox';
 import { DetailRows, RequesterPanel } from './RequesterPanel';
 import { InboxList } from './InboxParts';
+import { OnWsError_Toaster } from '../shell/report';
 
 const decisions = claimDecisions('Approved');
 

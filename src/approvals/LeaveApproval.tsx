@@ -1,13 +1,14 @@
 import { useEffect } from 'preact/hooks';
 import type { LeaveApprovalLine, LeaveApprovalList, LeaveApprovalRow } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
-import { callText, call, OnWsError } from '../core/service';
+import { callText, call } from '../core/service';
 import { center, progress } from '../platform/placeholders';
 import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
 import { DecisionControls } from './DecisionControls';
 import { NOTHING_WAITING, useInbox } from './inbox';
 import { InboxHeading, InboxItemHead, InboxList } from './InboxParts';
 import { flagReply } from './replies';
+import { OnWsError } from '../shell/report';
 
 const REMARKS_REQUIRED: Precondition = {
   kind: 'remarks',

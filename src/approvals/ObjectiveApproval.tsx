@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { ObjectiveApprovalList, ObjectiveRecord, ResultReply } from '../../contract';
 import { getDateByASPNETTimeStamp, getDateWithMonthName, getFormattedDateNew } from '../core/dates';
 import { screenAddress } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { Icon } from '../platform/icons';
 import { progress } from '../platform/placeholders';
@@ -13,6 +13,7 @@ import { InboxHeading, InboxList } from './InboxParts';
 import { objectiveLines, shownFields, type ObjectiveField } from './objectiveFields';
 import { resultReply } from './replies';
 import { DetailRows, RequesterPanel } from './RequesterPanel';
+import { OnWsError_Toaster } from '../shell/report';
 
 const SCREEN = 'ObjectiveApproval';
 

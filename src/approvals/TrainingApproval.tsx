@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import type { ResultReply, TrainingApprovalRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
-import { call, OnWsError } from '../core/service';
+import { call } from '../core/service';
 import { Icon } from '../platform/icons';
 import { progress } from '../platform/placeholders';
 import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
@@ -9,6 +9,7 @@ import { DecisionControls } from './DecisionControls';
 import { useInbox } from './inbox';
 import { resultReply } from './replies';
 import { InboxList } from './InboxParts';
+import { OnWsError } from '../shell/report';
 
 const REMARKS_REQUIRED: Precondition = {
   kind: 'remarks',

@@ -1,13 +1,14 @@
 import { useEffect } from 'preact/hooks';
 import type { TravelApprovalList, TravelLegRecord, TravelRequestRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { data404, progress } from '../platform/placeholders';
 import { claimDecisions } from './claimDecisions';
 import { DecisionControls } from './DecisionControls';
 import { useInbox } from './inbox';
 import { DetailRows, RequesterPanel } from './RequesterPanel';
 import { InboxList } from './InboxParts';
+import { OnWsError_Toaster } from '../shell/report';
 
 const decisions = claimDecisions('Approve');
 

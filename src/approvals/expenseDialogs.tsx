@@ -12,11 +12,12 @@ import {
   getFormattedDateNew,
   storedDateFormat,
 } from '../core/dates';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon, type IconName } from '../platform/icons';
 import { doModal } from '../platform/Modal';
 import { DetailRows } from './RequesterPanel';
+import { OnWsError_Toaster } from '../shell/report';
 
 type Attachments = NonNullable<ExpenseApprovalList['Attachments']>;
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
-import { UNREADABLE_SEND } from '../core/unreadable';
 import AttendanceRequestScreen from './AttendanceRequest';
+import { UNREADABLE_SEND } from '../core/failures';
 
 const toasts = vi.hoisted(() => ({
   success: vi.fn(),

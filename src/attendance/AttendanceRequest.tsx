@@ -2,7 +2,6 @@ import { useEffect, useState } from 'preact/hooks';
 import { ATTENDANCE_REQUEST_TYPES } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
-import { OnWsError, OnWsError_Toaster } from '../core/service';
 import { getStoreItem_Int } from '../core/session';
 import { Button, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
@@ -16,6 +15,7 @@ import {
   type RequestForm,
 } from './requestForm';
 import './attendance.css';
+import { OnWsError, OnWsError_Toaster } from '../shell/report';
 
 const SUBMIT = EnableDisableButtonSpin('e', 'Submit');
 const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting...');

@@ -2,7 +2,6 @@ import { Fragment } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { DaySchedule, ScheduleRow, ShiftOption } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { OnWsError_Toaster } from '../core/service';
 import { changeSchedule, daySchedule } from './api';
 import { getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
@@ -23,6 +22,7 @@ import {
   type ScheduleOperation,
 } from './scheduleRows';
 import './attendance.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 /** How far the list scrolls before the day's header stays at the top. */
 const HEADER_AFTER_PX = 80;

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ServiceFailure } from '../core/service';
 import { beginScreen } from '../core/screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
-import { UNREADABLE_SEND } from '../core/unreadable';
 import {
   attendanceDay,
   dailyAttendance,
@@ -13,6 +11,7 @@ import {
 } from './api';
 import { punchSide } from './attendanceList';
 import { hasSchedule } from './scheduleRows';
+import { ServiceFailure, UNREADABLE_SEND } from '../core/failures';
 
 const MARKING = {
   pActivity: '1',

@@ -12,18 +12,17 @@ import type {
   MarkingRequest,
   ScheduleChange,
 } from '../../contract';
-import {
-  call,
-  callText,
-  isJSONString,
-  IsWSUpd,
-  ServiceFailure,
-  UnexpectedReply,
-} from '../core/service';
-import { isMarkup, unreadable, UnreadableReply, UNREADABLE_SEND } from '../core/unreadable';
+import { call, callText, isJSONString, IsWSUpd } from '../core/service';
 import { parseRowsOffThread } from '../platform/parseJson';
 import { firstMember, records, textForm as text, wholeNumber } from '../core/replyForms';
 import { inServiceZone, serverTimeOf, type ServiceTime } from './clock';
+import {
+  isMarkup,
+  ServiceFailure,
+  unreadable,
+  UNREADABLE_SEND,
+  UnreadableReply,
+} from '../core/failures';
 
 /** What the service said about a marking or a request: taken, or refused, with its words. */
 export interface SendOutcome {
@@ -33,7 +32,7 @@ export interface SendOutcome {
 
 /** A JSON method whose reply did not decode: the same unreadable failure as a wrong shape. */
 const unreadableSend = (failure: unknown): never => {
-  throw failure instanceof UnexpectedReply ? unreadable(UNREADABLE_SEND) : failure;
+  throw failure instanceof UnreadableReply ? unreadable(UNREADABLE_SEND) : failure;
 };
 
 /**
@@ -49,7 +48,7 @@ export function serviceTime(): Promise<ServiceTime | null> {
       PID4: '',
       pCompanyID: 0,
     }).then(serverTimeOf, (failure: unknown) => {
-      if (failure instanceof UnexpectedReply) return null;
+      if (failure instanceof UnreadableReply) return null;
       throw failure;
     });
   } catch {
@@ -118,7 +117,7 @@ export function attendanceDay(date: string): Promise<AttendanceDay | null> {
       };
     },
     (failure: unknown) => {
-      throw failure instanceof UnexpectedReply ? unreadable() : failure;
+      throw failure instanceof UnreadableReply ? unreadable() : failure;
     },
   );
 }
@@ -156,7 +155,7 @@ export function daySchedule(date: string): Promise<DaySchedule> {
       return { ScheduleData, ShiftData };
     },
     (failure: unknown) => {
-      throw failure instanceof UnexpectedReply ? unreadable() : failure;
+      throw failure instanceof UnreadableReply ? unreadable() : failure;
     },
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'preact/hooks';
-import { OnWsError } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { Button, EnableDisableButtonSpin, type ButtonState } from '../platform/buttons';
 import { hasCamera, takePicture } from '../platform/camera';
@@ -15,6 +14,7 @@ import { saveMarking, serviceTime } from './api';
 import { inServiceZone, serverNow, type ServiceTime } from './clock';
 import { markingRequest, positionFailureText } from './marking';
 import './attendance.css';
+import { OnWsError } from '../shell/report';
 
 const NO_ACTIVITY = '-1';
 const NOTE = "The clock shows the server's time. Choose what you are marking and press Submit.";

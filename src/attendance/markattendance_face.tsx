@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { getParameterByName } from '../core/navigation';
-import { callText, isJSONString, methodAddress, ServiceFailure } from '../core/service';
-import { isMarkup, UNREADABLE_SEND } from '../core/unreadable';
+import { callText, isJSONString, methodAddress } from '../core/service';
 import { getBaseUrl } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { alertBox } from '../platform/dialogs';
@@ -10,6 +9,7 @@ import { ActivitySelect } from './ActivitySelect';
 import { Clock, SlidingNote } from './Clock';
 import { faceCheckPositionText } from './marking';
 import './attendance.css';
+import { isMarkup, ServiceFailure, UNREADABLE_SEND } from '../core/failures';
 
 const NO_ACTIVITY = '0';
 const SUBMIT = EnableButton('Submit');

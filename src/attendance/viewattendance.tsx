@@ -4,7 +4,6 @@ import { formatUserDate, storedDateFormat } from '../core/dates';
 import { currentAddress, getParameterByName } from '../core/navigation';
 import { screenTimeout } from '../core/screenScope';
 import { identityFields, IsWSUpd } from '../core/service';
-import { UnreadableReply } from '../core/unreadable';
 import { dailyAttendance, serviceToday } from './api';
 import { getStoreItem_Int, getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
@@ -28,6 +27,7 @@ import {
   type StatusWord,
 } from './attendanceList';
 import './attendance.css';
+import { UnreadableReply } from '../core/failures';
 
 type ListView =
   | { kind: 'wait' }

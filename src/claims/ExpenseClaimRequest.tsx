@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ExpenseDetails } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { fillDropDownGeneric, SELECT_ENTRY, titleLookupPage, type Option } from '../core/lookups';
-import { OnWsError_Toaster } from '../core/service';
+import { SELECT_ENTRY, titleLookupPage, type Option } from '../core/lookups';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { prepareUpload } from '../platform/fileBytes';
 import { Choice, DateField } from '../platform/fields';
@@ -18,6 +17,8 @@ import {
   saveExpenseClaim,
 } from './api';
 import './claims.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const SUBMIT = EnableButton('Submit');
 const PREPARING = EnableDisableButtonSpin('d', 'Preparing the file ...');

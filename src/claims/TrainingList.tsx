@@ -2,13 +2,13 @@ import { useEffect, useState } from 'preact/hooks';
 import type { TrainingRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { screenAddress, getParameterByName } from '../core/navigation';
-import { OnWsError_Toaster } from '../core/service';
 import { titleCase } from '../core/text';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { loadTrainings } from './api';
 import './claims.css';
 import { VirtualList } from '../platform/VirtualList';
+import { OnWsError_Toaster } from '../shell/report';
 
 export default function TrainingList() {
   const [trainings, setTrainings] = useState<TrainingRecord[] | null>(null);

@@ -3,7 +3,6 @@ import type { TrainingRecord } from '../../contract';
 import { attachmentAddress } from '../core/attachments';
 import { getFormattedDateNew } from '../core/dates';
 import { getParameterByName, replaceScreen } from '../core/navigation';
-import { OnWsError_Toaster } from '../core/service';
 import { getEmployeeID } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { FormattedText } from '../platform/FormattedText';
@@ -12,6 +11,7 @@ import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { loadTrainingFiles, loadTrainings, saveTrainingRequest } from './api';
 import './claims.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 const SUBMIT = EnableButton('Submit Request');
 /** Refusals the service names; any other result is shown too, and the button comes back. */

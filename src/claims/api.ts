@@ -13,10 +13,10 @@ import {
   resultForm,
   SUBMIT_WAIT_MS,
   textForm,
-  UnreadableReply,
   type ResultForm,
 } from '../core/replyForms';
 import type { UploadRule } from '../platform/fileBytes';
+import { unreadableAnswer } from '../core/failures';
 
 /** What an expense claim may carry: the service's own kinds and limit. */
 export const EXPENSE_ATTACHMENT: UploadRule = {
@@ -28,7 +28,7 @@ export const EXPENSE_ATTACHMENT: UploadRule = {
 /** The expense types as options; an entry without an id or a title is left out. */
 export function readExpenseTypes(d: unknown): Option[] {
   const rows = recordsForm(d);
-  if (!rows) throw new UnreadableReply('with the expense types');
+  if (!rows) throw unreadableAnswer('with the expense types');
   return rows.flatMap((t) => {
     const value = textForm(t.AllowanceID);
     const text = textForm(t.AllowanceTitle);
@@ -42,7 +42,7 @@ export const loadExpenseTypes = (claimDate: string): Promise<Option[]> =>
 /** The first record of the details, its figures shown as sent; null when there is none. */
 export function readExpenseDetails(d: unknown): ExpenseDetails | null {
   const rows = recordsForm(d);
-  if (!rows) throw new UnreadableReply('with the limits of this expense type');
+  if (!rows) throw unreadableAnswer('with the limits of this expense type');
   return (rows[0] as unknown as ExpenseDetails | undefined) ?? null;
 }
 
@@ -55,7 +55,7 @@ export const loadExpenseDetails = (
 function readResult(what: string) {
   return (d: unknown): ResultForm => {
     const reply = resultForm(d);
-    if (!reply) throw new UnreadableReply(what);
+    if (!reply) throw unreadableAnswer(what);
     return reply;
   };
 }
@@ -92,7 +92,7 @@ export const loadExpenseFlags = (): Promise<{ customer: boolean; route: boolean 
 export function loadTrainings(trainingId: string | number): Promise<TrainingRecord[]> {
   return callReply('GetAvailableTraining', { pTrainingID: trainingId }).then((d) => {
     const rows = recordsForm(d);
-    if (!rows) throw new UnreadableReply('with the trainings');
+    if (!rows) throw unreadableAnswer('with the trainings');
     return rows as unknown as TrainingRecord[];
   });
 }
@@ -101,7 +101,7 @@ export function loadTrainings(trainingId: string | number): Promise<TrainingReco
 export function loadTrainingFiles(trainingId: string): Promise<string[]> {
   return callReply('GetTrainingAttachementsByTrainingID', { pTrainingID: trainingId }).then((d) => {
     const rows = recordsForm(d);
-    if (!rows) throw new UnreadableReply('with the attachments');
+    if (!rows) throw unreadableAnswer('with the attachments');
     return rows.flatMap((r) => {
       const name = textForm(r.Attachment);
       return name === null || name.trim() === '' ? [] : [name];

@@ -1,6 +1,6 @@
 import type { ChatMessage, Correspondent } from '../../contract';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { screenSignal } from '../core/screenScope';
 import type { HubState } from '../platform/hub';
 import { toast } from '../platform/toast';
@@ -12,6 +12,7 @@ import { CorrespondentList } from './CorrespondentList';
 import { latestOnly } from './latest';
 import { restoreDraft, sendMessage } from './sendMessage';
 import './communication.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 /**
  * The chat: the list of correspondents, and one conversation at a time. Messages go out

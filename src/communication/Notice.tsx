@@ -2,7 +2,7 @@ import type { NoticeDetailRecord, NoticeList, NoticeRecord } from '../../contrac
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { getParameterByName } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { getBaseUrl } from '../core/session';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon } from '../platform/icons';
@@ -11,6 +11,7 @@ import { toast } from '../platform/toast';
 import { attachmentAddress, attachmentKind, attachmentName, handleClick } from './notices';
 import './communication.css';
 import { VirtualList } from '../platform/VirtualList';
+import { OnWsError_Toaster } from '../shell/report';
 
 const isNoticeList = (reply: unknown): reply is NoticeList =>
   !!reply && typeof reply === 'object' && Array.isArray((reply as NoticeList).Notice);

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { listOf, numeric, text } from '../../contract/wire';
 import { request } from './decode';
 import { beginScreen } from './screenScope';
-import { UnexpectedReply } from './service';
+import { UnreadableReply } from './failures';
 import { freshStore, SIGNED_IN, stubFetch } from './testing';
 
 const Leave = listOf(v.object({ LeaveID: numeric, LeaveTitle: text }));
@@ -34,8 +34,8 @@ describe('request', () => {
   it('names where a reply of no allowed form went wrong', async () => {
     answer('[{"LeaveID":"three"}]');
     const failure = await request('GetLeaveYearJson', {}, Leave).catch((f: unknown) => f);
-    expect(failure).toBeInstanceOf(UnexpectedReply);
-    expect((failure as UnexpectedReply).message).toMatch(/^GetLeaveYearJson: 0\.LeaveID: /);
+    expect(failure).toBeInstanceOf(UnreadableReply);
+    expect((failure as UnreadableReply).reason).toMatch(/^GetLeaveYearJson: 0\.LeaveID: /);
   });
 
   it('ends the session on an expiry reply and never settles', async () => {

@@ -1,11 +1,12 @@
 /**
  * The decoding layer under each subsystem's `api.ts`: posts a method, reads its `d` with the
  * contract's schema and resolves to plain data; a reply of no form the schema allows rejects
- * with an UnexpectedReply that the failure reporters show.
+ * with an UnreadableReply that the failure reporters show.
  */
 import * as v from 'valibot';
 import type { JsonMethods, TextMethods } from '../../contract';
-import { checkLoggedIn, postEnvelope, UnexpectedReply, type PostOptions } from './service';
+import { checkLoggedIn, postEnvelope, type PostOptions } from './service';
+import { unreadable, UNREADABLE_LOAD } from './failures';
 
 type MethodName = keyof JsonMethods | keyof TextMethods;
 
@@ -30,7 +31,7 @@ function describeIssue(top: v.BaseIssue<unknown>): string {
   return `${path}: expected ${issue.expected ?? 'another form'}, got ${issue.received}`;
 }
 
-/** Reads an already decoded reply with its schema; throws UnexpectedReply when it does not fit. */
+/** Reads an already decoded reply with its schema; throws UnreadableReply when it does not fit. */
 export function readReply<S extends v.GenericSchema>(
   method: string,
   value: unknown,
@@ -38,7 +39,7 @@ export function readReply<S extends v.GenericSchema>(
 ): v.InferOutput<S> {
   const result = v.safeParse(schema, value);
   if (result.success) return result.output;
-  throw new UnexpectedReply(method, describeIssue(result.issues[0]));
+  throw unreadable(UNREADABLE_LOAD, `${method}: ${describeIssue(result.issues[0])}`);
 }
 
 /**

@@ -1,9 +1,8 @@
-import type { FillDropDownRequest, LookupRow, SearchPageRequest } from '../../contract';
+import type { LookupRow, SearchPageRequest } from '../../contract';
 // From its own module: a value from the contract's index would bring the whole contract into
 // the sign-in screen's code.
-import { LookupRows, select2Contains } from '../../contract/lookups';
-import { request } from './decode';
-import { identityFields, OnWsError } from './service';
+import { select2Contains } from '../../contract/lookups';
+import { identityFields } from './service';
 import { getCompanyID, getLanguageID, getStoreItem_Int } from './session';
 
 export interface Option {
@@ -25,7 +24,9 @@ export function columnName(column: string): string {
 
 const cell = (row: LookupRow, column: string): string => {
   const v = row[column];
-  return v === null || v === undefined ? '' : String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return v === null || v === undefined ? '' : JSON.stringify(v);
 };
 
 /**
@@ -52,24 +53,6 @@ export function emptyDropDown(): Option[] {
 /** The value a list shows selected: the given one unless it is 0 or absent. */
 export function selectedValue(value: string | number | null | undefined): string | undefined {
   return value === undefined || value === null || String(value) === '0' ? undefined : String(value);
-}
-
-/**
- * Loads a plain lookup and resolves to the list's new entries. A failure shows the alert of
- * OnWsError and resolves to the list as it was.
- */
-export function fillDropDownGeneric(
-  fields: FillDropDownRequest,
-  list: Option[],
-  selectEntry: boolean,
-): Promise<Option[]> {
-  return request('FillDropDownGeneric', fields, LookupRows).then(
-    (rows) => _fillDropDown(rows, list, fields.PID3, fields.PID2, selectEntry),
-    (failure) => {
-      OnWsError(failure);
-      return list;
-    },
-  );
 }
 
 /** Single quotes doubled, for typed text placed inside a quoted pattern of a condition. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callReply, HeldReply, listForm, numberForm, onceEach, resultForm } from './replyForms';
+import { callReply, listForm, numberForm, onceEach, resultForm } from './replyForms';
+import { HeldReply, ServiceFailure } from './failures';
 import { beginScreen } from './screenScope';
-import { ServiceFailure } from './service';
 import { freshStore, SIGNED_IN } from './testing';
 
 describe('reply forms', () => {

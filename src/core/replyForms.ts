@@ -1,27 +1,8 @@
 import type { JsonMethodName, JsonMethods, TextMethodName, TextMethods } from '../../contract';
 import { numberOf } from '../../contract/numbers';
 import { screenSignal } from './screenScope';
-import { checkLoggedIn, postEnvelope, ServiceFailure } from './service';
-
-/**
- * A reply of none of the forms a method may take. It carries its own message, so the failure
- * reporters show it like a service's refusal and the screen can give its button back.
- */
-export class UnreadableReply extends ServiceFailure {
-  constructor(what: string) {
-    super(200, `The service's answer ${what} could not be read. Please try again.`);
-  }
-}
-
-/** No answer within the wait of a submission; what was typed stays for another try. */
-export class HeldReply extends ServiceFailure {
-  constructor() {
-    super(
-      0,
-      'The service did not answer in time. Check the list before you send it again, it may have been saved.',
-    );
-  }
-}
+import { checkLoggedIn, postEnvelope } from './service';
+import { HeldReply, ServiceFailure } from './failures';
 
 type AnyMethod = JsonMethodName | TextMethodName;
 type RequestOf<M extends AnyMethod> = M extends JsonMethodName
@@ -51,7 +32,7 @@ export function callReply<M extends AnyMethod>(
   { waitMs }: ReplyOptions = {},
 ): Promise<unknown> {
   const signal = screenSignal();
-  const answer = postEnvelope(method, fields as object, { signal }).then(
+  const answer = postEnvelope(method, fields, { signal }).then(
     (env) =>
       new Promise<unknown>((resolve) => {
         const decoded = decodeD(env.d);
@@ -94,7 +75,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * for any other form.
  */
 export function listForm(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value;
+  if (Array.isArray(value)) return value as unknown[];
   if (value === null || value === undefined || value === '') return [];
   if (isRecord(value) && Object.keys(value).length === 0) return [];
   return null;
@@ -116,7 +97,7 @@ export interface ResultForm {
  * object of a list; null for any other form.
  */
 export function resultForm(value: unknown): ResultForm | null {
-  const first = Array.isArray(value) ? value[0] : value;
+  const first: unknown = Array.isArray(value) ? value[0] : value;
   if (!isRecord(first) || !('result' in first)) return null;
   const result = textForm(first.result);
   if (result === null) return null;
@@ -163,7 +144,7 @@ export function onceEach(report: (failure: unknown) => void): (failure: unknown)
 /** A reply's first record: the first element of a list, or the first member of an object. */
 export function firstMember(reply: unknown): Record<string, unknown> | null {
   if (!reply || typeof reply !== 'object') return null;
-  const first = Array.isArray(reply) ? reply[0] : Object.values(reply)[0];
+  const first: unknown = Array.isArray(reply) ? reply[0] : Object.values(reply)[0];
   return isRecord(first) ? first : null;
 }
 

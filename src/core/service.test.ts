@@ -1,26 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  call,
-  callText,
-  checkLoggedIn,
-  OnWsError,
-  OnWsError_Toaster,
-  postRequest,
-  ServiceFailure,
-} from './service';
+import { call, callText, checkLoggedIn, postEnvelope } from './service';
 import { beginScreen } from './screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from './testing';
-import { toast } from '../platform/toast';
-import * as dialogs from '../platform/dialogs';
-
-vi.mock('../platform/toast', () => ({
-  toast: { error: vi.fn(), info: vi.fn(), success: vi.fn(), warning: vi.fn() },
-}));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
   window.location.hash = '#main';
   beginScreen();
 });
@@ -59,7 +44,7 @@ describe('request body and address', () => {
   ])('posts %s to %s', async (method, url) => {
     freshStore(SIGNED_IN);
     const posted = stubFetch(() => ({ body: envelope({}) }));
-    postRequest(method, {}, () => undefined);
+    void postEnvelope(method, {});
     await flush();
     expect(posted[0].url).toBe(url);
   });
@@ -67,7 +52,7 @@ describe('request body and address', () => {
   it('sends the own fields alone when asked', async () => {
     freshStore(SIGNED_IN);
     const posted = stubFetch(() => ({ body: envelope({}) }));
-    postRequest('X', { a: 1 }, () => undefined, undefined, true);
+    void postEnvelope('X', { a: 1 }, { noIdentity: true });
     await flush();
     expect(posted[0].body).toEqual({ a: 1 });
   });
@@ -102,52 +87,6 @@ describe('session expiry', () => {
   });
 });
 
-describe('failures', () => {
-  const serviceFailure = { status: 500, body: JSON.stringify({ Message: 'Leave year is closed' }) };
-
-  it.each([
-    ['a service failure', serviceFailure, 'Leave year is closed'],
-    ['a transport failure', new TypeError('network'), 'Unable to connect!'],
-    ['a reply that is not JSON', { status: 200, body: '<html>' }, 'Unable to connect!'],
-  ])('the toaster reports %s', async (_name, reply, message) => {
-    freshStore({ ...SIGNED_IN, ServerMenu: '[]' });
-    stubFetch(() => reply);
-    postRequest('GetNotices', {}, () => undefined);
-    await flush();
-    expect(toast.error).toHaveBeenCalledWith(message);
-  });
-
-  it('reports the not-updated back end, whatever the server said, while no rights are stored', async () => {
-    freshStore(SIGNED_IN);
-    stubFetch(() => serviceFailure);
-    postRequest('GetNotices', {}, () => undefined);
-    await flush();
-    expect(toast.error).toHaveBeenCalledWith(
-      'Unable to connect!\nIts look like your backend service(s) is not updated.',
-    );
-  });
-
-  it('the alert reporter shows the message in an alert, or "Unable to connect" as a toast', () => {
-    const alert = vi.spyOn(dialogs, 'alertBox').mockResolvedValue();
-    OnWsError(new ServiceFailure(500, 'No such table'));
-    expect(alert).toHaveBeenCalledWith('No such table');
-    OnWsError(new ServiceFailure(0, null));
-    expect(toast.error).toHaveBeenCalledWith('Unable to connect');
-  });
-
-  it('both reporters say so when a reply does not decode', async () => {
-    freshStore({ ...SIGNED_IN, ServerMenu: '[]' });
-    stubFetch(() => ({ body: JSON.stringify({ d: 'not json' }) }));
-    const failure = await call('GetMenuRights', { pPages: '' }).catch((f: unknown) => f);
-    const message =
-      'The service sent a reply this screen cannot read. Please try again, or tell your administrator if it persists.';
-    OnWsError_Toaster(failure);
-    expect(toast.error).toHaveBeenLastCalledWith(message);
-    OnWsError(failure);
-    expect(toast.error).toHaveBeenCalledTimes(2);
-  });
-});
-
 describe('leaving a screen', () => {
   it('drops replies that arrive after the screen was left', async () => {
     freshStore(SIGNED_IN);
@@ -170,6 +109,5 @@ describe('leaving a screen', () => {
     answer();
     await flush();
     expect(handler).not.toHaveBeenCalled();
-    expect(toast.error).not.toHaveBeenCalled();
   });
 });

@@ -10,8 +10,7 @@ import type {
 } from '../../contract';
 import * as v from 'valibot';
 import { SearchPage } from '../../contract/lookups';
-import { toast } from '../platform/toast';
-import { alertBox } from '../platform/dialogs';
+import { ServiceFailure, unreadable, UNREADABLE_LOAD } from './failures';
 import {
   clearSession,
   getBaseUrl,
@@ -23,17 +22,6 @@ import { openScreen } from './navigation';
 import { screenSignal } from './screenScope';
 import { markReachable, markUnreachable } from './connection';
 import { parseJsonOffThread } from '../platform/parseJson';
-
-/** Why a call failed: `message` is the service's own text when it sent one. */
-export class ServiceFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly serviceMessage: string | null,
-    readonly statusText = '',
-  ) {
-    super(serviceMessage ?? 'transport failure');
-  }
-}
 
 export function identityFields(): IdentityFields {
   return {
@@ -93,32 +81,6 @@ export function checkLoggedIn_parent(reply: unknown): boolean {
 /** The back end is current when a rights list has been stored for the session. */
 export function IsWSUpd(): boolean {
   return getStoreJson<unknown>('ServerMenu') !== null;
-}
-
-export function OnWsError(failure: unknown): void {
-  if (failure instanceof UnexpectedReply) {
-    toast.error(UNREADABLE_REPLY);
-    return;
-  }
-  const message = failureMessage(failure);
-  if (message === null) toast.error('Unable to connect');
-  else void alertBox(message);
-}
-
-export function OnWsError_Toaster(failure: unknown): void {
-  if (failure instanceof UnexpectedReply) {
-    toast.error(UNREADABLE_REPLY);
-    return;
-  }
-  if (!IsWSUpd()) {
-    toast.error('Unable to connect!\nIts look like your backend service(s) is not updated.');
-    return;
-  }
-  toast.error(failureMessage(failure) ?? 'Unable to connect!');
-}
-
-function failureMessage(failure: unknown): string | null {
-  return failure instanceof ServiceFailure ? failure.serviceMessage : null;
 }
 
 export interface PostOptions {
@@ -187,20 +149,6 @@ function serviceMessageOf(parsed: { ok: true; value: unknown } | { ok: false }):
   return typeof m === 'string' ? m : null;
 }
 
-/** A `d` of no form the method allows: rendering stops and the reporters say so. */
-export class UnexpectedReply extends Error {
-  constructor(
-    readonly method: string,
-    readonly reason = 'not JSON',
-  ) {
-    super(`${method}: ${reason}`);
-  }
-}
-
-/** What the user reads about a reply the client cannot read. */
-export const UNREADABLE_REPLY =
-  'The service sent a reply this screen cannot read. Please try again, or tell your administrator if it persists.';
-
 /**
  * The typed core: posts a JSON method and resolves to its decoded `d`. An expired session
  * ends the session and the promise never settles.
@@ -214,7 +162,7 @@ export function call<M extends JsonMethodName>(
     (env) =>
       new Promise((resolve, reject) => {
         const decoded = parseJson(env.d);
-        if (!decoded.ok) return reject(new UnexpectedReply(method));
+        if (!decoded.ok) return reject(unreadable(UNREADABLE_LOAD, `${method}: not JSON`));
         if (!checkLoggedIn(decoded.value)) return;
         resolve(decoded.value as JsonMethods[M]['reply']);
       }),
@@ -236,31 +184,6 @@ export function callText<M extends TextMethodName>(
         resolve(env.d);
       }),
   );
-}
-
-type Handler<T> = (value: T) => void;
-
-/**
- * The callback form: the success handler receives the envelope; without an error handler
- * failures go to OnWsError_Toaster.
- */
-export function postRequest(
-  method: string,
-  fields: object,
-  onSuccess: Handler<Envelope>,
-  onError?: Handler<unknown>,
-  noIdentity = false,
-): void {
-  postEnvelope(method, fields, { noIdentity }).then(onSuccess, onError ?? OnWsError_Toaster);
-}
-
-export function postRequest2(
-  address: string,
-  fields: object,
-  onSuccess: Handler<Envelope>,
-  onError?: Handler<unknown>,
-): void {
-  postEnvelope('', fields, { address }).then(onSuccess, onError ?? OnWsError_Toaster);
 }
 
 /** Silences a failure on purpose: background loads do not report. */
@@ -288,7 +211,7 @@ export function searchPage(
         if (!checkLoggedIn(parsed.value)) return;
         const page = v.safeParse(SearchPage, parsed.value);
         if (page.success) resolve(page.output);
-        else reject(new UnexpectedReply(method, 'not a page of entries'));
+        else reject(unreadable(UNREADABLE_LOAD, `${method}: not a page of entries`));
       })
       .catch(() => {
         if (signal.aborted) return;

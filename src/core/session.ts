@@ -1,7 +1,4 @@
 import { kvStore, type KeyValueStore } from '../platform/kvStore';
-import { confirmBox } from '../platform/dialogs';
-import { openScreen } from './navigation';
-import { endServiceSession } from './signOut';
 
 /** Keys removed at sign-out; `baseurl`, `pincode`, `theme`, `ClientMenu` and `DeviceID` stay. */
 export const SIGN_OUT_KEYS = [
@@ -94,16 +91,4 @@ export function setStorageItem(
 export function clearSession(): void {
   const s = kvStore();
   for (const key of SIGN_OUT_KEYS) s.removeItem(key);
-}
-
-/**
- * Ends the session, on the service too where it can. With `ask`, the user confirms first and a
- * refusal changes nothing. Resolves to whether the session was ended.
- */
-export async function logOut(ask: boolean): Promise<boolean> {
-  if (ask && !(await confirmBox('Are you sure to logoff?'))) return false;
-  endServiceSession();
-  clearSession();
-  openScreen('login');
-  return true;
 }

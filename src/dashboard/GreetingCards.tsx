@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { GreetingRecord } from '../../contract';
 import { todayTexts } from '../core/dates';
-import { OnWsError_Toaster } from '../core/service';
 import { greeting } from './api';
 import { getBaseUrl, getStoreItem_String } from '../core/session';
 import {
@@ -12,6 +11,7 @@ import {
   yearsOfService,
   type CardKind,
 } from './greetings';
+import { OnWsError_Toaster } from '../shell/report';
 
 interface Card {
   /** The date text kept with the dismissal. */

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'preact/hooks';
 import type { IntimationKind, IntimationRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { currentAddress, getParameterByName, screenAddress } from '../core/navigation';
-import { OnWsError_Toaster } from '../core/service';
 import { intimationsOf } from './api';
 import { getStoreItem_String } from '../core/session';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
 import { intimationKinds, type KindDef } from './intimationKinds';
 import './dashboard.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 type Replies = Partial<Record<IntimationKind, IntimationRecord[]>>;
 

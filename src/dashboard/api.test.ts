@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { beginScreen } from '../core/screenScope';
-import { ServiceFailure, UnexpectedReply } from '../core/service';
 import * as api from './api';
+import { ServiceFailure, UnreadableReply } from '../core/failures';
 
 /** Answers every call with this `d`, written as the service writes it. */
 const answer = (d: string) => stubFetch(() => ({ body: JSON.stringify({ d }) }));
@@ -48,7 +48,7 @@ describe('counts read from every form the service may send', () => {
     ['a page of markup', api.intimationSummary, '<html>not json{'],
   ])('rejects %s as an unreadable reply', async (_form, ask, d) => {
     answer(d);
-    await expect(ask()).rejects.toBeInstanceOf(UnexpectedReply);
+    await expect(ask()).rejects.toBeInstanceOf(UnreadableReply);
   });
 
   it('reports a review list the service could not draw up', async () => {
@@ -89,7 +89,7 @@ describe('HR intimations', () => {
 
   it('rejects a due date that is no date', async () => {
     answer('[{"EmployeeID":7,"EmployeeRefNo":"E7","EmployeeName":"Omar","CNICExpiry":"soon"}]');
-    await expect(api.intimationsOf('cnicexpiry')).rejects.toBeInstanceOf(UnexpectedReply);
+    await expect(api.intimationsOf('cnicexpiry')).rejects.toBeInstanceOf(UnreadableReply);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import * as v from 'valibot';
 import { numeric } from '../../contract/wire';
 import { request } from '../core/decode';
-import { ServiceFailure } from '../core/service';
+import { ServiceFailure } from '../core/failures';
 
 const count = (reply: CountReply) => reply.count;
 const length = (list: readonly unknown[]) => list.length;

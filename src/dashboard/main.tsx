@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
 import { screenAddress } from '../core/navigation';
-import { IsWSUpd, OnWsError_Toaster, silent } from '../core/service';
+import { IsWSUpd, silent } from '../core/service';
 import { Icon } from '../platform/icons';
 import { Spinner } from '../platform/placeholders';
 import { useFrame } from '../shell/frameContext';
@@ -11,6 +11,7 @@ import { initTilesByRights, type TileLook } from './tileRights';
 import * as api from './api';
 import { TILES, type TileDef, type TileId } from './tiles';
 import './dashboard.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 /** A count's text; null while its request is out (a spinner shows). */
 type Count = string | null;

@@ -1,10 +1,9 @@
 import type { ComplainEntry, ComplainHeader } from '../../contract';
 import { useEffect, useState } from 'preact/hooks';
 import { stampDateTime, todayTexts } from '../core/dates';
-import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
+import { SELECT_ENTRY, type Option } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
 import { onceEach } from '../core/replyForms';
-import { OnWsError } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { markupText } from '../core/text';
 import { FormattedText } from '../platform/FormattedText';
@@ -22,6 +21,8 @@ import {
   settableStatuses,
 } from './api';
 import './helpdesk.css';
+import { OnWsError } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const INFO: [label: string, field: keyof ComplainHeader][] = [
   ['ID', 'ComplainRefNo'],

@@ -1,9 +1,9 @@
 import type { HelpdeskListRow } from '../../contract';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { stampDateTime } from '../core/dates';
-import { fillDropDownGeneric, type Option } from '../core/lookups';
+import { type Option } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { useSettledText } from '../platform/afterPaint';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DateRange } from '../platform/fields';
@@ -14,6 +14,8 @@ import { VirtualList } from '../platform/VirtualList';
 import { currentMonth } from './monthRange';
 import { searchList } from './searchList';
 import './helpdesk.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const SHOW = EnableButton('Show');
 const ALL_STATUSES: Option = { value: '0', text: '- All Status -' };

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { OnWsError, OnWsError_Toaster } from '../core/service';
+import { SELECT_ENTRY, type Option } from '../core/lookups';
 import { getStoreItem_String } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { RichText } from '../platform/RichText';
@@ -17,6 +16,8 @@ import {
 } from './requestForm';
 import { loadCustomerEmail, saveHelpdeskRequest } from './api';
 import './helpdesk.css';
+import { OnWsError, OnWsError_Toaster } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const SUBMIT = EnableButton('Submit');
 const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting ...', true);

@@ -3,7 +3,7 @@ import { select2Contains } from '../../contract';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
 import { toFixedText } from '../core/numbers';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
 import { DashboardHelper, type ChartOptions } from '../platform/charts';
 import { DateRange } from '../platform/fields';
@@ -14,6 +14,7 @@ import { toast } from '../platform/toast';
 import { lookupFields } from './lookupFields';
 import { filledStars, monthLabel, overallRating, statusSummary } from './summaries';
 import './helpdesk.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 const TYPES: [value: string, caption: string][] = [
   ['0', '- Select Summary Type -'],

@@ -6,16 +6,10 @@ import type {
 } from '../../contract';
 import { HELPDESK_FILES } from '../../contract';
 import type { Option } from '../core/lookups';
-import {
-  callReply,
-  recordsForm,
-  resultForm,
-  SUBMIT_WAIT_MS,
-  textForm,
-  UnreadableReply,
-} from '../core/replyForms';
+import { callReply, recordsForm, resultForm, SUBMIT_WAIT_MS, textForm } from '../core/replyForms';
 import { call } from '../core/service';
 import { getBaseUrl } from '../core/session';
+import { unreadableAnswer } from '../core/failures';
 
 /**
  * Sends a complaint. Whatever the service answers counts as recorded, except a result reply
@@ -54,7 +48,7 @@ export function attachmentHref(fileUrl: string): string {
 /** The records of a list reply; a reply of no list form cannot be read. */
 const recordsOf = (what: string) => (d: unknown) => {
   const rows = recordsForm(d);
-  if (!rows) throw new UnreadableReply(what);
+  if (!rows) throw unreadableAnswer(what);
   return rows;
 };
 

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
-import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { call, OnWsError_Toaster } from '../core/service';
-import { UnreadableReply } from '../core/unreadable';
+import { SELECT_ENTRY, type Option } from '../core/lookups';
+import { call } from '../core/service';
 import { saveCompensatoryClaim } from './api';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { toast } from '../platform/toast';
 import { claimFields, missingChoices } from './claimForm';
 import { Choice, DateField, Field } from '../platform/fields';
 import './leave.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { UnreadableReply } from '../core/failures';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const SUBMIT = EnableButton('Submit');
 

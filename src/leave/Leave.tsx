@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { storedDateFormat } from '../core/dates';
 import type { Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';
-import { call, callText, OnWsError } from '../core/service';
+import { call, callText } from '../core/service';
 import { saveLeaveRequest } from './api';
 import { getLanguageID, getStoreItem_Int } from '../core/session';
 import { Button, DisableButton, EnableButton } from '../platform/buttons';
@@ -21,6 +21,7 @@ import {
 } from './leaveForm';
 import { Choice, Field } from '../platform/fields';
 import './leave.css';
+import { OnWsError } from '../shell/report';
 
 const SUBMIT = EnableButton('Submit');
 

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'preact/hooks';
 import type { LeaveBalanceRow } from '../../contract';
 import { leaveFigures, leaveRecords } from '../core/leaveBalances';
 import type { Option } from '../core/lookups';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { Choice } from '../platform/fields';
 import { Pairs, Panel } from './Panel';
 import './leave.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 const SHOW = EnableButton('Show');
 

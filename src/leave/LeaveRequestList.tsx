@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { LeaveRequestRecord } from '../../contract';
 import { formatUserDate } from '../core/dates';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
@@ -10,6 +10,7 @@ import { VirtualList } from '../platform/VirtualList';
 import { DateField } from '../platform/fields';
 import { Pairs, Panel, type Pair } from './Panel';
 import './leave.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 const SHOW = EnableButton('Show');
 

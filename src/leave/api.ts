@@ -4,8 +4,8 @@
  */
 import type { CompensatoryClaimFields, LeaveRequestFields } from '../../contract';
 import { textForm as text } from '../core/replyForms';
-import { call, callText, isJSONString, UnexpectedReply } from '../core/service';
-import { isMarkup, unreadable, UNREADABLE_SEND } from '../core/unreadable';
+import { call, callText, isJSONString } from '../core/service';
+import { isMarkup, unreadable, UNREADABLE_SEND, UnreadableReply } from '../core/failures';
 
 /**
  * What the service said: taken, refused, or (a plain text that says neither) a notice that the
@@ -45,7 +45,7 @@ export function saveCompensatoryClaim(fields: CompensatoryClaimFields): Promise<
       return { verdict: result === 'success' ? 'taken' : 'refused', message };
     },
     (failure: unknown) => {
-      throw failure instanceof UnexpectedReply ? unreadable(UNREADABLE_SEND) : failure;
+      throw failure instanceof UnreadableReply ? unreadable(UNREADABLE_SEND) : failure;
     },
   );
 }

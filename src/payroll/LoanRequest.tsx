@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
+import { SELECT_ENTRY, type Option } from '../core/lookups';
 import { getParameterByName, replaceScreen, screenAddress } from '../core/navigation';
 import { numberWithCommas } from '../core/numbers';
-import { OnWsError_Toaster } from '../core/service';
 import { Button, DisableButton, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { progress } from '../platform/placeholders';
@@ -22,6 +21,8 @@ import {
 import type { PFRow } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const SAVE = EnableButton('Save');
 const PLANNER = EnableButton('View Loan Planner');

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { ALL_PAYROLL_YEARS, type LoanListItem } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
-import { fillDropDownGeneric, type Option } from '../core/lookups';
+import { type Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';
-import { OnWsError_Toaster } from '../core/service';
 import {
   Button,
   EnableButton,
@@ -19,6 +18,8 @@ import { isTrue } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
 import { VirtualList } from '../platform/VirtualList';
+import { OnWsError_Toaster } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const ALL: Option = { value: ALL_PAYROLL_YEARS, text: '- All -' };
 const DETAILS = EnableButton('View Details');

@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
 import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/dates';
-import { OnWsError } from '../core/service';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
 import { difference } from '../core/amounts';
 import { FigureList, MISSING, shownAmount } from './FigureList';
 import { loadLoanSummary, type LoanSummaryEntry } from './api';
 import './payroll.css';
+import { OnWsError } from '../shell/report';
 
 export default function LoanSummary() {
   const [toDate, setToDate] = useState(() => formatUserDate(new Date()));

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'preact/hooks';
 import { MONTH_NAMES } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
 import { numberWithCommas } from '../core/numbers';
-import { OnWsError_Toaster } from '../core/service';
 import { payslipMonth } from '../shell/shortcuts';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { toast } from '../platform/toast';
 import { sumAmounts } from '../core/amounts';
 import { loadPayslip, type PayslipEntry } from './api';
 import './payroll.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 const SHOW = EnableButton('Show');
 const UNDER_PROCESS = 'Salary is in Under Process!';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { PayrollYear, TaxDeduction as TaxReply } from '../../contract';
-import { call, callText, OnWsError } from '../core/service';
+import { call, callText } from '../core/service';
 import { alertBox } from '../platform/dialogs';
 import { decodeReply, isRefusal, isTrue } from './replies';
 import { FigureList } from './FigureList';
 import { detailLines, summaryLines, type FigureLine } from './taxFigures';
 import './payroll.css';
+import { OnWsError } from '../shell/report';
 
 /** The entry a list of payroll years opens on: the last one marked current. */
 function currentYear(years: readonly PayrollYear[]): string {

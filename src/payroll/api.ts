@@ -13,11 +13,11 @@ import {
   resultForm,
   SUBMIT_WAIT_MS,
   textForm,
-  UnreadableReply,
 } from '../core/replyForms';
 import { callText } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { isRefusal, pfRows, type PFRow } from './replies';
+import { unreadableAnswer } from '../core/failures';
 
 /** A payslip line; the amount as the service keeps it. */
 export interface PayslipEntry {
@@ -52,7 +52,7 @@ export function readPayslip(d: unknown): PayslipReply {
     d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
   const earnings = payslipLines(slip.Allowances);
   const deductions = payslipLines(slip.Deductions);
-  if (!earnings || !deductions) throw new UnreadableReply('with the payslip');
+  if (!earnings || !deductions) throw unreadableAnswer('with the payslip');
   return { kind: 'payslip', earnings, deductions };
 }
 
@@ -76,7 +76,7 @@ export type LoanSummaryReply =
 export function readLoanSummary(d: unknown): LoanSummaryReply {
   if (typeof d === 'string' && isRefusal(d)) return { kind: 'refused', text: d };
   const rows = recordsForm(d);
-  if (!rows) throw new UnreadableReply('with the loans');
+  if (!rows) throw unreadableAnswer('with the loans');
   return {
     kind: 'loans',
     loans: rows.map((r) => ({
@@ -102,7 +102,7 @@ export function readSchedule(d: unknown): ScheduleReply {
   const refusal = resultForm(d);
   if (refusal) return { kind: 'refused', msg: refusal.msg || refusal.result };
   const rows = recordsForm(d);
-  if (!rows) throw new UnreadableReply('with the schedule');
+  if (!rows) throw unreadableAnswer('with the schedule');
   const read: LoanScheduleRow[] = [];
   for (const r of rows) {
     const no = numberForm(r.InstallmentNo);
@@ -110,7 +110,7 @@ export function readSchedule(d: unknown): ScheduleReply {
     const deduction = numberForm(r.LoanDeduction);
     const amount = numberForm(r.InstallmentAmount);
     if (no === null || rem === null || deduction === null || amount === null)
-      throw new UnreadableReply('with the schedule');
+      throw unreadableAnswer('with the schedule');
     read.push({
       InstallmentNo: no,
       Process: textForm(r.Process) ?? '',
@@ -134,7 +134,7 @@ export interface SaveOutcome {
 
 export function readLoanSave(d: unknown): SaveOutcome {
   const reply = resultForm(d);
-  if (!reply) throw new UnreadableReply('to the request');
+  if (!reply) throw unreadableAnswer('to the request');
   const refused = ['error', 'fail'].includes(reply.result.trim().toLowerCase());
   return { saved: !refused, msg: reply.msg };
 }
@@ -169,7 +169,7 @@ export const loadPFBalance = (): Promise<PFRow[] | null> =>
 /** The requests of a kind and payroll year; an empty object or nothing means none. */
 export function readLoanList(d: unknown): LoanListItem[] {
   const rows = recordsForm(d);
-  if (!rows) throw new UnreadableReply('with the requests');
+  if (!rows) throw unreadableAnswer('with the requests');
   return rows as unknown as LoanListItem[];
 }
 

@@ -1,5 +1,5 @@
 import { PF_FIELD_COUNT, PF_FIELDS, type LoanScheduleRow } from '../../contract';
-import { UnexpectedReply } from '../core/service';
+import { unreadable, UNREADABLE_LOAD } from '../core/failures';
 
 /** A reply text beginning with "False" is a refusal whose whole text is shown. */
 export const isRefusal = (d: string): boolean => d.trim().startsWith('False');
@@ -9,7 +9,7 @@ export function decodeReply<T>(d: string, method: string): T {
   try {
     return JSON.parse(d) as T;
   } catch {
-    throw new UnexpectedReply(method);
+    throw unreadable(UNREADABLE_LOAD, `${method}: not JSON`);
   }
 }
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { MatrixReply, SearchPageRequest } from '../../contract';
 import { select2Contains } from '../../contract';
-import { fillDropDownGeneric, type Option } from '../core/lookups';
-import { UnreadableReply } from '../core/replyForms';
-import { identityFields, ServiceFailure } from '../core/service';
+import { type Option } from '../core/lookups';
+import { identityFields } from '../core/service';
 import { screenTimeout } from '../core/screenScope';
 import { getStoreItem_String } from '../core/session';
 import { Icon } from '../platform/icons';
@@ -22,6 +21,8 @@ import {
 import { MatrixDetails } from './MatrixDetails';
 import { loadMatrixBox } from './api';
 import './performance.css';
+import { ServiceFailure, UnreadableReply } from '../core/failures';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 /** The boxes are asked for this long after "Show". */
 const ASK_AFTER_MS = 1200;

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ReviewForm, ReviewRecommendation } from '../../contract';
 import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/dates';
-import { fillDropDownGeneric, titleLookupPage, type Option } from '../core/lookups';
+import { titleLookupPage, type Option } from '../core/lookups';
 import { getParameterByName, openScreen, screenAddress } from '../core/navigation';
-import { OnWsError_Toaster, ServiceFailure } from '../core/service';
 import { loadReviewForm, notSavedText, saveReview } from './api';
 import { getStoreItem_String } from '../core/session';
 import { Button } from '../platform/buttons';
@@ -34,6 +33,9 @@ import {
 import { reviewRows } from './reviewRows';
 import { CONFIRMATION, MODE_BUTTONS, saveButtonStates, type SaveKind } from './saveButtons';
 import './performance.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { ServiceFailure } from '../core/failures';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 /** The saved answers as the controls' values. */
 function savedValues(form: ReviewForm): AnswerValues {

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'preact/hooks';
 import type { PendingReviewRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { Facts } from './Facts';
 import './performance.css';
 import { VirtualList } from '../platform/VirtualList';
+import { OnWsError_Toaster } from '../shell/report';
 
 type Listed = PendingReviewRecord[] | 'fail';
 

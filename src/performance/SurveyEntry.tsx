@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { SurveyForm } from '../../contract';
 import { getParameterByName, openScreen } from '../core/navigation';
-import { OnWsError_Toaster } from '../core/service';
 import { loadSurveyForm, notSavedText, saveSurvey } from './api';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { confirmBox } from '../platform/dialogs';
@@ -11,6 +10,7 @@ import { QuestionForm } from './QuestionForm';
 import { missingAnswers, type AnswerValues } from './questions';
 import { surveyRows } from './surveyRows';
 import './performance.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 const SUBMIT = EnableButton('Submit');
 

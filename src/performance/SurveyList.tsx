@@ -2,12 +2,13 @@ import { useEffect, useState } from 'preact/hooks';
 import type { SurveyRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { Facts } from './Facts';
 import './performance.css';
 import { VirtualList } from '../platform/VirtualList';
+import { OnWsError_Toaster } from '../shell/report';
 
 export default function SurveyList() {
   const [surveys, setSurveys] = useState<SurveyRecord[] | null>(null);

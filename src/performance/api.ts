@@ -10,19 +10,14 @@ import type {
 } from '../../contract';
 import { call } from '../core/service';
 import { listOf } from './questions';
-import {
-  callReply,
-  resultForm,
-  SUBMIT_WAIT_MS,
-  UnreadableReply,
-  type ResultForm,
-} from '../core/replyForms';
+import { callReply, resultForm, SUBMIT_WAIT_MS, type ResultForm } from '../core/replyForms';
+import { unreadableAnswer } from '../core/failures';
 
 const readResult =
   (what: string) =>
   (d: unknown): ResultForm => {
     const reply = resultForm(d);
-    if (!reply) throw new UnreadableReply(what);
+    if (!reply) throw unreadableAnswer(what);
     return reply;
   };
 
@@ -75,6 +70,6 @@ export const loadSurveyForm = (surveyId: string): Promise<SurveyForm> =>
 /** One box of the matrix; a reply without its list of employees cannot be read. */
 export const loadMatrixBox = (request: MatrixRequest): Promise<MatrixReply> =>
   call('GetDataForPerformancePotentialMatrix', request).then((reply) => {
-    if (!Array.isArray(reply?.Data)) throw new UnreadableReply('with the matrix');
+    if (!Array.isArray(reply?.Data)) throw unreadableAnswer('with the matrix');
     return reply;
   });

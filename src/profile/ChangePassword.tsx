@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
-import { OnWsError_Toaster } from '../core/service';
-import { logOut } from '../core/session';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
 import { changePassword } from './api';
 import { passwordStrength, validate, type PasswordForm } from './password';
 import './profile.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { logOut } from '../shell/logOut';
 
 const SUBMIT = EnableButton('Change Password');
 const EMPTY: PasswordForm = { current: '', next: '', confirm: '' };

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { MAX_PROFILE_PICTURE_BYTES, type EmployeeProfile } from '../../contract';
-import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { OnWsError_Toaster } from '../core/service';
+import { SELECT_ENTRY, type Option } from '../core/lookups';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { chooseFile, prepareUpload, type UploadRule } from '../platform/fileBytes';
 import { Icon } from '../platform/icons';
@@ -12,6 +11,8 @@ import { closeField, openField, reloadedValues, type OpenFields } from './correc
 import { EmployeePicture } from './EmployeePicture';
 import { listRequests, PROFILE_FIELDS, type ListName, type ProfileField } from './profileFields';
 import './profile.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const CHANGE_PICTURE = EnableButton('Change Picture');
 /** The pictures the service takes; a larger photo is shrunk to fit before it is sent. */

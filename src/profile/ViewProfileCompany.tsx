@@ -2,7 +2,6 @@ import { useEffect, useState } from 'preact/hooks';
 import type { EmployeeProfile } from '../../contract';
 import { isUnsetYear, serviceDate } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
-import { OnWsError_Toaster, UnexpectedReply } from '../core/service';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
 import { screens } from '../shell/screens';
@@ -12,6 +11,8 @@ import { leaveBalancesOf, profileOf } from './api';
 import { EmployeePicture } from './EmployeePicture';
 import { LeavePanels, type Leaves } from './LeavePanels';
 import './profile.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { UnreadableReply } from '../core/failures';
 
 const isScreen = (name: string) => Object.hasOwn(screens, name);
 
@@ -65,7 +66,7 @@ export default function ViewProfileCompany() {
     leaveBalancesOf(employee).then(
       (records) => setLeaves({ state: 'shown', records }),
       (failure) => {
-        if (!(failure instanceof UnexpectedReply)) return OnWsError_Toaster(failure);
+        if (!(failure instanceof UnreadableReply)) return OnWsError_Toaster(failure);
         setLeaves({ state: 'none' });
         toast.error('Something is wrong! ');
       },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { beginScreen } from '../core/screenScope';
-import { UnexpectedReply } from '../core/service';
 import { freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import * as api from './api';
+import { UnreadableReply } from '../core/failures';
 
 const answer = (d: string) => stubFetch(() => ({ body: JSON.stringify({ d }) }));
 
@@ -39,7 +39,7 @@ describe('an employee profile', () => {
 
   it('rejects a record for the list', async () => {
     answer('{"EmployeeID":5}');
-    await expect(api.profileOf(5)).rejects.toBeInstanceOf(UnexpectedReply);
+    await expect(api.profileOf(5)).rejects.toBeInstanceOf(UnreadableReply);
   });
 });
 
@@ -75,7 +75,7 @@ describe('saving a correction or a picture', () => {
         pImage: [1],
         pFileName: 'me.png',
       }),
-    ).rejects.toBeInstanceOf(UnexpectedReply);
+    ).rejects.toBeInstanceOf(UnreadableReply);
   });
 });
 
@@ -104,6 +104,6 @@ describe('leave balances', () => {
 
   it('rejects an error reply', async () => {
     answer('{"result":"Error","msg":"no year"}');
-    await expect(api.leaveBalancesOf(127)).rejects.toBeInstanceOf(UnexpectedReply);
+    await expect(api.leaveBalancesOf(127)).rejects.toBeInstanceOf(UnreadableReply);
   });
 });

@@ -3,7 +3,7 @@ import type { NoticeRecord, UnreadConversation } from '../../contract';
 import { HUB_NAME, HUB_REFRESH, HUB_REGISTER } from '../../contract';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { openScreen } from '../core/navigation';
-import { call, identityFields, OnWsError_Toaster, silent } from '../core/service';
+import { call, identityFields, silent } from '../core/service';
 import { getBaseUrl, getStoreJson, setStoreJson } from '../core/session';
 import { screenSignal } from '../core/screenScope';
 import { connectHub, type HubConnection, type HubState } from '../platform/hub';
@@ -26,6 +26,7 @@ import {
   type OpenedNotice,
   type ToldOf,
 } from './unread';
+import { OnWsError_Toaster } from './report';
 
 /** Shows the toast of flash announcements not yet opened. Failures are silent. */
 export function getNoticesFlash(): void {

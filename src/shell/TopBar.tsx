@@ -2,10 +2,11 @@ import type { UnreadConversation } from '../../contract';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { chatHref } from '../core/chatLink';
 import { IsWSUpd } from '../core/service';
-import { getStoreItem_String, logOut } from '../core/session';
+import { getStoreItem_String } from '../core/session';
 import { Icon } from '../platform/icons';
 import { Logo } from './Logo';
 import { unreadPreview } from './unread';
+import { logOut } from './logOut';
 
 interface Props {
   menuOpen: boolean;

@@ -1,9 +1,10 @@
 import type { Envelope, SignInFields, UserRecord } from '../../contract';
 import { SIGN_IN_REFUSED } from '../../contract/session';
-import { methodAddress, postEnvelope, ServiceFailure } from '../core/service';
+import { methodAddress, postEnvelope } from '../core/service';
 import { getStoreItem_String, isNull, setStoreItem } from '../core/session';
 import { kvStore } from '../platform/kvStore';
 import { signedInUser } from './api';
+import { ServiceFailure } from '../core/failures';
 
 export interface SignInForm {
   pin: string;

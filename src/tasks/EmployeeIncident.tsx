@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
-import { OnWsError_Toaster } from '../core/service';
+import { SELECT_ENTRY, type Option } from '../core/lookups';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
@@ -18,6 +17,8 @@ import {
 import { employeePage, incidentCategoryList, incidentTypeList } from './taskLists';
 import { saveIncident } from './api';
 import './tasks.css';
+import { OnWsError_Toaster } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const SAVE = EnableButton('Save');
 

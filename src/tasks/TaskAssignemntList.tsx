@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { TaskAssignment } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { fillDropDownGeneric, type Option } from '../core/lookups';
+import { type Option } from '../core/lookups';
 import { containsIgnoringCase } from '../core/matches';
 import { getParameterByName, replaceScreen } from '../core/navigation';
-import { call, OnWsError } from '../core/service';
+import { call } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { Icon } from '../platform/icons';
@@ -16,6 +16,8 @@ import { SearchBar } from './SearchBar';
 import './tasks.css';
 import { useSettledText } from '../platform/afterPaint';
 import { VirtualList } from '../platform/VirtualList';
+import { OnWsError } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const SHOW = EnableButton('Show');
 

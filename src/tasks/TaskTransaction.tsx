@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { fillDropDownGeneric, SELECT_ENTRY, type Option } from '../core/lookups';
+import { SELECT_ENTRY, type Option } from '../core/lookups';
 import { replaceScreen } from '../core/navigation';
-import { OnWsError } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
@@ -28,6 +27,8 @@ import {
 } from './taskTransactionForm';
 import { saveTaskTransaction } from './api';
 import './tasks.css';
+import { OnWsError } from '../shell/report';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const SAVE = EnableButton('Save');
 const NOTHING: Option[] = [{ value: '0', text: '- Select - ' }];

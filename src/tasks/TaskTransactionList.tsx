@@ -5,7 +5,7 @@ import type {
   TaskTransactionRow,
 } from '../../contract';
 import { formatUserDate, getFormattedDateNew } from '../core/dates';
-import { call, OnWsError_Toaster } from '../core/service';
+import { call } from '../core/service';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { Highlight, HighlightedMarkup, markupText } from '../platform/HighlightMatches';
 import { Icon } from '../platform/icons';
@@ -23,6 +23,7 @@ import {
   type ShownGroup,
 } from './transactionGroups';
 import './tasks.css';
+import { OnWsError_Toaster } from '../shell/report';
 
 const SHOW = EnableButton('Show');
 

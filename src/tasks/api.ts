@@ -1,11 +1,6 @@
 import type { SaveIncidentRequest, SaveTaskTransactionRequest } from '../../contract';
-import {
-  callReply,
-  recordsForm,
-  SUBMIT_WAIT_MS,
-  textForm,
-  UnreadableReply,
-} from '../core/replyForms';
+import { callReply, recordsForm, SUBMIT_WAIT_MS, textForm } from '../core/replyForms';
+import { unreadableAnswer } from '../core/failures';
 
 /** A save's outcome and the text to show with it. */
 export interface SaveOutcome {
@@ -20,7 +15,7 @@ export interface SaveOutcome {
  */
 export function readTaskSave(d: unknown): SaveOutcome {
   const text = textForm(d);
-  if (text === null) throw new UnreadableReply('to the transaction');
+  if (text === null) throw unreadableAnswer('to the transaction');
   return { saved: text === 'success', msg: text === 'success' ? '' : text.trim() };
 }
 
@@ -32,7 +27,7 @@ export function readIncidentSave(d: unknown): SaveOutcome {
   const first = recordsForm(d)?.[0];
   const outcome = first ? textForm(first.msg0) : null;
   if (!first || (outcome !== 'success' && outcome !== 'fail'))
-    throw new UnreadableReply('to the incident');
+    throw unreadableAnswer('to the incident');
   return { saved: outcome === 'success', msg: textForm(first.msg1) ?? '' };
 }
 
