@@ -26,10 +26,10 @@ const next = (monthDay: string) => `${nextYear}-${monthDay}`;
 /** "employee" writes days as dd/mm/yyyy, "manager" as mm/dd/yyyy. */
 const ddmm = (iso: string) => userDateFromIso(iso, 'dd/mm/yyyy');
 
-function db<T>(use: (db: Database.Database) => T): T {
+function db<T>(read: (db: Database.Database) => T): T {
   const handle = new Database(service.dbFile);
   try {
-    return use(handle);
+    return read(handle);
   } finally {
     handle.close();
   }
