@@ -1,3 +1,4 @@
+import type { Db } from '../db/db';
 import { hashKey, type SessionUser, type Sessions } from '../auth/sessions';
 import { identityMismatch } from '../auth/identity';
 import { HubError, type HubMethods } from '../hub/types';
@@ -8,7 +9,6 @@ import { saveNoticeReadLog } from './communication/readLog';
 import { sendRate } from './communication/sendRate';
 import { wholeNumber } from './fields';
 import { PlainText, ServiceError, type MethodTable, type SessionContext } from './types';
-import type { Db } from '../db/db';
 
 /** A chat method: only for users who hold the chat right. */
 const chat =
