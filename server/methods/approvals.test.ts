@@ -37,9 +37,24 @@ function db<T>(read: (db: Database.Database) => T): T {
 
 const d = (reply: { body: unknown }) => (reply.body as { d: string }).d;
 
-/** "employee" asks for a day of annual leave next year; returns the request's key. */
+/** The first day from a day of next year that "employee" is scheduled to work, as stored. */
+const workdayFrom = (monthDay: string) =>
+  db(
+    (h) =>
+      h
+        .prepare(
+          'SELECT MIN(ScheduleDate) FROM tblSchedule WHERE EmployeeID = 106 AND ScheduleDate >= ?',
+        )
+        .pluck()
+        .get(`${nextYear}-${monthDay}`) as string,
+  );
+
+/**
+ * "employee" asks for a day of annual leave next year, the first working day from a day;
+ * returns the request's key.
+ */
 async function requestLeave(monthDay: string): Promise<number> {
-  const day = ddmm(`${nextYear}-${monthDay}`);
+  const day = ddmm(workdayFrom(monthDay));
   const reply = await service.post('SaveLeaveMobileJson', {
     ...as.employee,
     pLeaveYear: nextYear,
@@ -127,7 +142,9 @@ describe('the leave inbox', () => {
         LeaveValue: 1,
       },
     ]);
-    expect(new Date(Number(/\d+/.exec(lines[0].FromDate)![0])).getDate()).toBe(2);
+    expect(new Date(Number(/\d+/.exec(lines[0].FromDate)![0])).getDate()).toBe(
+      Number(workdayFrom('03-02').slice(8)),
+    );
     expect(counts().leave).toBe(before.leave + 1);
     // The requester does not see their own request as one to decide.
     expect((await leaveList(as.employee)).tblApprovalLeaveList).toEqual([]);
