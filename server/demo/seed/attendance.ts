@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import { FIRST_LARGE_EMPLOYEE } from './largeStaff';
-import { offDaysWorked } from './offDays';
+import { isWeekend, offDaysWorked } from './workWeek';
 import { insertRows, type Seed } from './run';
-import { addDays, dayStart, daysBetween, todayIso, weekdayOf } from '../../calendar/isoDays';
+import { addDays, dayStart, daysBetween, todayIso } from '../../calendar/isoDays';
 import { instantOf, parseTime } from '../../calendar/times';
 
 const PAST_DAYS = 90;
@@ -108,12 +108,11 @@ export const attendanceSeed: Seed = {
       let ownDaysThisMonth = 0;
       for (let n = -PAST_DAYS; n <= daysBetween(today, lastDay); n++) {
         const iso = addDays(today, n);
-        const weekday = weekdayOf(iso);
         const isToday = n === 0;
         const shift = SHIFTS.find(
           (s) => s.ShiftID === shiftOf(e.EmployeeID, e.CompanyID, n + PAST_DAYS),
         )!;
-        if (isToday ? TODAY_PLAN[e.EmployeeID] === 'unscheduled' : weekday === 0 || weekday === 6) {
+        if (isToday ? TODAY_PLAN[e.EmployeeID] === 'unscheduled' : isWeekend(iso)) {
           if (offDays.has(iso)) day.run(recordedDay(e, iso, n, 'present', shift, null));
           continue;
         }

@@ -1,7 +1,7 @@
 import { availableOf, leaveFigures } from '../../domain/leave/balance';
 import { storeCompensatoryClaim, storeLeaveRequest, type Decided } from '../../domain/leave/store';
 import { leaveYearOfDay } from '../../domain/leave/years';
-import { offDaysWorked } from './offDays';
+import { offDaysWorked, workdaysFrom } from './workWeek';
 import { insertRows, type Seed } from './run';
 import { addDays, isoDayMs, isoDayOf } from '../../calendar/isoDays';
 import type { Db } from '../../db/db';
@@ -48,9 +48,13 @@ const PORTIONS: [number, string, string][] = [
 
 interface LineSeed {
   leaveId: number;
-  /** Days from the day of seeding. */
+  /**
+   * Days from the day of seeding to the line's first working day: the first from there, and
+   * after the line before it.
+   */
   from: number;
-  to: number;
+  /** Working days taken; half of one day when `half` is given. */
+  days: number;
   half?: 'M' | 'E';
   detail: string;
 }
@@ -74,21 +78,21 @@ const REQUESTS: RequestSeed[] = [
     employeeId: 106,
     approverId: 105,
     appliedDaysAgo: 44,
-    lines: [{ leaveId: 2, from: -45, to: -44, detail: 'Flu; the certificate will follow.' }],
+    lines: [{ leaveId: 2, from: -45, days: 2, detail: 'Flu; the certificate will follow.' }],
     decided: { status: 'Approved', remarks: 'Get well soon.' },
   },
   {
     employeeId: 106,
     approverId: 105,
     appliedDaysAgo: 35,
-    lines: [{ leaveId: 1, from: -25, to: -23, detail: 'Visiting my parents in York.' }],
+    lines: [{ leaveId: 1, from: -25, days: 3, detail: 'Visiting my parents in York.' }],
     decided: { status: 'Approved', remarks: 'Enjoy the break.' },
   },
   {
     employeeId: 106,
     approverId: 105,
     appliedDaysAgo: 15,
-    lines: [{ leaveId: 3, from: -12, to: -12, detail: 'Moving house.' }],
+    lines: [{ leaveId: 3, from: -12, days: 1, detail: 'Moving house.' }],
     decided: { status: 'Rejected', remarks: 'Stock count that day; please pick another date.' },
   },
   {
@@ -96,8 +100,8 @@ const REQUESTS: RequestSeed[] = [
     approverId: 105,
     appliedDaysAgo: 1,
     lines: [
-      { leaveId: 1, from: 10, to: 12, detail: 'Family wedding in Pune.' },
-      { leaveId: 3, from: 13, to: 13, detail: 'Travelling back.' },
+      { leaveId: 1, from: 10, days: 3, detail: 'Family wedding in Pune.' },
+      { leaveId: 3, from: 13, days: 1, detail: 'Travelling back.' },
     ],
   },
   {
@@ -105,14 +109,14 @@ const REQUESTS: RequestSeed[] = [
     approverId: 105,
     appliedDaysAgo: 0,
     lines: [
-      { leaveId: 2, from: 2, to: 2, half: 'M', detail: 'Dentist appointment in the morning.' },
+      { leaveId: 2, from: 2, days: 1, half: 'M', detail: 'Dentist appointment in the morning.' },
     ],
   },
   {
     employeeId: 111,
     approverId: 110,
     appliedDaysAgo: 2,
-    lines: [{ leaveId: 1, from: 20, to: 21, detail: 'Long weekend in Seville.' }],
+    lines: [{ leaveId: 1, from: 20, days: 2, detail: 'Long weekend in Seville.' }],
   },
 ];
 
@@ -239,19 +243,23 @@ export const leaveSeed: Seed = {
     }
     for (const r of REQUESTS) {
       const companyId = companyOf(db, r.employeeId);
-      const year = leaveYearOfDay(db, companyId, addDays(today, r.lines[0].from));
+      let after = '';
+      const spans = r.lines.map((l) => {
+        const start = addDays(today, l.from);
+        const span = workdaysFrom(start > after ? start : addDays(after, 1), l.days);
+        after = span.to;
+        return span;
+      });
+      const year = leaveYearOfDay(db, companyId, spans[0].from);
       if (!year) continue;
-      const lines = r.lines.map((l) => {
+      const lines = r.lines.map((l, i) => {
         const [figures] = leaveFigures(db, r.employeeId, year.TranID, l.leaveId);
-        const from = addDays(today, l.from);
-        const days = l.half ? 0.5 : l.to - l.from + 1;
         return {
           leaveId: l.leaveId,
-          from,
-          to: addDays(today, l.to),
+          ...spans[i],
           isShort: !!l.half,
           leaveFor: l.half ?? 'F',
-          days,
+          days: l.half ? 0.5 : l.days,
           remaining: availableOf(figures),
           detail: l.detail,
         } as const;
