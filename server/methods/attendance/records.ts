@@ -2,7 +2,7 @@ import type { AttendanceRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
 import { TEAM_CTE } from '../../org/team';
 import { dayStamp } from '../dates';
-import { localDateTime } from './days';
+import { localDateTime } from './punchTimes';
 import { dayStart } from '../../calendar/isoDays';
 import { parseTime, timeOfDay } from '../../calendar/times';
 import { userDateFromIso } from '../../../contract/userDates';

@@ -2,7 +2,7 @@ import { ATTENDANCE_REQUEST_TYPES, type AttendanceDay } from '../../../contract'
 import type { SessionUser } from '../../auth/sessions';
 import { text, wholeNumber, remarksTooLong } from '../fields';
 import { PlainText, ServiceError, type RequestFields } from '../types';
-import { NO_PUNCH_DAY } from './days';
+import { NO_PUNCH_DAY } from './punchTimes';
 import { punchTime } from './records';
 import { daysBetween, todayIso } from '../../calendar/isoDays';
 import { instantOf, parseTime } from '../../calendar/times';
