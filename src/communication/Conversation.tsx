@@ -89,7 +89,7 @@ export function Conversation({
   const area = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
-  // Whether the newest message is in view, and how far the view is from the end.
+  // Whether the newest message is in view, and the messages drawn last.
   const atEnd = useRef(true);
   const shown = useRef<ChatMessage[] | null>(null);
 
