@@ -4,6 +4,7 @@ import {
   dashboardReplies,
   frameReplies,
   lookupReplies,
+  payrollReplies,
   profileReplies,
   sessionReplies,
 } from '../../contract';
@@ -20,6 +21,7 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...sessionReplies,
   ...frameReplies,
   ...lookupReplies,
+  ...payrollReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>
