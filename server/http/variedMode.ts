@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
 import {
+  claimsReplies,
   dashboardReplies,
   frameReplies,
   lookupReplies,
@@ -16,6 +17,7 @@ import type { ReplyMode } from './modes';
  * answering in two ways (a list, or a text for another kind) has one schema for both.
  */
 const REPLIES: Record<string, v.GenericSchema> = {
+  ...claimsReplies,
   ...dashboardReplies,
   ...profileReplies,
   ...sessionReplies,

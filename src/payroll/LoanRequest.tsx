@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { SELECT_ENTRY } from '../core/lookups';
@@ -123,14 +123,15 @@ export default function LoanRequest() {
   const installmentFrom = (amount: string, count: string) =>
     calcInstallmentAmount(amount, count, derivedRef.current === 'true', markupRate.current);
 
-  useEffect(() => {
+  // Each answer is applied as it is drawn, before anything else is typed.
+  useLayoutEffect(() => {
     if (!rate.data) return;
     markupRate.current = rate.data.rate;
     const f = latest.current;
     setForm({ installment: installmentFrom(f.amount, f.count) });
   }, [rate.data]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (limit.data) setForm({ amount: String(limit.data.limit) });
   }, [limit.data]);
 
