@@ -8,6 +8,7 @@ import {
   payrollReplies,
   profileReplies,
   sessionReplies,
+  tasksReplies,
 } from '../../contract';
 import { PlainText } from '../methods/types';
 import type { ReplyMode } from './modes';
@@ -24,6 +25,7 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...frameReplies,
   ...lookupReplies,
   ...payrollReplies,
+  ...tasksReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>

@@ -64,9 +64,9 @@ export type ScheduleReply =
 /** Asked by a button, so it waits no longer than a send; it stores nothing. */
 export const loadSchedule = (fields: LoanScheduleRequest): Promise<ScheduleReply> =>
   sendRequest('GetLoanScheduleDetails', fields, LoanScheduleReply, UNREADABLE_LOAD).then((d) =>
-    Array.isArray(d)
-      ? { kind: 'rows', rows: d }
-      : { kind: 'refused', msg: d.msg || String(d.result) },
+    'result' in d
+      ? { kind: 'refused', msg: d.msg || String(d.result) }
+      : { kind: 'rows', rows: d },
   );
 
 /** What a save came to: only "error" and "fail", in any case, refuse it. */
