@@ -56,7 +56,7 @@ export function scheduleCards(rows: readonly LoanScheduleRow[]): {
       installments.push({
         number: k + 1,
         process: r.Process,
-        exempted: String(r.Process).toLowerCase() === 'exempted',
+        exempted: r.Process.toLowerCase() === 'exempted',
         date: r.LoanDate,
         remaining: r.LoanRem,
         deduction: r.LoanDeduction,

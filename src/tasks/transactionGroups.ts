@@ -24,7 +24,7 @@ export function listedRows(
   return rows.map((row) => ({
     row,
     day: formatDate(row.WorkDate),
-    description: textOf(row.WorkDescription ?? ''),
+    description: textOf(row.WorkDescription),
   }));
 }
 
@@ -59,12 +59,11 @@ export function groupRows(
       group,
       day,
       rows: rows.filter(
-        (r) => String(r.row.EmployeeID) === String(group.EmployeeID) && r.day === day,
+        (r) => r.row.EmployeeID === group.EmployeeID && r.day === day,
       ),
     };
   });
 }
 
 /** The assignment number as shown: "XXXXX" for work that belongs to no assignment. */
-export const assignmentNumber = (refNo: string | number | null | undefined): string =>
-  String(refNo ?? '') === '0' ? 'XXXXX' : String(refNo ?? '');
+export const assignmentNumber = (refNo: string): string => (refNo === '0' ? 'XXXXX' : refNo);
