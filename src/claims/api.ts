@@ -4,14 +4,14 @@ import {
   ExpenseFlags,
   ExpenseTypeList,
   MAX_EXPENSE_ATTACHMENT_BYTES,
-  ResultReply,
   TrainingAttachmentList,
   TrainingList,
   type ExpenseClaim,
   type ExpenseDetails,
   type ExpenseDetailsRequest,
   type TrainingRecord,
-} from '../../contract';
+} from '../../contract/claims';
+import { ResultReply } from '../../contract/identity';
 import { request } from '../core/decode';
 import type { Option } from '../core/lookups';
 import { sendRequest } from '../core/sendRequest';

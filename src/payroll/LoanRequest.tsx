@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract';
+import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract/payroll';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { SELECT_ENTRY } from '../core/lookups';
 import { getParameterByName, replaceScreen, screenAddress } from '../core/navigation';

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { ALL_PAYROLL_YEARS, type LoanRequestRecord } from '../../contract';
+import { ALL_PAYROLL_YEARS, type LoanRequestRecord } from '../../contract/payroll';
 import { getFormattedDateNew } from '../core/dates';
 import { type Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';

@@ -8,7 +8,6 @@ import {
   PayrollYearList,
   PayslipReply,
   PFBalanceReply,
-  ResultReply,
   SALARY_NOT_PROCESSED,
   TaxDeductionReply,
   type LoanRequestRecord,
@@ -19,7 +18,8 @@ import {
   type PayrollYear,
   type PayslipLine,
   type TaxDeduction,
-} from '../../contract';
+} from '../../contract/payroll';
+import { ResultReply } from '../../contract/identity';
 import { FlagReply } from '../../contract/profile';
 import { request } from '../core/decode';
 import { UNREADABLE_LOAD } from '../core/failures';
@@ -64,9 +64,7 @@ export type ScheduleReply =
 /** Asked by a button, so it waits no longer than a send; it stores nothing. */
 export const loadSchedule = (fields: LoanScheduleRequest): Promise<ScheduleReply> =>
   sendRequest('GetLoanScheduleDetails', fields, LoanScheduleReply, UNREADABLE_LOAD).then((d) =>
-    'result' in d
-      ? { kind: 'refused', msg: d.msg || String(d.result) }
-      : { kind: 'rows', rows: d },
+    'result' in d ? { kind: 'refused', msg: d.msg || String(d.result) } : { kind: 'rows', rows: d },
   );
 
 /** What a save came to: only "error" and "fail", in any case, refuse it. */

@@ -1,4 +1,4 @@
-import { PF_FIELDS, type LoanScheduleRow } from '../../contract';
+import { PF_FIELDS, type LoanScheduleRow } from '../../contract/payroll';
 
 export interface PFRow {
   particular: string;

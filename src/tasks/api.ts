@@ -12,7 +12,7 @@ import {
   type TaskTransactionGroup,
   type TaskTransactionListRequest,
   type TaskTransactionRow,
-} from '../../contract';
+} from '../../contract/tasks';
 import { request } from '../core/decode';
 import { sendRequest } from '../core/sendRequest';
 
