@@ -6,6 +6,7 @@ import {
   loadLoanList,
   loadLoanSummary,
   loadMarkupRate,
+  loadPayrollYears,
   loadPayslip,
   loadPFBalance,
   loadSchedule,
@@ -79,6 +80,22 @@ describe('the payslip', () => {
 });
 
 describe('the tax and loan summaries', () => {
+  it.each([
+    [
+      '[{"PayrollYear":"2025-2026","IsCurrentPayrollYear":false},{"PayrollYear":"2026-2027","IsCurrentPayrollYear":true}]',
+      [false, true],
+    ],
+    [
+      '[{"PayrollYear":"2025-2026","IsCurrentPayrollYear":"False"},{"PayrollYear":"2026-2027","IsCurrentPayrollYear":"true"}]',
+      [false, true],
+    ],
+    ['[{"PayrollYear":"2026-2027"}]', [false]],
+    ['{}', []],
+  ])('marks the current payroll year of %s', async (d, current) => {
+    answer(d);
+    expect((await loadPayrollYears()).map((y) => y.IsCurrentPayrollYear)).toEqual(current);
+  });
+
   it.each([
     ['False: no tax position has been worked out.', 'False: no tax position has been worked out.'],
     ['  False', '  False'],
