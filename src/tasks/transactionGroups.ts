@@ -53,15 +53,17 @@ export function groupRows(
   rows: ListedRow[],
   formatDate: (stamp: string) => string,
 ): ShownGroup[] {
+  // Rows by employee and day, so that each group finds its own at once in a long list.
+  const byGroup = new Map<string, ListedRow[]>();
+  for (const r of rows) {
+    const key = `${r.row.EmployeeID} ${r.day}`;
+    const list = byGroup.get(key);
+    if (list) list.push(r);
+    else byGroup.set(key, [r]);
+  }
   return groups.map((group) => {
     const day = formatDate(group.WorkDate);
-    return {
-      group,
-      day,
-      rows: rows.filter(
-        (r) => r.row.EmployeeID === group.EmployeeID && r.day === day,
-      ),
-    };
+    return { group, day, rows: byGroup.get(`${group.EmployeeID} ${day}`) ?? [] };
   });
 }
 
