@@ -1,5 +1,4 @@
 import type { TaskTransactionGroup, TaskTransactionRow } from '../../contract';
-import { containsIgnoringCase } from '../core/matches';
 
 /** A detail row with what the filter reads of it: its work date and description as shown. */
 export interface ListedRow {
@@ -7,6 +6,8 @@ export interface ListedRow {
   day: string;
   /** The work description's text, without its markup. */
   description: string;
+  /** The fields the filter searches, in lower case, each on a line of its own. */
+  searched: string;
 }
 
 export interface ShownGroup {
@@ -15,24 +16,16 @@ export interface ShownGroup {
   rows: ListedRow[];
 }
 
-/** Reads each row once, so filtering at every key only compares texts. */
+/** Reads each row once, so filtering at every key only looks in one text per row. */
 export function listedRows(
   rows: TaskTransactionRow[],
   formatDate: (stamp: string) => string,
   textOf: (markup: string) => string,
 ): ListedRow[] {
-  return rows.map((row) => ({
-    row,
-    day: formatDate(row.WorkDate),
-    description: textOf(row.WorkDescription),
-  }));
-}
-
-/** The rows in which the text occurs, without regard to case and taken literally; all for no text. */
-export function keptRows(rows: ListedRow[], text: string): ListedRow[] {
-  if (text === '') return rows;
-  return rows.filter(({ row, day, description }) =>
-    [
+  return rows.map((row) => {
+    const day = formatDate(row.WorkDate);
+    const description = textOf(row.WorkDescription);
+    const searched = [
       row.ProjectTitle,
       row.CustomerTitle,
       row.EmployeeName,
@@ -40,8 +33,22 @@ export function keptRows(rows: ListedRow[], text: string): ListedRow[] {
       row.AssignmentRefNo,
       description,
       day,
-    ].some((field) => containsIgnoringCase(field, text)),
-  );
+    ]
+      .join('\n')
+      .toLowerCase();
+    return { row, day, description, searched };
+  });
+}
+
+/**
+ * The rows in which the text occurs in one of the searched fields, without regard to case and
+ * taken literally; all for no text. A line break cannot be typed in the filter, so no match
+ * runs from one field into the next.
+ */
+export function keptRows(rows: ListedRow[], text: string): ListedRow[] {
+  if (text === '') return rows;
+  const term = text.toLowerCase();
+  return rows.filter((r) => r.searched.includes(term));
 }
 
 /**
