@@ -33,7 +33,10 @@ const LOAN_TYPES =
 /** The provident-fund part under the type: hidden until asked, then loading, then its table. */
 type PFPanel = { state: 'hidden' } | { state: 'loading' } | { state: 'shown'; rows: PFRow[] };
 
-/** What a rate or limit is asked with: a new ask each time, so an equal answer is applied too. */
+/**
+ * What a markup rate is asked for. Each ask and each answer is an object of its own, so that a
+ * second ask for the same asks again and an answer equal to the last is applied too.
+ */
 interface RateAsk {
   type: string;
   start: string;
