@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import type { DemoMode } from '../server/settings';
+import type { Route } from 'playwright-core';
 
 export const DEMO_PASSWORD = 'e2e-secret';
 export const DEMO_PIN = 'DEMO';
@@ -213,4 +214,24 @@ export function unclaimedOffDayWorked(demo: Demo, employeeId: number): Date {
     { employeeId, today: isoOf(new Date()) },
   );
   return dateOf(iso);
+}
+
+/** Answers a method with the given `d`, as the employer's service might. */
+export const fulfilReply = (route: Route, d: string) =>
+  route.fulfill({ contentType: 'application/json', body: JSON.stringify({ d }) });
+
+/**
+ * Rewrites one method's decoded reply with `change` before the page reads it: the demo
+ * answers, then the browser puts the changed reply in place of the demo's.
+ */
+export async function rewriteReply(
+  page: Page,
+  method: string,
+  change: (reply: unknown) => unknown,
+) {
+  await page.route(new RegExp(`wsovmapp\\.asmx/${method}$`), async (route) => {
+    const response = await route.fetch();
+    const { d } = (await response.json()) as { d: string };
+    await fulfilReply(route, JSON.stringify(change(JSON.parse(d))));
+  });
 }

@@ -5,11 +5,14 @@ import {
   helpdeskReplies,
   noticeReplies,
   performanceReplies,
+  claimsReplies,
   dashboardReplies,
   frameReplies,
   lookupReplies,
+  payrollReplies,
   profileReplies,
   sessionReplies,
+  tasksReplies,
 } from '../../contract';
 import { PlainText } from '../methods/types';
 import type { ReplyMode } from './modes';
@@ -19,6 +22,7 @@ import type { ReplyMode } from './modes';
  * answering in two ways (a list, or a text for another kind) has one schema for both.
  */
 const REPLIES: Record<string, v.GenericSchema> = {
+  ...claimsReplies,
   ...dashboardReplies,
   ...profileReplies,
   ...sessionReplies,
@@ -28,6 +32,8 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...noticeReplies,
   ...helpdeskReplies,
   ...performanceReplies,
+  ...payrollReplies,
+  ...tasksReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>
