@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
-import { signIn, startDemo, type Demo } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  fulfilReply as fulfil,
+  rewriteReply as rewrite,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
 
 /**
  * Journeys of the chat, helpdesk and reviews against replies rewritten into other forms the
@@ -16,18 +22,6 @@ async function as(user: string): Promise<Page> {
   const { page } = await demo.device();
   await signIn(page, demo, user);
   return page;
-}
-
-const fulfil = (route: Route, d: string) =>
-  route.fulfill({ contentType: 'application/json', body: JSON.stringify({ d }) });
-
-/** Lets the demo answer one method, then hands the page `d` made from the demo's reply. */
-async function rewrite(page: Page, method: string, change: (reply: unknown) => unknown) {
-  await page.route(new RegExp(`wsovmapp\\.asmx/${method}$`), async (route) => {
-    const response = await route.fetch();
-    const { d } = (await response.json()) as { d: string };
-    await fulfil(route, JSON.stringify(change(JSON.parse(d))));
-  });
 }
 
 /** Lets the demo answer one method (so what is sent is stored), then hands the page `d`. */

@@ -1,5 +1,4 @@
 /** The helpdesk screens' calls to the service. */
-import * as v from 'valibot';
 import {
   ApproverCriteria,
   ComplainHeaders,
@@ -19,28 +18,21 @@ import {
 } from '../../contract/helpdesk';
 import { HELPDESK_FILES } from '../../contract';
 import type { Option } from '../core/lookups';
-import { readReply, request } from '../core/decode';
-import { callReply, SUBMIT_WAIT_MS } from '../core/replyForms';
+import { request } from '../core/decode';
+import { sendRequest } from '../core/sendRequest';
 import { getBaseUrl } from '../core/session';
 import { whenBuilt } from '../core/whenBuilt';
 
-/** Reads a send's reply; a send gives up waiting after SUBMIT_WAIT_MS, so its button comes back. */
-const readAs =
-  <S extends v.GenericSchema>(method: string, schema: S) =>
-  (d: unknown): v.InferOutput<S> =>
-    readReply(method, d, schema);
-
-/** Sends a complaint; recorded unless the service's result says "fail" or "error". */
+/**
+ * Sends a complaint; it gives up waiting after the submission's time, so its button comes back.
+ * Recorded unless the service's result says "fail" or "error".
+ */
 export const saveHelpdeskRequest = (fields: HelpdeskRequestFields) =>
-  callReply('SaveHelpDeskRequest', fields, { waitMs: SUBMIT_WAIT_MS }).then(
-    readAs('SaveHelpDeskRequest', HelpdeskSaved),
-  );
+  sendRequest('SaveHelpDeskRequest', fields, HelpdeskSaved);
 
 /** Sends a reply to a thread; resolves to `d` as text: "success" or anything else. */
 export const saveComplaintReply = (fields: ComplainDetailRequest): Promise<string> =>
-  callReply('SaveComplainDetail', fields, { waitMs: SUBMIT_WAIT_MS }).then(
-    readAs('SaveComplainDetail', ComplaintReplySaved),
-  );
+  sendRequest('SaveComplainDetail', fields, ComplaintReplySaved);
 
 /** The statuses offered: those the service says the caller may set, else all of them. */
 export function settableStatuses(

@@ -11,20 +11,16 @@ import {
   type SavePerformanceRequest,
   type SaveSurveyRequest,
 } from '../../contract/performance';
-import { readReply, request } from '../core/decode';
-import { callReply, SUBMIT_WAIT_MS } from '../core/replyForms';
+import { request } from '../core/decode';
+import { sendRequest } from '../core/sendRequest';
 
 export type SaveOutcome = v.InferOutput<typeof SaveResult>;
 
 export const saveReview = (fields: SavePerformanceRequest): Promise<SaveOutcome> =>
-  callReply('SavePerformance', fields, { waitMs: SUBMIT_WAIT_MS }).then((d) =>
-    readReply('SavePerformance', d, SaveResult),
-  );
+  sendRequest('SavePerformance', fields, SaveResult);
 
 export const saveSurvey = (fields: SaveSurveyRequest): Promise<SaveOutcome> =>
-  callReply('SaveSurvey', fields, { waitMs: SUBMIT_WAIT_MS }).then((d) =>
-    readReply('SaveSurvey', d, SaveResult),
-  );
+  sendRequest('SaveSurvey', fields, SaveResult);
 
 /** What to show for a result that is not a success: the service's words, else that it is unsure. */
 export const notSavedText = (reply: SaveOutcome): string =>
