@@ -4,7 +4,7 @@ import { isUnsetYear, serviceDate } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
-import { screens } from '../shell/screens';
+import { isPageName } from '../shell/pageNames';
 import { backTarget } from './backTarget';
 import { dayFromText, dayOf, getFillDateDifference, isUnsetDate, shownDate } from './calendar';
 import { leaveBalancesOf, profileOf } from './api';
@@ -13,8 +13,6 @@ import { LeavePanels, type Leaves } from './LeavePanels';
 import './profile.css';
 import { OnWsError_Toaster } from '../shell/report';
 import { UnreadableReply } from '../core/failures';
-
-const isScreen = (name: string) => Object.hasOwn(screens, name);
 
 /** The span from the appointment to today; "N/A" when the appointment is not set. */
 function servicePeriod(appointment: string, today: Date): string {
@@ -57,7 +55,7 @@ function profileLines(p: EmployeeProfile, today: Date): [string, string][] {
 
 export default function ViewProfileCompany() {
   const [eid] = useState(() => getParameterByName('eid') ?? '');
-  const [back] = useState(() => backTarget(getParameterByName('source'), isScreen));
+  const [back] = useState(() => backTarget(getParameterByName('source'), isPageName));
   const [profile, setProfile] = useState<EmployeeProfile | null>(null);
   const [leaves, setLeaves] = useState<Leaves>({ state: 'none' });
 
