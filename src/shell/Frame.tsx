@@ -22,6 +22,7 @@ import { OnWsError_Toaster } from './report';
 import { unreadConversations } from './api';
 import { getNoticesFlash } from './flashNotices';
 import type { FrameFlags } from './screenTypes';
+import { useOnOpen } from './useOnOpen';
 
 /**
  * The unread state the user was last told of, kept from screen to screen so that the next
@@ -111,7 +112,7 @@ export function Frame({ screen, flags = {}, children }: Props) {
   }, [chatBell, flashNotices]);
 
   useEffect(() => api.start(), [api]);
-  useEffect(prefetchShared, []);
+  useOnOpen(prefetchShared);
 
   return (
     <FrameContext.Provider value={api}>

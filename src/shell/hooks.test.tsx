@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { useRef } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../platform/buttons';
 import { useRequest } from './useRequest';
@@ -19,8 +20,8 @@ function deferred<T>() {
 
 describe('useRequest', () => {
   function List({ pending, report }: { pending: Promise<string>[]; report: (f: unknown) => void }) {
-    let asked = 0;
-    const list = useRequest(() => pending[asked++], [], { report });
+    const asked = useRef(0);
+    const list = useRequest(() => pending[asked.current++], [pending], { report });
     return (
       <div>
         <p>{list.loading ? 'loading' : (list.data ?? 'nothing')}</p>
