@@ -73,4 +73,15 @@ describe('useSubmit', () => {
     expect(button.textContent).toBe('Submit');
     expect((button as HTMLButtonElement).disabled).toBe(false);
   });
+
+  it('keeps the button busy after a send that hands over to another screen', async () => {
+    function Leaving() {
+      const { button, submit, hold } = useSubmit('Login', { busyCaption: '' });
+      return <Button state={button} onClick={() => void submit(async () => hold())} />;
+    }
+    render(<Leaving />);
+    const button = screen.getByRole('button') as HTMLButtonElement;
+    await act(async () => fireEvent.click(button));
+    expect(button.disabled).toBe(true);
+  });
 });
