@@ -81,7 +81,7 @@ describe('useSubmit', () => {
     }
     render(<Leaving />);
     const button = screen.getByRole('button') as HTMLButtonElement;
-    await act(async () => fireEvent.click(button));
+    await act(async () => void fireEvent.click(button));
     expect(button.disabled).toBe(true);
   });
 });
