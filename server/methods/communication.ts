@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Db } from '../db/db';
 import { hashKey, type SessionUser, type Sessions } from '../auth/sessions';
 import { identityMismatch } from '../auth/identity';
 import { HubError, type HubMethods } from '../hub/types';
