@@ -62,7 +62,8 @@ export function useRequest<T>(
     if (manual) setLoading(false);
     else reload();
     // Leaving the screen, or asking anew, makes every outstanding reply stale.
-    return () => void ++latest.current;
+    const tickets = latest;
+    return () => void ++tickets.current;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to ask
   }, deps);
 
