@@ -3,9 +3,6 @@ import { ResultReply, type WholeNumber } from './identity';
 import { dateText, listOf, numeric, text, type Read } from './wire';
 import { record, yesNo } from './forms';
 
-/** The four answer kinds a question may have; any other kind shows no control. */
-export type AnswerKind = 'Both' | 'Numeric' | 'Options' | 'Text';
-
 /** An id the service may leave out or send as null for none: 0. */
 const id = v.optional(v.nullable(numeric, 0), 0);
 
@@ -17,7 +14,7 @@ export const QuestionRecord = v.object({
   QuestionID: id,
   QuestionTitle: text,
   QuestionDescription: text,
-  /** One of the AnswerKinds; any other kind shows no control. */
+  /** "Both", "Numeric", "Options" or "Text"; any other kind shows no control. */
   AnswerType: text,
   IsMandatory: yesNo,
   /** The title of an answer that makes the remarks required, or "". */

@@ -71,12 +71,6 @@ export interface TaskTransactionListRequest<
   pType: T;
 }
 
-/** What each list type of GetTaskTranactionByEmployeeIDAndDates answers. */
-export interface TaskTransactionListReply {
-  GroupHeader: TaskTransactionGroup[];
-  dt: TaskTransactionRow[];
-}
-
 export interface SaveTaskTransactionRequest {
   pTranID: 0;
   pCustomerID: string;

@@ -28,16 +28,7 @@ function textOf(data: RawData): string {
 }
 
 export { HubError } from './types';
-export type {
-  Hub,
-  HubCallContext,
-  HubMethods,
-  HubOptions,
-  HubRequest,
-  HubResponse,
-  Owner,
-  Registration,
-} from './types';
+export type { Hub, HubMethods, HubOptions } from './types';
 
 /** Room for the percent-encoding of a message of the largest size. */
 const FORM_LIMIT = 3 * MAX_MESSAGE_BYTES;
