@@ -52,6 +52,7 @@ describe('useRequest', () => {
   it('a manual request dropped by new dependencies leaves nothing loading', async () => {
     const never = new Promise<string>(() => undefined);
     function Manual({ filter }: { filter: string }) {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new filter drops the request
       const list = useRequest(() => never, [filter], { manual: true });
       return (
         <div>
