@@ -10,10 +10,11 @@ export interface ToastOptions {
   onClick?: () => void;
 }
 
+/** Each with white text at 4.5:1 or more. */
 const COLOURS: Record<ToastKind, string> = {
   success: '#2e7d32',
   info: '#0277bd',
-  warning: '#ef6c00',
+  warning: '#b45309',
   error: '#c62828',
 };
 
@@ -49,38 +50,58 @@ type Live = ReturnType<typeof Toastify>;
 const live: Live[] = [];
 
 /**
- * The band at the foot of the screen that holds the toasts. Its height is published as
- * `--toast-space`, so the frame keeps that much room at the end of every page and nothing has to
- * stay under a toast.
+ * The band that holds the toasts: over the frame's footer, which holds no control, so a toast
+ * covers nothing the user may want to read or touch. It is a popover, so that it stands in the
+ * top layer over everything but a dialog opened after it; where popovers are missing, its own
+ * fixed place does the same.
  */
 function stack(): HTMLElement {
   const found = document.querySelector<HTMLElement>('.toast-stack');
   if (found) return found;
   const band = document.createElement('div');
   band.className = 'toast-stack';
+  band.setAttribute('popover', 'manual');
   document.body.appendChild(band);
-  const publish = () =>
-    document.documentElement.style.setProperty('--toast-space', `${band.offsetHeight}px`);
-  if (typeof ResizeObserver !== 'undefined') new ResizeObserver(publish).observe(band);
   return band;
 }
+
+/** Brings the band to the top of the top layer, over a dialog opened since it was last shown. */
+function raise(band: HTMLElement): void {
+  if (typeof band.showPopover !== 'function') return;
+  if (band.matches(':popover-open')) band.hidePopover();
+  band.showPopover();
+}
+
+/** A toast shows as many lines as the footer holds; the rest shows when it is touched. */
+const isCut = (body: HTMLElement) => body.scrollHeight > body.clientHeight + 1;
 
 export function showToast(kind: ToastKind, message: string, options: ToastOptions = {}): void {
   const key = `${kind}\u0000${options.title ?? ''}\u0000${message}`;
   if (shown.has(key)) return;
   shown.add(key);
   const node = content(kind, message, options.title);
+  const band = stack();
+  // A touch runs the toast's action; on a toast without one it shows the whole text when some
+  // was cut, else puts the toast away.
+  const touched = () => {
+    const element = node.parentElement;
+    if (options.onClick) {
+      instance.hideToast();
+      options.onClick();
+    } else if (element && !element.classList.contains('toast-open') && isCut(node)) {
+      element.classList.add('toast-open');
+    } else instance.hideToast();
+  };
   const instance: Live = Toastify({
     node,
     duration: options.duration ?? 5000,
-    selector: stack(),
+    selector: band,
     gravity: 'bottom',
     position: 'center',
-    close: true,
     stopOnFocus: true,
-    className: `toast toast-${kind}${options.onClick ? ' toast-clickable' : ''}`,
+    className: `toast toast-${kind}`,
     style: { background: COLOURS[kind] },
-    onClick: options.onClick,
+    onClick: touched,
     callback: () => {
       shown.delete(key);
       const at = live.indexOf(instance);
@@ -89,6 +110,7 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
   });
   instance.showToast();
   live.push(instance);
+  raise(band);
   const element = node.parentElement;
   setTimeout(() => element?.classList.add('toast-armed'), ARM_AFTER_MS);
   while (live.length > MAX_TOASTS) live.shift()?.hideToast();
