@@ -48,4 +48,17 @@ describe('toasts', () => {
     vi.runAllTimers();
     expect(texts()).toEqual([]);
   });
+
+  it.each([
+    { kind: 'with an action runs it and goes', action: true },
+    { kind: 'without one goes', action: false },
+  ])('touched once it has settled, a toast $kind', ({ action }) => {
+    vi.useFakeTimers();
+    const opened = vi.fn();
+    toast.info('2 New Announcement(s)', action ? { onClick: opened } : {});
+    vi.advanceTimersByTime(600);
+    (document.querySelector('.toast.on') as HTMLElement).click();
+    expect(opened).toHaveBeenCalledTimes(action ? 1 : 0);
+    expect(onShow()).toEqual([]);
+  });
 });
