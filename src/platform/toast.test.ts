@@ -50,15 +50,15 @@ describe('toasts', () => {
   });
 
   it.each([
-    { kind: 'with an action runs it and goes', action: true },
-    { kind: 'without one goes', action: false },
-  ])('touched once it has settled, a toast $kind', ({ action }) => {
+    { kind: 'with an action runs it and stays', action: true, left: ['2 New Announcement(s)'] },
+    { kind: 'without one goes', action: false, left: [] },
+  ])('touched once it has settled, a toast $kind', ({ action, left }) => {
     vi.useFakeTimers();
     const opened = vi.fn();
     toast.info('2 New Announcement(s)', action ? { onClick: opened } : {});
     vi.advanceTimersByTime(600);
     (document.querySelector('.toast.on') as HTMLElement).click();
     expect(opened).toHaveBeenCalledTimes(action ? 1 : 0);
-    expect(onShow()).toEqual([]);
+    expect(onShow()).toEqual(left);
   });
 });

@@ -81,14 +81,13 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
   shown.add(key);
   const node = content(kind, message, options.title);
   const band = stack();
-  // A touch runs the toast's action; on a toast without one it shows the whole text when some
-  // was cut, else puts the toast away.
+  // A touch runs the toast's action, the toast staying on show, so that the screen it opens
+  // does not tell the same again; on a toast without one it shows the whole text when some was
+  // cut, else puts the toast away.
   const touched = () => {
     const element = node.parentElement;
-    if (options.onClick) {
-      instance.hideToast();
-      options.onClick();
-    } else if (element && !element.classList.contains('toast-open') && isCut(node)) {
+    if (options.onClick) options.onClick();
+    else if (element && !element.classList.contains('toast-open') && isCut(node)) {
       element.classList.add('toast-open');
     } else instance.hideToast();
   };
