@@ -36,15 +36,35 @@ describe('toasts', () => {
     expect(document.querySelectorAll('.toast-stack .toast.on')).toHaveLength(2);
   });
 
-  it('takes taps only once it has settled, and goes with every other toast on clearing', () => {
+  it.each([
+    {
+      shown: [
+        'error: Unable to connect!',
+        'info: 2 New Announcement(s)',
+        'info: New Message Received!',
+      ],
+      left: ['New Message Received!', 'Unable to connect!'],
+    },
+    { shown: ['error: one', 'error: two', 'success: Saved'], left: ['Saved', 'two'] },
+  ])('keeps an error on show over an older notice: $shown', ({ shown, left }) => {
+    vi.useFakeTimers();
+    for (const line of shown) {
+      const [kind, text] = line.split(': ') as ['error' | 'info' | 'success', string];
+      toast[kind](text);
+    }
+    expect(onShow()).toEqual(left);
+  });
+
+  it('takes taps only once it has settled, and goes on clearing but for one about the sign-out', () => {
     vi.useFakeTimers();
     toast.info('2 New Announcement(s)', { onClick: () => undefined });
     const shown = document.querySelector('.toast.on');
     expect(shown?.classList.contains('toast-armed')).toBe(false);
     vi.advanceTimersByTime(600);
     expect(shown?.classList.contains('toast-armed')).toBe(true);
+    toast.success('Your password has been changed.', { outlivesSession: true });
     clearToasts();
-    expect(onShow()).toEqual([]);
+    expect(onShow()).toEqual(['Your password has been changed.']);
     vi.runAllTimers();
     expect(texts()).toEqual([]);
   });

@@ -8,6 +8,8 @@ export interface ToastOptions {
   /** Milliseconds; 5 s by default. */
   duration?: number;
   onClick?: () => void;
+  /** Tells of the sign-out itself, so it stays on the sign-in screen that follows. */
+  outlivesSession?: boolean;
 }
 
 /** Each with white text at 4.5:1 or more. */
@@ -41,13 +43,16 @@ function content(kind: ToastKind, message: string, title?: string): HTMLElement 
 /** The toasts on show, by kind and text: the same toast twice at once says nothing more. */
 const shown = new Set<string>();
 
-/** At most this many toasts at once; a newer one puts the oldest away. */
+/**
+ * At most this many toasts at once; a newer one puts the oldest away, the oldest but an error
+ * while there is one, as an error is what the user has to act on.
+ */
 export const MAX_TOASTS = 2;
 /** A toast takes no tap in its first moments, so a tap meant for what lay there is not lost. */
 const ARM_AFTER_MS = 600;
 
 type Live = ReturnType<typeof Toastify>;
-const live: Live[] = [];
+const live: { instance: Live; kind: ToastKind; outlivesSession: boolean }[] = [];
 
 /**
  * The band that holds the toasts: over the frame's footer, which holds no control, so a toast
@@ -103,21 +108,25 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
     onClick: touched,
     callback: () => {
       shown.delete(key);
-      const at = live.indexOf(instance);
+      const at = live.findIndex((t) => t.instance === instance);
       if (at >= 0) live.splice(at, 1);
     },
   });
   instance.showToast();
-  live.push(instance);
+  live.push({ instance, kind, outlivesSession: options.outlivesSession === true });
   raise(band);
   const element = node.parentElement;
   setTimeout(() => element?.classList.add('toast-armed'), ARM_AFTER_MS);
-  while (live.length > MAX_TOASTS) live.shift()?.hideToast();
+  while (live.length > MAX_TOASTS) {
+    const at = live.slice(0, -1).findIndex((t) => t.kind !== 'error');
+    live.splice(Math.max(at, 0), 1)[0].instance.hideToast();
+  }
 }
 
-/** Puts every toast away at once, as when the user signs out. */
+/** Puts every toast of the session away at once, as when the user signs out. */
 export function clearToasts(): void {
-  for (const t of live.splice(0)) t.hideToast();
+  for (let i = live.length - 1; i >= 0; i--)
+    if (!live[i].outlivesSession) live.splice(i, 1)[0].instance.hideToast();
 }
 
 export const toast = {

@@ -39,7 +39,7 @@ export default function ChangePassword() {
       .then((reply) => {
         if (reply.result === 'success') {
           setForm(EMPTY);
-          toast.success(reply.msg);
+          toast.success(reply.msg, { outlivesSession: true });
           void logOut(false);
         } else {
           toast.error(reply.msg);
