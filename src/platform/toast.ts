@@ -103,7 +103,7 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
     gravity: 'bottom',
     position: 'center',
     stopOnFocus: true,
-    className: `toast toast-${kind}`,
+    className: `toast toast-${kind}${options.onClick ? ' toast-clickable' : ''}`,
     style: { background: COLOURS[kind] },
     onClick: touched,
     callback: () => {
