@@ -20,15 +20,13 @@ function layoutFaults(covers: boolean): string[] {
   const root = document.documentElement;
   if (root.scrollWidth > width) faults.push(`page is ${root.scrollWidth} px wide`);
 
-  // The frame's bars hold the screen between them: the top bar, and at the foot the footer with
-  // the band of toasts above it, whose height the page keeps free at its end. What scrolls under
-  // them is off the screen, as it is under any fixed bar.
+  // The frame's bars hold the screen between them: what scrolls under the top bar or the footer
+  // is off the screen, as it is under any fixed bar. Toasts are not bars: one over a control
+  // hides it from the user for as long as it shows.
   const bar = document.querySelector('.top-bar')?.getBoundingClientRect();
-  const foot = [...document.querySelectorAll('.frame-footer, .toast-stack')]
-    .filter((el) => el.childElementCount > 0 || el.classList.contains('frame-footer'))
-    .map((el) => el.getBoundingClientRect().top);
+  const foot = document.querySelector('.frame-footer')?.getBoundingClientRect();
   const top = bar ? bar.bottom : 0;
-  const bottom = Math.min(height, ...foot);
+  const bottom = foot ? Math.min(height, foot.top) : height;
   const describe = (el: Element) => {
     const name =
       el.getAttribute('aria-label') ||
@@ -47,8 +45,7 @@ function layoutFaults(covers: boolean): string[] {
     if (r.width === 0 || r.height === 0) continue;
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
-    if (el.closest('.toast-stack')) continue;
-    const inFrameBar = el.closest('.top-bar, .frame-footer, .side-menu:not(.open)');
+    const inFrameBar = el.closest('.top-bar, .frame-footer, .shortcut-tab, .side-menu:not(.open)');
     if (x < 0 || x > width || y < 0 || y > height) continue;
     if (!inFrameBar && !dialog && (y < top || y > bottom)) continue;
     const hit = document.elementFromPoint(x, y);
@@ -73,7 +70,7 @@ function layoutFaults(covers: boolean): string[] {
     return (r.top < -0.5 || r.bottom > height + 0.5) && !scrolledTo(el);
   };
   for (const el of document.querySelectorAll(
-    '[role="dialog"], [role="alertdialog"], .dropdown, .shortcut-panel.open, .air-datepicker.-active-',
+    '[role="dialog"], [role="alertdialog"], .dialog, .dropdown, .shortcut-panel.open, .air-datepicker.-active-',
   )) {
     if (!el.checkVisibility()) continue;
     if (outside(el)) {
@@ -250,7 +247,7 @@ describe('the sign-in and home screens', () => {
     const findings: string[] = [];
     const check = async (where: string) => {
       await page.waitForTimeout(1500);
-      const { violations } = await new AxeBuilder({ page }).exclude('.toast-stack').analyze();
+      const { violations } = await new AxeBuilder({ page }).analyze();
       findings.push(
         ...violations.map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.target).join(', ')}`),
       );
@@ -268,5 +265,55 @@ describe('the sign-in and home screens', () => {
     await signIn(page, demo, 'employee');
     await check('main');
     expect(findings, findings.join('\n')).toEqual([]);
+  });
+});
+
+describe('toasts', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+
+  it('stand over the footer only, show all of a long text once touched, and go on sign-out', async () => {
+    const { page } = await demo.device();
+    await page.setViewportSize({ width: 320, height: 740 });
+    await signIn(page, demo, 'employee');
+    await page.goto(`${demo.url}/#AttendanceRequest`);
+    // The frame's own toasts first, so that the one of the form is the newest.
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const long = page.locator('.toast', { hasText: 'Please fill the following fields' });
+    await long.waitFor();
+    const place = () =>
+      page.evaluate(() => {
+        const foot = document.querySelector('.frame-footer')!.getBoundingClientRect();
+        const tab = document.querySelector('.shortcut-tab')!.getBoundingClientRect();
+        return [...document.querySelectorAll('.toast.on')].map((t) => {
+          const r = t.getBoundingClientRect();
+          return r.top >= foot.top && r.bottom <= foot.bottom && r.right <= tab.left;
+        });
+      });
+    // The announcement and the message toasts of the frame are on show too: the newest two.
+    await expect.poll(place).toEqual([true, true]);
+    const lineShown = (line: string) =>
+      long.getByText(line, { exact: true }).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const box = el.closest('.toast-body')!.getBoundingClientRect();
+        return r.bottom <= box.bottom + 0.5;
+      });
+    expect(await lineShown('-Remarks')).toBe(false);
+
+    await long.click();
+    expect(await lineShown('-Remarks')).toBe(true);
+    await long.click();
+    await expect.poll(() => long.count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await long.waitFor();
+    await page.locator('.top-bar').getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(/#login$/);
+    await expect.poll(() => page.locator('.toast.on').count()).toBe(0);
   });
 });

@@ -97,6 +97,10 @@ const SEND_SETTLED_MS = HELD_REPLY_MS + 4000;
  * was typed, in the order of the boxes marked `data-sweep-typed`.
  */
 async function fillForm(page: Page): Promise<string[]> {
+  // An open alert box holds the page out of reach, for the user as here: it is answered first,
+  // the newest, on top, before the others.
+  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' });
+  for (let i = 0; i < 5 && (await ok.count()); i++) await ok.last().click();
   for (let round = 0; round < 2; round++) {
     const chosen = await page.evaluate(() => {
       let changed = false;

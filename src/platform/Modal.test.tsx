@@ -20,7 +20,7 @@ describe('doModal', () => {
     expect(second.querySelector('h2')?.textContent).toBe('<b>Details</b>');
     expect(second.querySelector('.modal-body')?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(second.querySelector('img, b')).toBeNull();
-    expect((second as HTMLElement).style.width).toBe('90%');
+    expect(second.querySelector<HTMLElement>('.modal')?.style.width).toBe('90%');
   });
 
   it('closes on a tap outside the dialog', () => {

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { useRef } from 'preact/hooks';
 import { screenSignal } from '../core/screenScope';
-import { useDialogFocus } from './dialogFocus';
+import { useModalDialog } from './modalDialog';
 
 interface ModalProps {
   title: string;
@@ -13,27 +13,22 @@ interface ModalProps {
 }
 
 /**
- * A modal dialog with a title and a close mark "×"; Escape and the backdrop close it too. Focus
- * moves into it, stays in it, and goes back to where it was when it closes.
+ * A modal dialog with a title and a close mark "×"; Escape and a tap beside it close it too. It
+ * fills the screen, transparent but for the box in its middle, so a tap beside the box lands on
+ * the dialog itself.
  */
 export function Modal({ title, onClose, width, children }: ModalProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const onKeyDown = useDialogFocus(box, box, onClose);
+  const layer = useRef<HTMLDialogElement>(null);
+  useModalDialog(layer, onClose);
   return (
-    <div
+    <dialog
       class="dialog-backdrop"
+      role="dialog"
+      aria-label={title}
+      ref={layer}
       onClick={(e) => e.target === e.currentTarget && onClose()}
-      onKeyDown={onKeyDown}
     >
-      <div
-        class="dialog modal"
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        tabIndex={-1}
-        ref={box}
-        style={width ? { maxWidth: width, width } : undefined}
-      >
+      <div class="dialog modal" style={width ? { maxWidth: width, width } : undefined}>
         <div class="modal-head">
           <h2>{title}</h2>
           <button type="button" class="modal-close" aria-label="Close" onClick={onClose}>
@@ -42,7 +37,7 @@ export function Modal({ title, onClose, width, children }: ModalProps) {
         </div>
         <div class="modal-body">{children}</div>
       </div>
-    </div>
+    </dialog>
   );
 }
 

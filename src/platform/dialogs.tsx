@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { useRef } from 'preact/hooks';
-import { useDialogFocus } from './dialogFocus';
+import { useModalDialog } from './modalDialog';
 
 interface BoxProps {
   message: string;
@@ -8,27 +8,20 @@ interface BoxProps {
   onDone: (value: boolean) => void;
 }
 
+/** A message and its buttons; the browser puts the focus on the first button. */
 function Box({ message, buttons, onDone }: BoxProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const first = useRef<HTMLButtonElement>(null);
-  const onKeyDown = useDialogFocus(box, first, () => onDone(false));
+  const layer = useRef<HTMLDialogElement>(null);
+  useModalDialog(layer, () => onDone(false));
   return (
-    <div class="dialog-backdrop" onKeyDown={onKeyDown}>
-      <div
-        class="dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="dialog-message"
-        ref={box}
-      >
+    <dialog class="dialog-backdrop" role="alertdialog" aria-labelledby="dialog-message" ref={layer}>
+      <div class="dialog">
         <p id="dialog-message" class="dialog-message">
           {message}
         </p>
         <div class="dialog-buttons">
-          {buttons.map((b, i) => (
+          {buttons.map((b) => (
             <button
               type="button"
-              ref={i === 0 ? first : undefined}
               class={b.primary ? 'btn btn-primary' : 'btn'}
               onClick={() => onDone(b.value)}
             >
@@ -37,7 +30,7 @@ function Box({ message, buttons, onDone }: BoxProps) {
           ))}
         </div>
       </div>
-    </div>
+    </dialog>
   );
 }
 

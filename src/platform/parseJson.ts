@@ -10,8 +10,8 @@ interface Waiting {
   text: string;
   /** The slices of rows come so far. */
   rows: unknown[][];
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
 }
 
 interface Reply {

@@ -36,16 +36,49 @@ describe('toasts', () => {
     expect(document.querySelectorAll('.toast-stack .toast.on')).toHaveLength(2);
   });
 
-  it('takes taps only once it has settled, and goes with every other toast on clearing', () => {
+  it.each([
+    {
+      shown: [
+        'error: Unable to connect!',
+        'info: 2 New Announcement(s)',
+        'info: New Message Received!',
+      ],
+      left: ['New Message Received!', 'Unable to connect!'],
+    },
+    { shown: ['error: one', 'error: two', 'success: Saved'], left: ['Saved', 'two'] },
+  ])('keeps an error on show over an older notice: $shown', ({ shown, left }) => {
+    vi.useFakeTimers();
+    for (const line of shown) {
+      const [kind, text] = line.split(': ') as ['error' | 'info' | 'success', string];
+      toast[kind](text);
+    }
+    expect(onShow()).toEqual(left);
+  });
+
+  it('takes taps only once it has settled, and goes on clearing but for one about the sign-out', () => {
     vi.useFakeTimers();
     toast.info('2 New Announcement(s)', { onClick: () => undefined });
     const shown = document.querySelector('.toast.on');
     expect(shown?.classList.contains('toast-armed')).toBe(false);
     vi.advanceTimersByTime(600);
     expect(shown?.classList.contains('toast-armed')).toBe(true);
+    toast.success('Your password has been changed.', { outlivesSession: true });
     clearToasts();
-    expect(onShow()).toEqual([]);
+    expect(onShow()).toEqual(['Your password has been changed.']);
     vi.runAllTimers();
     expect(texts()).toEqual([]);
+  });
+
+  it.each([
+    { kind: 'with an action runs it and stays', action: true, left: ['2 New Announcement(s)'] },
+    { kind: 'without one goes', action: false, left: [] },
+  ])('touched once it has settled, a toast $kind', ({ action, left }) => {
+    vi.useFakeTimers();
+    const opened = vi.fn();
+    toast.info('2 New Announcement(s)', action ? { onClick: opened } : {});
+    vi.advanceTimersByTime(600);
+    (document.querySelector('.toast.on') as HTMLElement).click();
+    expect(opened).toHaveBeenCalledTimes(action ? 1 : 0);
+    expect(onShow()).toEqual(left);
   });
 });

@@ -38,7 +38,7 @@ export default function ChangePassword() {
       });
       if (reply.result !== 'success') return toast.error(reply.msg);
       setForm(EMPTY);
-      toast.success(reply.msg);
+      toast.success(reply.msg, { outlivesSession: true });
       void logOut(false);
     });
   };

@@ -27,12 +27,13 @@ export function probeUntilReachable(answers = serviceAnswers): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const next = (attempt: number) => {
+    const probe = async () => {
+      if (stopped) return;
+      if (await answers()) markReachable();
+      else if (!stopped) next(attempt + 1);
+    };
     timer = setTimeout(
-      async () => {
-        if (stopped) return;
-        if (await answers()) markReachable();
-        else if (!stopped) next(attempt + 1);
-      },
+      () => void probe(),
       PROBE_DELAYS_MS[Math.min(attempt, PROBE_DELAYS_MS.length - 1)],
     );
   };
