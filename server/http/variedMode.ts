@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
 import {
+  attendanceReplies,
   dashboardReplies,
   frameReplies,
+  leaveReplies,
   lookupReplies,
   profileReplies,
   sessionReplies,
@@ -20,6 +22,8 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...sessionReplies,
   ...frameReplies,
   ...lookupReplies,
+  ...attendanceReplies,
+  ...leaveReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>
