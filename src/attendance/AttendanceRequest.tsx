@@ -18,7 +18,7 @@ import './attendance.css';
 import { OnWsError } from '../shell/report';
 import { useOnOpen } from '../shell/useOnOpen';
 import { useSubmit } from '../shell/useSubmit';
-import { serviceNow } from './serviceDay';
+import { serviceNow } from '../core/serviceClock';
 
 /** A correction of one day's attendance, for the employee's approver. */
 export default function AttendanceRequest() {

@@ -25,7 +25,7 @@ import './attendance.css';
 import { OnWsError_Toaster } from '../shell/report';
 import { useOnOpen } from '../shell/useOnOpen';
 import { useRequest } from '../shell/useRequest';
-import { serviceNow } from './serviceDay';
+import { serviceNow } from '../core/serviceClock';
 
 /** How far the list scrolls before the day's header stays at the top. */
 const HEADER_AFTER_PX = 80;

@@ -30,7 +30,7 @@ import './attendance.css';
 import { UnreadableReply } from '../core/failures';
 import { useOnOpen } from '../shell/useOnOpen';
 import { useRequest } from '../shell/useRequest';
-import { serviceNow } from './serviceDay';
+import { serviceNow } from '../core/serviceClock';
 
 /** The days of the last load, sorted: the search copy. Null after a refusal. */
 type Loaded = AttendanceRecord[] | null;
