@@ -219,7 +219,7 @@ describe('a punch', () => {
       Remarks: 'Present',
     };
     stubFetch(() => ({ body: envelope({ Table: record }) }));
-    const answer = await dailyAttendance(FIELDS, 'dd/mm/yyyy');
+    const answer = await dailyAttendance(FIELDS);
     if (answer.kind !== 'records') throw new Error(answer.kind);
     const [r] = answer.records;
     const side = (dt: string) => punchSide(dt, r.InLatitude, r.InLongitude, 'dd/mm/yyyy', 'hh:mm');

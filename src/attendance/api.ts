@@ -20,7 +20,6 @@ import { recordsOf } from '../../contract/members';
 import { readReply, request } from '../core/decode';
 import { callText, isJSONString, IsWSUpd } from '../core/service';
 import { parseRowsOffThread } from '../platform/parseJson';
-import { punchText } from './punches';
 import {
   isMarkup,
   ServiceFailure,
@@ -103,38 +102,31 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
-/** The day records of a decoded list, a slice at a time, with their punches in one form. */
-async function readDays(method: string, parsed: unknown, dateFormat: string) {
-  const withPunches = (r: AttendanceRecord): AttendanceRecord => ({
-    ...r,
-    InDateTime: punchText(r.InDateTime, dateFormat),
-    OutDateTime: punchText(r.OutDateTime, dateFormat),
-  });
-  if (!Array.isArray(parsed)) return readReply(method, parsed, DayRecords).map(withPunches);
+/** The day records of a decoded list, a slice at a time. */
+async function readDays(method: string, parsed: unknown) {
+  if (!Array.isArray(parsed)) return readReply(method, parsed, DayRecords);
   const records: AttendanceRecord[] = [];
   for (let at = 0; at < parsed.length; at += SLICE) {
     if (at > 0) await nextTask();
-    const slice = readReply(method, parsed.slice(at, at + SLICE), DayRecordSlice);
-    for (const r of slice) records.push(withPunches(r));
+    for (const r of readReply(method, parsed.slice(at, at + SLICE), DayRecordSlice))
+      records.push(r);
   }
   return records;
 }
 
 /**
  * The daily records, from the updated method and, after a failed call, the older one. Records
- * come as a list or an object of records; their punches in any form `punchInstant` reads.
+ * come as a list or an object of records; their punches are texts of any form `punchInstant`
+ * reads, read when a row is drawn.
  */
-export function dailyAttendance(
-  fields: DailyAttendanceRequest,
-  dateFormat: string,
-): Promise<DailyAttendance> {
+export function dailyAttendance(fields: DailyAttendanceRequest): Promise<DailyAttendance> {
   const reading = (method: string) => async (d: string) => {
     if (d.startsWith('False')) return { kind: 'refused', text: d } as const;
     // Three months of a large team is tens of thousands of rows: parse them off the page.
     const parsed: unknown = await parseRowsOffThread(d).catch(() => {
       throw unreadable(undefined, `${method}: not JSON`);
     });
-    return { kind: 'records', records: await readDays(method, parsed, dateFormat) } as const;
+    return { kind: 'records', records: await readDays(method, parsed) } as const;
   };
   const method = 'GetDailyAttendanceByEmployeeJsonNew';
   return callText(method, fields).then(reading(method), (failure: unknown) => {

@@ -1,5 +1,6 @@
 import type { AttendanceRecord } from '../../contract';
 import { DAY_NAMES, DTHelper, getDateByASPNETTimeStamp, getFormattedDateNew } from '../core/dates';
+import { punchInstant } from './punches';
 
 /** By `Remarks` in the order of character codes; records with equal remarks keep their order. */
 export function sortByRemarks(records: AttendanceRecord[]): AttendanceRecord[] {
@@ -101,7 +102,8 @@ export interface PunchSide {
 
 /**
  * One side of the punch line: the punch's date in the user's format and its time in the
- * user's time format, linked to the map where it was made; "00/00/0000" for no punch.
+ * user's time format, linked to the map where it was made; "00/00/0000" for no punch. A punch
+ * of no known form is shown as it was sent.
  */
 export function punchSide(
   dateTime: string,
@@ -110,8 +112,8 @@ export function punchSide(
   dateFormat: string,
   timeFormat: string,
 ): PunchSide {
-  const at = new Date(dateTime);
-  if (Number.isNaN(at.getTime())) return { text: String(dateTime ?? ''), link: null };
+  const at = punchInstant(dateTime, dateFormat);
+  if (!at) return { text: dateTime, link: null };
   if (at.getFullYear() === 1900 && at.getMonth() === 0 && at.getDate() === 1) {
     return { text: '00/00/0000', link: null };
   }

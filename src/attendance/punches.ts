@@ -1,7 +1,5 @@
 /** The punches of the daily list in every form the service writes them. */
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 function validDate(y: number, month: number, d: number, h: number, m: number, s: number) {
   const at = new Date(y, month - 1, d, h, m, s);
   return at.getMonth() === month - 1 && at.getDate() === d && h < 24 && m < 60 && s < 60
@@ -49,14 +47,4 @@ export function punchInstant(value: string, dateFormat: string): Date | null {
   return monthFirst
     ? (validDate(y, a, b, h, m, s) ?? validDate(y, b, a, h, m, s))
     : (validDate(y, b, a, h, m, s) ?? validDate(y, a, b, h, m, s));
-}
-
-/** A punch as "yyyy-mm-ddThh:mm:ss" of the device's clock, the one form the list reads. */
-export const localIso = (at: Date) =>
-  `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-
-/** A punch in the list's one form; a text of no known form stays as it was sent. */
-export function punchText(value: string, dateFormat: string): string {
-  const at = punchInstant(value, dateFormat);
-  return at ? localIso(at) : value;
 }

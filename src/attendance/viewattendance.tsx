@@ -67,7 +67,7 @@ function listView(
  * nothing.
  */
 const loadDays = (fields: DailyAttendanceRequest): Promise<Loaded> =>
-  dailyAttendance(fields, storedDateFormat()).then((answer) => {
+  dailyAttendance(fields).then((answer) => {
     if (answer.kind === 'records') return sortByRemarks(answer.records);
     void alertBox(answer.text);
     return null;
