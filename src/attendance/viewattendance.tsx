@@ -1,3 +1,4 @@
+import type { VNode } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import type { AttendanceRecord, DailyAttendanceRequest } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
@@ -131,6 +132,9 @@ export default function ViewAttendance() {
   });
 
   const afterPaint = useAfterPaint();
+  // Each record's card is made once for a search term and given again as the list scrolls,
+  // so that a redraw leaves the cards already in view alone.
+  const cards = useRef({ term: '', made: new WeakMap<AttendanceRecord, VNode>() });
   if (fType !== null && !exceptions) return <section class="screen" />;
 
   const showForm = (e: Event) => {
@@ -170,6 +174,16 @@ export default function ViewAttendance() {
     source: currentAddress(),
     exceptions,
     term: view?.kind === 'records' ? view.term : '',
+  };
+  if (cards.current.term !== settings.term)
+    cards.current = { term: settings.term, made: new WeakMap() };
+  const cardOf = (r: AttendanceRecord) => {
+    let card = cards.current.made.get(r);
+    if (!card) {
+      card = <AttendanceCard record={r} settings={settings} />;
+      cards.current.made.set(r, card);
+    }
+    return card;
   };
 
   return (
@@ -272,7 +286,7 @@ export default function ViewAttendance() {
           items={view.records}
           keyOf={(r) => `${r.EmployeeID}|${r.ScheduleInDate}`}
           estimate={190}
-          row={(r) => <AttendanceCard record={r} settings={settings} />}
+          row={cardOf}
         />
       )}
     </section>
