@@ -54,7 +54,12 @@ export interface LeaveBalanceError {
 /** The rows (a list or an object of rows), or `result` "Error" when there are none to give. */
 export const LeaveBalanceReply = v.union([
   v.pipe(
-    v.object({ result: v.pipe(v.string(), v.check((r) => r.toLowerCase() === 'error')) }),
+    v.object({
+      result: v.pipe(
+        v.string(),
+        v.check((r) => r.toLowerCase() === 'error'),
+      ),
+    }),
     v.transform(() => ({ kind: 'error' as const })),
   ),
   v.pipe(

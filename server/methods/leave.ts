@@ -8,7 +8,13 @@ import { leaveRequestList } from './leave/list';
 import { saveLeaveRequest } from './leave/request';
 import { leaveYearByText, leaveYears, startedLeaveYears } from './leave/years';
 import { mayView } from '../org/team';
-import { PlainText, ServiceError, type ContractTable, type MethodTable, type RequestFields } from './types';
+import {
+  PlainText,
+  ServiceError,
+  type ContractTable,
+  type MethodTable,
+  type RequestFields,
+} from './types';
 
 /** The leave types the caller's grade is granted in the year named by pYear. */
 function leaveTypes(db: Db, user: SessionUser, body: RequestFields): LeaveTypeRecord[] {
