@@ -2,12 +2,19 @@ import type { Context } from 'hono';
 import * as v from 'valibot';
 import {
   attendanceReplies,
+  communicationReplies,
+  helpdeskReplies,
+  noticeReplies,
+  performanceReplies,
+  claimsReplies,
   dashboardReplies,
   frameReplies,
   leaveReplies,
   lookupReplies,
+  payrollReplies,
   profileReplies,
   sessionReplies,
+  tasksReplies,
 } from '../../contract';
 import { PlainText } from '../methods/types';
 import type { ReplyMode } from './modes';
@@ -17,11 +24,18 @@ import type { ReplyMode } from './modes';
  * answering in two ways (a list, or a text for another kind) has one schema for both.
  */
 const REPLIES: Record<string, v.GenericSchema> = {
+  ...claimsReplies,
   ...dashboardReplies,
   ...profileReplies,
   ...sessionReplies,
   ...frameReplies,
   ...lookupReplies,
+  ...communicationReplies,
+  ...noticeReplies,
+  ...helpdeskReplies,
+  ...performanceReplies,
+  ...payrollReplies,
+  ...tasksReplies,
   ...attendanceReplies,
   ...leaveReplies,
 };
