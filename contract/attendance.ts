@@ -1,4 +1,7 @@
-import type { ResultReply, WholeNumber } from './identity';
+import * as v from 'valibot';
+import { ResultReply, type WholeNumber } from './identity';
+import { givenText, recordsOf } from './members';
+import { dateText, numeric, text, type Read } from './wire';
 
 /**
  * The kinds of attendance event a marking records. The marking screens put their own
@@ -39,11 +42,16 @@ export interface MarkingRequest {
   pDeviceID: string | null;
 }
 
-/** `Status` "False" means the entry was refused; `Message` is shown either way. */
-export interface MarkingResult {
-  Status: string;
-  Message: string;
-}
+/** `Status` "False" means the entry was refused; `Message` is said either way. */
+export const MarkingResult = v.object({ Status: givenText, Message: text });
+export type MarkingResult = Read<typeof MarkingResult>;
+
+/** The first member of the reply (a list's first element, an object's first value) is the result. */
+export const MarkingReply = v.pipe(
+  recordsOf(MarkingResult),
+  v.check((results) => results.length > 0, 'a result record'),
+  v.transform((results) => results[0]),
+);
 
 /**
  * A marking without a session, for an employee named by code and company; every value is text
@@ -73,39 +81,66 @@ export interface DailyAttendanceRequest {
   pEmployeeID1: WholeNumber;
 }
 
-/** One day of one employee. A punch dated 1 January 1900 is no punch. */
-export interface AttendanceRecord {
-  EmployeeID: number;
-  EmployeeName: string;
-  EmployeeRefNo: string;
-  /** "yyyy-mm-ddThh:mm:ss" in the service's time zone. */
-  InDateTime: string;
-  OutDateTime: string;
-  /** Absent, null or "0" means unknown. */
-  InLatitude: number | string | null;
-  InLongitude: number | string | null;
-  OutLatitude: number | string | null;
-  OutLongitude: number | string | null;
-  Remarks: string;
-  MobileNumber: string;
+/** Where a punch was made, as a number or its digits. */
+const coordinate = v.optional(v.nullable(v.union([v.number(), v.string()])), null);
+
+/**
+ * One day of one employee. A punch dated 1 January 1900 is no punch. Punches are date-time
+ * texts whose form the service chooses: "yyyy-mm-ddThh:mm:ss" in the service's time zone, a
+ * day in either date order with a time, or a service timestamp.
+ */
+export const AttendanceRecord = v.object({
+  EmployeeID: numeric,
+  EmployeeName: text,
+  EmployeeRefNo: text,
+  InDateTime: text,
+  OutDateTime: text,
+  /** Absent, null, "" or "0" means unknown. */
+  InLatitude: coordinate,
+  InLongitude: coordinate,
+  OutLatitude: coordinate,
+  OutLongitude: coordinate,
+  Remarks: text,
+  MobileNumber: text,
   /** The scheduled day as a service timestamp. */
-  ScheduleInDate: string;
+  ScheduleInDate: dateText,
   /** The same day in the user's date format. */
-  _ScheduleInDate: string;
-  BranchTitle?: string;
-  DepartmentTitle?: string;
-  DesignationTitle?: string;
-}
+  _ScheduleInDate: text,
+  /** Sent by some back ends only, and then all three. */
+  BranchTitle: v.optional(text),
+  DepartmentTitle: v.optional(text),
+  DesignationTitle: v.optional(text),
+});
+export type AttendanceRecord = Read<typeof AttendanceRecord>;
+
+/** The daily list: the records, or a refusal text that begins with "False". */
+export const DailyAttendanceReply = v.union([
+  recordsOf(AttendanceRecord),
+  v.pipe(v.string(), v.startsWith('False', 'a refusal beginning with "False"')),
+]);
 
 /** The recorded attendance of one day; dates in the user's date format, times "hh:mm". */
-export interface AttendanceDay {
-  _ScheduleDate: string;
+export const AttendanceDay = v.object({
+  _ScheduleDate: givenText,
   /** 1 January 1900 when the day has no such punch. */
-  _InDate: string;
-  _OutDate: string;
-  InTime: string;
-  OutTime: string;
-}
+  _InDate: text,
+  _OutDate: text,
+  InTime: text,
+  OutTime: text,
+});
+export type AttendanceDay = Read<typeof AttendanceDay>;
+
+/** The day's record is the reply's first member; null or no member means the day is unknown. */
+export const AttendanceDayReply = v.union([
+  v.pipe(
+    v.null(),
+    v.transform((): AttendanceDay | null => null),
+  ),
+  v.pipe(
+    recordsOf(AttendanceDay),
+    v.transform((days): AttendanceDay | null => days[0] ?? null),
+  ),
+]);
 
 export interface AttendanceRequestFields {
   pRequesterID: WholeNumber;
@@ -120,29 +155,33 @@ export interface AttendanceRequestFields {
   pRemarks: string;
 }
 
-export interface ScheduleRow {
-  EmployeeID: number;
-  EmployeeName: string;
-  EmployeeRefNo: string;
-  /** The day in the user's date format; empty when the employee has no schedule that day. */
-  ScheduleDate: string;
+export const ScheduleRow = v.object({
+  EmployeeID: numeric,
+  EmployeeName: text,
+  EmployeeRefNo: text,
+  /** The day in the user's date format; empty or null when the employee has no schedule. */
+  ScheduleDate: v.pipe(
+    text,
+    v.transform((day) => day.trim()),
+  ),
   /** The day's name, "Monday" to "Sunday". */
-  Day: string;
-  ShiftID: string;
+  Day: text,
+  ShiftID: text,
   /** "hh:mm"; empty without a schedule. */
-  StartingTime: string;
-  EndingTime: string;
-}
+  StartingTime: text,
+  EndingTime: text,
+});
+export type ScheduleRow = Read<typeof ScheduleRow>;
 
-export interface ShiftOption {
-  ShiftID: string;
-  ShiftTitle: string;
-}
+export const ShiftOption = v.object({ ShiftID: givenText, ShiftTitle: text });
+export type ShiftOption = Read<typeof ShiftOption>;
 
-export interface DaySchedule {
-  ScheduleData: ScheduleRow[];
-  ShiftData: ShiftOption[];
-}
+/** Rows and shifts come as lists or as objects of records. */
+export const DaySchedule = v.object({
+  ScheduleData: recordsOf(ScheduleRow),
+  ShiftData: recordsOf(ShiftOption),
+});
+export type DaySchedule = Read<typeof DaySchedule>;
 
 /** "c" gives a shift, "u" changes it, "d" removes the schedule. */
 export interface ScheduleChange {
@@ -151,6 +190,16 @@ export interface ScheduleChange {
   pScheduleDate: string;
   pOperationType: 'c' | 'u' | 'd';
 }
+
+/** The replies of the attendance methods that answer in JSON, or in JSON and text. */
+export const attendanceReplies = {
+  SaveDeviceLog_New: MarkingReply,
+  GetAttendanceDetailsJSON: AttendanceDayReply,
+  GetScheduleDetail: DaySchedule,
+  CRUDFinalSchedule: ResultReply,
+  GetDailyAttendanceByEmployeeJsonNew: DailyAttendanceReply,
+  GetDailyAttendanceByEmployeeJson: DailyAttendanceReply,
+};
 
 export interface AttendanceJsonMethods {
   SaveDeviceLog_New: {

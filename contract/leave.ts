@@ -1,22 +1,28 @@
-import type { ResultReply, WholeNumber } from './identity';
+import * as v from 'valibot';
+import { ResultReply, type WholeNumber } from './identity';
+import { flag, givenText, recordsOf } from './members';
+import { listOf, numeric, text, type Read } from './wire';
 
-export interface LeaveYearRecord {
-  TranID: number;
+export const LeaveYearRecord = v.object({
+  TranID: numeric,
   /** The year as shown, e.g. "2026"; requests name the year by this text. */
-  LeaveYear: string;
-  IsCurrentLeaveYear: boolean;
-}
+  LeaveYear: givenText,
+  IsCurrentLeaveYear: v.optional(flag, false),
+});
+export type LeaveYearRecord = Read<typeof LeaveYearRecord>;
+export const LeaveYearList = listOf(LeaveYearRecord);
 
-export interface LeaveTypeRecord {
-  LeaveID: number;
-  LeaveTitle: string;
-}
+export const LeaveTypeRecord = v.object({ LeaveID: numeric, LeaveTitle: text });
+export type LeaveTypeRecord = Read<typeof LeaveTypeRecord>;
+export const LeaveTypeList = listOf(LeaveTypeRecord);
 
-export interface LeavePortionRecord {
+export const LeavePortionRecord = v.object({
   /** The share of a day, e.g. "0.5"; "1" is the whole day. */
-  LeaveQtyValue: string;
-  LeaveQtyText: string;
-}
+  LeaveQtyValue: givenText,
+  LeaveQtyText: text,
+});
+export type LeavePortionRecord = Read<typeof LeavePortionRecord>;
+export const LeavePortionList = listOf(LeavePortionRecord);
 
 /**
  * One leave type's figures for a year. Apart from the members below, the member names are
@@ -28,26 +34,66 @@ export type LeaveBalanceRow = Record<string, string | number | null> & {
   Balance: string | number;
 };
 
+const Figure = v.union([v.string(), v.number(), v.null()]);
+
+/** A balance row read as a record, so that its captions keep the order the service gave. */
+export const LeaveBalanceRecord = v.pipe(
+  v.record(v.string(), Figure),
+  v.check(
+    (row) => v.is(numeric, row.LeaveID) && row.Balance !== undefined && row.Balance !== null,
+    'a row with LeaveID and Balance',
+  ),
+  v.transform((row) => row as LeaveBalanceRow),
+);
+
 export interface LeaveBalanceError {
   result: 'Error';
   msg?: string;
 }
 
+/** The rows (a list or an object of rows), or `result` "Error" when there are none to give. */
+export const LeaveBalanceReply = v.union([
+  v.pipe(
+    v.object({
+      result: v.pipe(
+        v.string(),
+        v.check((r) => r.toLowerCase() === 'error'),
+      ),
+    }),
+    v.transform(() => ({ kind: 'error' as const })),
+  ),
+  v.pipe(
+    recordsOf(LeaveBalanceRecord),
+    v.transform((rows) => ({ kind: 'rows' as const, rows })),
+  ),
+]);
+
+/** A value shown as it comes: a text or a number. */
+const shown = v.optional(
+  v.pipe(
+    v.nullable(v.union([v.string(), v.number()])),
+    v.transform((x) => x ?? ''),
+  ),
+  '',
+);
+
 /** One line of the employee's leave requests; every value is shown as it comes. */
-export interface LeaveRequestRecord {
-  LeaveTranID: number;
-  LeaveTranRefNo: number;
-  LeaveTitle: string;
+export const LeaveRequestRecord = v.object({
+  LeaveTranID: v.optional(numeric),
+  LeaveTranRefNo: shown,
+  LeaveTitle: text,
   /** Date texts in the user's date format. */
-  ApplicationDate: string;
-  FromDate: string;
-  ToDate: string;
-  NoOfDays: number;
+  ApplicationDate: text,
+  FromDate: text,
+  ToDate: text,
+  NoOfDays: shown,
   /** "Pending", "Approved", "Rejected" or "Returned". */
-  Status: string;
+  Status: text,
   /** The approver's remarks. */
-  Remarks: string;
-}
+  Remarks: text,
+});
+export type LeaveRequestRecord = Read<typeof LeaveRequestRecord>;
+export const LeaveRequestList = listOf(LeaveRequestRecord);
 
 /** A leave request: every value is a text. */
 export interface LeaveRequestFields {
@@ -85,6 +131,17 @@ export interface CompensatoryClaimFields {
   pDesc: string;
   pStatus: 'Submitted';
 }
+
+/** The replies of the leave methods that answer in JSON. */
+export const leaveReplies = {
+  GetLeaveYearJson: LeaveYearList,
+  GetLeaveTypeJSON: LeaveTypeList,
+  GetLeavePortionJSON: LeavePortionList,
+  GetLeaveBalancebyLeaveYearAll: LeaveBalanceReply,
+  GetLeaveRequestList: LeaveRequestList,
+  GetLeaveTypeCompensatoryLeave: LeaveTypeList,
+  SaveCompensatoryLeaveRequest: ResultReply,
+};
 
 export interface LeaveJsonMethods {
   GetLeaveYearJson: { req: Record<string, never>; reply: LeaveYearRecord[] };

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
 import {
+  attendanceReplies,
   communicationReplies,
   helpdeskReplies,
   noticeReplies,
@@ -8,6 +9,7 @@ import {
   claimsReplies,
   dashboardReplies,
   frameReplies,
+  leaveReplies,
   lookupReplies,
   payrollReplies,
   profileReplies,
@@ -34,6 +36,8 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...performanceReplies,
   ...payrollReplies,
   ...tasksReplies,
+  ...attendanceReplies,
+  ...leaveReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>

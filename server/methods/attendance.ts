@@ -1,11 +1,12 @@
-import type { MethodTable } from './types';
+import type { attendanceReplies } from '../../contract';
+import type { ContractTable, MethodTable } from './types';
 import { dailyAttendance } from './attendance/dailyList';
 import { markAttendance, markAttendanceOlder } from './attendance/marking';
 import { ownDay, saveAttendanceRequest } from './attendance/requests';
 import { changeSchedule, daySchedule } from './attendance/schedule';
 
 /** Marking, the daily lists, correction requests and the work schedule. */
-export const attendanceMethods: MethodTable = {
+export const attendanceMethods = {
   SaveDeviceLog_New: { handle: ({ db, user, body }) => markAttendance(db, user, body) },
   // Also takes markings without a session; it checks the session key itself when one is sent.
   SaveDeviceLog: { session: false, handle: markAttendanceOlder },
@@ -21,4 +22,4 @@ export const attendanceMethods: MethodTable = {
   },
   GetScheduleDetail: { handle: ({ db, user, body }) => daySchedule(db, user, body) },
   CRUDFinalSchedule: { handle: ({ db, user, body }) => changeSchedule(db, user, body) },
-};
+} satisfies MethodTable & ContractTable<typeof attendanceReplies>;

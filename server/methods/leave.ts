@@ -1,4 +1,4 @@
-import type { LeavePortionRecord, LeaveTypeRecord } from '../../contract';
+import type { LeavePortionRecord, LeaveTypeRecord, leaveReplies } from '../../contract';
 import type { SessionUser } from '../auth/sessions';
 import { text, wholeNumber } from './fields';
 import { balanceRow, balanceText, leaveFigures } from '../domain/leave/balance';
@@ -7,7 +7,13 @@ import { leaveRequestList } from './leave/list';
 import { saveLeaveRequest } from './leave/request';
 import { leaveYearByText, leaveYears, startedLeaveYears } from '../domain/leave/years';
 import { mayView } from '../org/team';
-import { PlainText, ServiceError, type MethodTable, type RequestFields } from './types';
+import {
+  PlainText,
+  ServiceError,
+  type ContractTable,
+  type MethodTable,
+  type RequestFields,
+} from './types';
 import type { Db } from '../db/db';
 
 /** The leave types the caller's grade is granted in the year named by pYear. */
@@ -66,7 +72,7 @@ function balancesOfYear(db: Db, user: SessionUser, body: RequestFields) {
 }
 
 /** Leave years, types, balances, leave requests and compensatory leave claims. */
-export const leaveMethods: MethodTable = {
+export const leaveMethods = {
   GetLeaveYearJson: { handle: ({ db, user }) => leaveYears(db, user.companyId) },
   GetLeaveTypeJSON: { handle: ({ db, user, body }) => leaveTypes(db, user, body) },
   GetLeavePortionJSON: { handle: ({ db, body }) => leavePortions(db, body) },
@@ -80,4 +86,4 @@ export const leaveMethods: MethodTable = {
   SaveCompensatoryLeaveRequest: {
     handle: ({ db, user, body }) => saveCompensatoryClaim(db, user, body),
   },
-};
+} satisfies MethodTable & ContractTable<typeof leaveReplies>;

@@ -1,7 +1,6 @@
 import type { AttendanceRecord } from '../../contract';
 import { openScreen, screenAddress } from '../core/navigation';
 import { Highlight } from '../platform/HighlightMatches';
-import { Icon } from '../platform/icons';
 import { punchSide, remarksColour, scheduledDayLine, type PunchSide } from './attendanceList';
 
 /** The remarks' colours in shades that read on the card. */
@@ -17,6 +16,10 @@ export interface CardSettings {
   /** The searched text, highlighted where it occurs. */
   term: string;
 }
+
+const CardIcon = ({ name }: { name: 'clock' | 'flag' | 'phone' }) => (
+  <span class={`att-icon att-icon-${name}`} aria-hidden="true" />
+);
 
 function Side({ side }: { side: PunchSide }) {
   if (!side.link) return <span>{side.text}</span>;
@@ -40,7 +43,8 @@ export function AttendanceCard({
   record: AttendanceRecord;
   settings: CardSettings;
 }) {
-  const hl = (text: string | undefined) => <Highlight text={text} term={s.term} />;
+  const hl = (text: string | undefined) =>
+    s.term ? <Highlight text={text} term={s.term} /> : text;
   const day = r._ScheduleInDate;
   const profile =
     '#' + screenAddress('ViewProfileCompany', { eid: r.EmployeeID, source: s.source });
@@ -62,18 +66,17 @@ export function AttendanceCard({
         {hl(r.EmployeeRefNo)}
       </h2>
       <div class="att-punches">
-        <Icon name="clock" size={18} /> <Side side={inSide} /> - <Side side={outSide} />
+        <CardIcon name="clock" /> <Side side={inSide} /> - <Side side={outSide} />
       </div>
       <div
         class="att-remarks"
         style={{ color: REMARKS_SHADE[remarksColour(String(r.Remarks ?? ''))] }}
       >
-        <Icon name="flag" size={18} /> <b>{hl(r.Remarks)}</b>
+        <CardIcon name="flag" /> <b>{hl(r.Remarks)}</b>
       </div>
       {phone && (
         <div>
-          <Icon name="phone" size={18} />{' '}
-          <a href={`tel:${phone.replace(/[^\d+]/g, '')}`}>{phone}</a>
+          <CardIcon name="phone" /> <a href={`tel:${phone.replace(/[^\d+]/g, '')}`}>{phone}</a>
         </div>
       )}
       {r.BranchTitle !== undefined && (

@@ -20,6 +20,12 @@ const DAY = {
   OutTime: '06:05',
 };
 
+/** 20:00 UTC on 20 March 2027 at a service five and a half hours ahead: its day is the 21st. */
+const CLOCK = { body: envelope([{ Column1: `/Date(${Date.UTC(2027, 2, 20, 20)}+0530)/` }]) };
+
+const sent = (posted: { url: string; body: unknown }[]) =>
+  posted.find((p) => p.url.endsWith('/SaveAttendanceRequestJSON'))?.body;
+
 beforeEach(() => freshStore({ ...SIGNED_IN, ServerMenu: '[]' }));
 afterEach(() => {
   cleanup();
@@ -59,7 +65,11 @@ describe('AttendanceRequest', () => {
     'keeps what was typed after %s, says why and gives Submit back',
     async (_what, reply, said) => {
       const posted = stubFetch((url) =>
-        url.endsWith('/GetAttendanceDetailsJSON') ? { body: envelope([DAY]) } : reply,
+        url.endsWith('/GetAttendanceDetailsJSON')
+          ? { body: envelope([DAY]) }
+          : url.endsWith('/FillDropDownGeneric')
+            ? CLOCK
+            : reply,
       );
       window.location.hash = '#AttendanceRequest?sd=15%2F03%2F2027';
       render(<AttendanceRequestScreen />);
@@ -70,9 +80,10 @@ describe('AttendanceRequest', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
       await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(said));
       expect(toasts.success).not.toHaveBeenCalled();
-      expect(posted[1].body).toMatchObject({
+      expect(sent(posted)).toMatchObject({
         pRequesterID: '15',
         pScheduleDate: '15/03/2027',
+        pRequestDate: '21/03/2027',
         pInTime: '22:00',
         pOutDate: '16/03/2027',
         pOutTime: '06:05',

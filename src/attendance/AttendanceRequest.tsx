@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { ATTENDANCE_REQUEST_TYPES } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
 import { getStoreItem_Int } from '../core/session';
-import { Button, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { toast } from '../platform/toast';
 import { attendanceDay, saveAttendanceRequest } from './api';
@@ -15,17 +15,17 @@ import {
   type RequestForm,
 } from './requestForm';
 import './attendance.css';
-import { OnWsError, OnWsError_Toaster } from '../shell/report';
-
-const SUBMIT = EnableDisableButtonSpin('e', 'Submit');
-const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting...');
+import { OnWsError } from '../shell/report';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useSubmit } from '../shell/useSubmit';
+import { serviceNow } from '../core/serviceClock';
 
 /** A correction of one day's attendance, for the employee's approver. */
 export default function AttendanceRequest() {
   const format = storedDateFormat();
   const [form, setForm] = useState<RequestForm>(EMPTY_FORM);
   const [actual, setActual] = useState<string | null>(null);
-  const [button, setButton] = useState(SUBMIT);
+  const { button, submit } = useSubmit('Submit', { busyCaption: 'Submitting...' });
 
   const set = (field: keyof RequestForm) => (value: string) =>
     setForm((f) => ({ ...f, [field]: value }));
@@ -41,10 +41,10 @@ export default function AttendanceRequest() {
         );
     }, OnWsError);
 
-  useEffect(() => {
+  useOnOpen(() => {
     const sd = getParameterByName('sd');
     if (sd !== null && sd.trim() !== '') void getAttendanceDetails(sd, true);
-  }, []);
+  });
 
   const show = () => {
     if (form.date === '') return toast.error('Please pick a date');
@@ -55,25 +55,24 @@ export default function AttendanceRequest() {
     e.preventDefault();
     const failed = validateFields(form);
     if (failed) return toast.error(failed);
-    setButton(SUBMITTING);
-    saveAttendanceRequest({
-      pRequesterID: getStoreItem_Int('eid'),
-      pScheduleDate: form.date,
-      pRequestDate: formatUserDate(new Date()),
-      pAttendanceType: form.type,
-      pInDate: form.inDate,
-      pInTime: form.inTime,
-      pOutDate: form.outDate,
-      pOutTime: form.outTime,
-      pRemarks: form.remarks,
-    })
-      .then((outcome) => {
-        if (!outcome.saved) return toast.error(outcome.message);
-        toast.success(outcome.message);
-        setForm(EMPTY_FORM);
-        setActual(null);
-      }, OnWsError_Toaster)
-      .finally(() => setButton(SUBMIT));
+    void submit(async () => {
+      const outcome = await saveAttendanceRequest({
+        pRequesterID: getStoreItem_Int('eid'),
+        pScheduleDate: form.date,
+        // The day of the request is the service's, wherever the phone is.
+        pRequestDate: formatUserDate(await serviceNow()),
+        pAttendanceType: form.type,
+        pInDate: form.inDate,
+        pInTime: form.inTime,
+        pOutDate: form.outDate,
+        pOutTime: form.outTime,
+        pRemarks: form.remarks,
+      });
+      if (!outcome.saved) return toast.error(outcome.message);
+      toast.success(outcome.message);
+      setForm(EMPTY_FORM);
+      setActual(null);
+    });
   };
 
   return (

@@ -1,5 +1,4 @@
-import { Fragment } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { DaySchedule, ScheduleRow, ShiftOption } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { changeSchedule, daySchedule } from './api';
@@ -10,6 +9,7 @@ import { Icon, type IconName } from '../platform/icons';
 import { progress } from '../platform/placeholders';
 import { usePullDown } from '../platform/pullDown';
 import { toast } from '../platform/toast';
+import { VirtualList } from '../platform/VirtualList';
 import {
   closeAdding,
   hasSchedule,
@@ -23,36 +23,55 @@ import {
 } from './scheduleRows';
 import './attendance.css';
 import { OnWsError_Toaster } from '../shell/report';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { serviceNow } from '../core/serviceClock';
 
 /** How far the list scrolls before the day's header stays at the top. */
 const HEADER_AFTER_PX = 80;
 
+/** The rows' states of one loaded day; a new load starts every row afresh. */
+interface RowStates {
+  of: DaySchedule | undefined;
+  states: Record<number, RowState>;
+}
+
 export default function ViewEditSchedule() {
   const format = storedDateFormat();
-  const [date, setDate] = useState(() => formatUserDate(new Date()));
-  const [day, setDay] = useState<DaySchedule | null>(null);
-  const [rows, setRows] = useState<Record<number, RowState>>({});
+  const [date, setDate] = useState('');
+  const asked = useRef('');
+  const schedule = useRequest(
+    () => {
+      try {
+        return daySchedule(asked.current);
+      } catch (e) {
+        toast.error('Something is wrong!' + (e instanceof Error ? e.message : String(e)));
+        return new Promise<never>(() => undefined);
+      }
+    },
+    [],
+    { manual: true },
+  );
+  const day = schedule.data;
+  const [rowStates, setRowStates] = useState<RowStates>({ of: undefined, states: {} });
   const [scrolled, setScrolled] = useState(false);
 
   const load = (text: string) => {
-    try {
-      daySchedule(text).then((schedule) => {
-        setDay(schedule);
-        setRows(
-          Object.fromEntries(schedule.ScheduleData.map((r) => [r.EmployeeID, initialRow(r)])),
-        );
-      }, OnWsError_Toaster);
-    } catch (e) {
-      toast.error('Something is wrong!' + (e instanceof Error ? e.message : String(e)));
-    }
+    asked.current = text;
+    schedule.reload();
   };
 
-  useEffect(() => {
-    load(date);
+  useOnOpen(() => {
+    // Today is the service's day, wherever the phone is.
+    void serviceNow().then((now) => {
+      const today = formatUserDate(now);
+      setDate(today);
+      load(today);
+    });
     const onScroll = () => setScrolled(window.scrollY > HEADER_AFTER_PX);
     window.addEventListener('scroll', onScroll, { passive: true });
     return () => window.removeEventListener('scroll', onScroll);
-  }, []);
+  });
   usePullDown(() => load(date));
 
   const move = (days: number) => {
@@ -61,7 +80,13 @@ export default function ViewEditSchedule() {
     load(next);
   };
 
-  const setRow = (id: number, state: RowState) => setRows((all) => ({ ...all, [id]: state }));
+  const states = rowStates.of === day ? rowStates.states : {};
+  const stateOf = (row: ScheduleRow) => states[row.EmployeeID] ?? initialRow(row);
+  const setRow = (id: number, state: RowState) =>
+    setRowStates((r) => ({
+      of: day,
+      states: { ...(r.of === day ? r.states : {}), [id]: state },
+    }));
 
   const send = (row: ScheduleRow, state: RowState, operation: ScheduleOperation) => {
     setRow(row.EmployeeID, state);
@@ -78,7 +103,7 @@ export default function ViewEditSchedule() {
   };
 
   const save = (row: ScheduleRow, operation: ScheduleOperation) => {
-    const outcome = saveRow(rows[row.EmployeeID], operation);
+    const outcome = saveRow(stateOf(row), operation);
     if (outcome.kind === 'noShift') return toast.error('Please ! Select Shift First!');
     if (outcome.kind === 'unchanged') {
       setRow(row.EmployeeID, outcome.state);
@@ -88,7 +113,7 @@ export default function ViewEditSchedule() {
   };
 
   const removeViewed = async (row: ScheduleRow) => {
-    const state = rows[row.EmployeeID];
+    const state = stateOf(row);
     if (state.value === '0') return;
     if (await confirmBox('Are you sue to delete this record!')) send(row, state, 'd');
   };
@@ -136,34 +161,41 @@ export default function ViewEditSchedule() {
         </div>
       </form>
       {!day && progress('Please wait')}
-      {day?.ScheduleData.map((row) => {
-        const own = String(row.EmployeeID) === me;
-        const card = (
-          <ScheduleCard
-            key={row.EmployeeID}
-            row={row}
-            shifts={day.ShiftData}
-            state={rows[row.EmployeeID] ?? initialRow(row)}
-            own={own}
-            onChoose={(value) => setRow(row.EmployeeID, { ...rows[row.EmployeeID], value })}
-            onEdit={() => setRow(row.EmployeeID, startEditing(rows[row.EmployeeID]))}
-            onAdd={() => setRow(row.EmployeeID, startAdding(rows[row.EmployeeID]))}
-            onClose={() => setRow(row.EmployeeID, closeAdding(rows[row.EmployeeID]))}
-            onSave={(operation) => save(row, operation)}
-            onDelete={() =>
-              rows[row.EmployeeID].mode === 'editing' ? save(row, 'd') : void removeViewed(row)
-            }
-          />
-        );
-        if (!own) return card;
-        return (
-          <Fragment key={row.EmployeeID}>
-            <h2 class="schedule-divider">My Schedule</h2>
-            {card}
-            <h2 class="schedule-divider">My Team Schedule</h2>
-          </Fragment>
-        );
-      })}
+      {day && (
+        <VirtualList
+          label="Work Schedule"
+          items={day.ScheduleData}
+          keyOf={(row) => row.EmployeeID}
+          estimate={150}
+          row={(row) => {
+            const own = String(row.EmployeeID) === me;
+            const card = (
+              <ScheduleCard
+                row={row}
+                shifts={day.ShiftData}
+                state={stateOf(row)}
+                own={own}
+                onChoose={(value) => setRow(row.EmployeeID, { ...stateOf(row), value })}
+                onEdit={() => setRow(row.EmployeeID, startEditing(stateOf(row)))}
+                onAdd={() => setRow(row.EmployeeID, startAdding(stateOf(row)))}
+                onClose={() => setRow(row.EmployeeID, closeAdding(stateOf(row)))}
+                onSave={(operation) => save(row, operation)}
+                onDelete={() =>
+                  stateOf(row).mode === 'editing' ? save(row, 'd') : void removeViewed(row)
+                }
+              />
+            );
+            if (!own) return card;
+            return (
+              <>
+                <h2 class="schedule-divider">My Schedule</h2>
+                {card}
+                <h2 class="schedule-divider">My Team Schedule</h2>
+              </>
+            );
+          }}
+        />
+      )}
     </section>
   );
 }
@@ -173,12 +205,12 @@ interface CardProps {
   shifts: ShiftOption[];
   state: RowState;
   own: boolean;
-  onChoose(value: string): void;
-  onEdit(): void;
-  onAdd(): void;
-  onClose(): void;
-  onSave(operation: ScheduleOperation): void;
-  onDelete(): void;
+  onChoose: (value: string) => void;
+  onEdit: () => void;
+  onAdd: () => void;
+  onClose: () => void;
+  onSave: (operation: ScheduleOperation) => void;
+  onDelete: () => void;
 }
 
 function ActionIcon({

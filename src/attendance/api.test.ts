@@ -5,11 +5,11 @@ import {
   attendanceDay,
   dailyAttendance,
   daySchedule,
-  punchInstant,
   saveAttendanceRequest,
   saveMarking,
 } from './api';
 import { punchSide } from './attendanceList';
+import { punchInstant } from './punches';
 import { hasSchedule } from './scheduleRows';
 import { ServiceFailure, UNREADABLE_SEND } from '../core/failures';
 
@@ -192,13 +192,20 @@ describe('a punch', () => {
     ['/Date(1804230000000)/', 'dd/mm/yyyy', new Date(1804230000000)],
     ['/Date(-2208988800000)/', 'dd/mm/yyyy', new Date(-2208988800000)],
     ['/Date(1804230000000+0530)/', 'dd/mm/yyyy', new Date(1804230000000)],
+    ['12/25/2026 9:05:00 PM', 'mm/dd/yyyy', at(2026, 12, 25, 21, 5)],
+    ['25/12/2026 2:05:00 PM', 'dd/mm/yyyy', at(2026, 12, 25, 14, 5)],
+    ['25/12/2026 12:10 am', 'dd/mm/yyyy', at(2026, 12, 25, 0, 10)],
+    ['2026-12-25T21:05:00Z', 'dd/mm/yyyy', new Date(Date.UTC(2026, 11, 25, 21, 5))],
   ])('reads %s (%s)', (value, format, instant) => {
     expect(punchInstant(value, format)).toEqual(instant);
   });
 
-  it.each([[''], [null], ['yesterday'], ['31/02/2027 09:00']])('reads no punch from %j', (v) => {
-    expect(punchInstant(v, 'dd/mm/yyyy')).toBeNull();
-  });
+  it.each([[''], ['yesterday'], ['31/02/2027 09:00'], ['25/12/2026 13:05 pm']])(
+    'reads no punch from %j',
+    (v) => {
+      expect(punchInstant(v, 'dd/mm/yyyy')).toBeNull();
+    },
+  );
 
   it('keeps the map link of a punch sent as a timestamp, and the no-punch mark', async () => {
     const record = {
@@ -212,7 +219,7 @@ describe('a punch', () => {
       Remarks: 'Present',
     };
     stubFetch(() => ({ body: envelope({ Table: record }) }));
-    const answer = await dailyAttendance(FIELDS, 'dd/mm/yyyy');
+    const answer = await dailyAttendance(FIELDS);
     if (answer.kind !== 'records') throw new Error(answer.kind);
     const [r] = answer.records;
     const side = (dt: string) => punchSide(dt, r.InLatitude, r.InLongitude, 'dd/mm/yyyy', 'hh:mm');

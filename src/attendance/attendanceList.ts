@@ -1,35 +1,41 @@
 import type { AttendanceRecord } from '../../contract';
 import { DAY_NAMES, DTHelper, getDateByASPNETTimeStamp, getFormattedDateNew } from '../core/dates';
+import { punchInstant } from './punches';
 
 /** By `Remarks` in the order of character codes; records with equal remarks keep their order. */
 export function sortByRemarks(records: AttendanceRecord[]): AttendanceRecord[] {
+  // The sort is stable, so equal remarks keep the service's order.
   return records
-    .map((r, i) => ({ r, i }))
-    .sort((a, b) => (a.r.Remarks < b.r.Remarks ? -1 : a.r.Remarks > b.r.Remarks ? 1 : a.i - b.i))
-    .map(({ r }) => r);
+    .slice()
+    .sort((a, b) => (a.Remarks < b.Remarks ? -1 : a.Remarks > b.Remarks ? 1 : 0));
 }
 
-const contains = (value: unknown, lowerText: string) =>
-  String(value ?? '')
-    .toLowerCase()
-    .includes(lowerText);
+/** Between the searched members: a character no one types, so no match spans two members. */
+const APART = '\u0000';
+
+/** Each record's searched members in lower case, made once per record. */
+const searchTexts = new WeakMap<AttendanceRecord, string>();
+
+function searchTextOf(r: AttendanceRecord): string {
+  let text = searchTexts.get(r);
+  if (text === undefined) {
+    const members = [r.EmployeeName, r.Remarks, r.EmployeeRefNo];
+    if (r.BranchTitle !== undefined)
+      members.push(r.BranchTitle, r.DepartmentTitle ?? '', r.DesignationTitle ?? '');
+    text = members.join(APART).toLowerCase();
+    searchTexts.set(r, text);
+  }
+  return text;
+}
 
 /**
  * The records whose name, code or remarks contain the text, without regard to case; the
  * branch, department and designation count too where the back end sends them.
  */
 export function searchRecords(records: AttendanceRecord[], text: string): AttendanceRecord[] {
+  if (text === '') return records;
   const lower = text.toLowerCase();
-  return records.filter(
-    (r) =>
-      contains(r.EmployeeName, lower) ||
-      contains(r.Remarks, lower) ||
-      contains(r.EmployeeRefNo, lower) ||
-      (r.BranchTitle !== undefined &&
-        (contains(r.BranchTitle, lower) ||
-          contains(r.DepartmentTitle, lower) ||
-          contains(r.DesignationTitle, lower))),
-  );
+  return records.filter((r) => searchTextOf(r).includes(lower));
 }
 
 export type StatusWord = 'Present' | 'Absent' | 'Leave';
@@ -63,7 +69,10 @@ export function filterByStatus(
   words: StatusWord[],
 ): AttendanceRecord[] {
   const lower = words.map((w) => w.toLowerCase());
-  return records.filter((r) => lower.some((w) => contains(r.Remarks, w)));
+  return records.filter((r) => {
+    const remarks = r.Remarks.toLowerCase();
+    return lower.some((w) => remarks.includes(w));
+  });
 }
 
 /** Green for a present day, red for an absent one, black otherwise; the test minds case. */
@@ -73,10 +82,12 @@ export function remarksColour(remarks: string): 'green' | 'red' | 'black' {
   return 'black';
 }
 
-const known = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0';
+type Coordinate = string | number | null | undefined;
+
+const known = (v: Coordinate) => v !== undefined && v !== null && v !== '' && String(v) !== '0';
 
 /** The map search for a point, or null when either coordinate is unknown. */
-export function mapSearchLink(latitude: unknown, longitude: unknown): string | null {
+export function mapSearchLink(latitude: Coordinate, longitude: Coordinate): string | null {
   if (!known(latitude) || !known(longitude)) return null;
   const url = new URL('https://www.google.com/maps/search/');
   url.searchParams.set('api', '1');
@@ -91,17 +102,18 @@ export interface PunchSide {
 
 /**
  * One side of the punch line: the punch's date in the user's format and its time in the
- * user's time format, linked to the map where it was made; "00/00/0000" for no punch.
+ * user's time format, linked to the map where it was made; "00/00/0000" for no punch. A punch
+ * of no known form is shown as it was sent.
  */
 export function punchSide(
   dateTime: string,
-  latitude: unknown,
-  longitude: unknown,
+  latitude: Coordinate,
+  longitude: Coordinate,
   dateFormat: string,
   timeFormat: string,
 ): PunchSide {
-  const at = new Date(dateTime);
-  if (Number.isNaN(at.getTime())) return { text: String(dateTime ?? ''), link: null };
+  const at = punchInstant(dateTime, dateFormat);
+  if (!at) return { text: dateTime, link: null };
   if (at.getFullYear() === 1900 && at.getMonth() === 0 && at.getDate() === 1) {
     return { text: '00/00/0000', link: null };
   }

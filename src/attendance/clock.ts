@@ -1,4 +1,4 @@
-import { DAY_NAMES, getDateByASPNETTimeStamp, MONTH_NAMES } from '../core/dates';
+import { DAY_NAMES, MONTH_NAMES } from '../core/dates';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -40,44 +40,4 @@ export function serverNow(base: Date, readAt: number, deviceNow: number): Date {
 
 export function clockFontSize(clockWidth: number, windowHeight: number): number {
   return Math.min(clockWidth / 10, windowHeight * 0.75);
-}
-
-export interface ServiceTime {
-  instant: Date;
-  /** The service's offset from UTC in minutes, when its timestamp carries a zone. */
-  offsetMinutes: number | null;
-}
-
-/**
- * The server's time from the clock lookup's rows: the instant, and the zone suffix of its
- * timestamp ("/Date(ms+0100)/"); null when the first row holds no valid date.
- */
-export function serverTimeOf(rows: unknown): ServiceTime | null {
-  const first = Array.isArray(rows) ? (rows[0] as { Column1?: unknown } | undefined) : undefined;
-  if (!first || typeof first.Column1 !== 'string') return null;
-  const instant = getDateByASPNETTimeStamp(first.Column1);
-  if (Number.isNaN(instant.getTime())) return null;
-  const zone = /^[^\d]*\d+([+-])(\d{2})(\d{2})/.exec(first.Column1);
-  const offsetMinutes = zone
-    ? (zone[1] === '-' ? -1 : 1) * (Number(zone[2]) * 60 + Number(zone[3]))
-    : null;
-  return { instant, offsetMinutes };
-}
-
-/**
- * A date whose local fields (hours, day) are those of the instant in the service's zone, so the
- * clock and the dates sent are the service's; without a known offset, the device's own.
- */
-export function inServiceZone(instant: Date, offsetMinutes: number | null): Date {
-  if (offsetMinutes === null) return instant;
-  const s = new Date(instant.getTime() + offsetMinutes * 60_000);
-  return new Date(
-    s.getUTCFullYear(),
-    s.getUTCMonth(),
-    s.getUTCDate(),
-    s.getUTCHours(),
-    s.getUTCMinutes(),
-    s.getUTCSeconds(),
-    s.getUTCMilliseconds(),
-  );
 }

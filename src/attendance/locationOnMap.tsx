@@ -1,15 +1,16 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { screenSignal } from '../core/screenScope';
 import { alertBox } from '../platform/dialogs';
 import { currentPosition } from '../platform/geolocation';
 import { showMap } from '../platform/map';
 import './attendance.css';
+import { useOnOpen } from '../shell/useOnOpen';
 
 /** The device's own position on a road map, zoom level 8, with a marker. */
-export default function locationOnMap() {
+export default function LocationOnMap() {
   const box = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  useOnOpen(() => {
     const signal = screenSignal();
     let remove: (() => void) | null = null;
     void currentPosition().then(async (answer) => {
@@ -26,7 +27,7 @@ export default function locationOnMap() {
       if (signal.aborted) remove();
     });
     return () => remove?.();
-  }, []);
+  });
 
   return <div class="map-screen" ref={box} role="region" aria-label="Map of where you are" />;
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { getStoreItem_String } from '../core/session';
-import { Button, EnableDisableButtonSpin, type ButtonState } from '../platform/buttons';
+import { Button, EnableDisableButtonSpin } from '../platform/buttons';
 import { hasCamera, takePicture } from '../platform/camera';
 import { alertBox } from '../platform/dialogs';
 import { currentPosition, type PositionFix } from '../platform/geolocation';
@@ -10,17 +10,19 @@ import { locationSettingsCheck } from '../platform/locationSettings';
 import { toast } from '../platform/toast';
 import { ActivitySelect } from './ActivitySelect';
 import { Clock, SlidingNote } from './Clock';
-import { saveMarking, serviceTime } from './api';
-import { inServiceZone, serverNow, type ServiceTime } from './clock';
+import { saveMarking } from './api';
+import { serverNow } from './clock';
+import { inServiceZone, serviceTime, type ServiceTime } from '../core/serviceClock';
 import { markingRequest, positionFailureText } from './marking';
 import './attendance.css';
 import { OnWsError } from '../shell/report';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
 const NO_ACTIVITY = '-1';
 const NOTE = "The clock shows the server's time. Choose what you are marking and press Submit.";
-const SUBMIT = EnableDisableButtonSpin('e', 'Submit');
 const VALIDATING = EnableDisableButtonSpin('d', 'Validating Datetime');
-const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting...');
 
 /** What the position area shows: a fix, a failure text, or nothing yet. */
 type PositionArea = { fix: PositionFix } | { text: string } | null;
@@ -30,11 +32,26 @@ interface ClockBase {
   readAt: number;
 }
 
-export default function markattendance() {
-  const [button, setButton] = useState<ButtonState>(VALIDATING);
+/** The clock before its base is read; the service's clock cannot be reached. */
+const unableToConnect = () => toast.error('Unable to connect!');
+
+/** The base of the clock: the service's time when read, else the device's. */
+const readClockBase = (): Promise<ClockBase> =>
+  serviceTime().then((time) => ({
+    base: time ?? { instant: new Date(), offsetMinutes: null },
+    readAt: Date.now(),
+  }));
+
+export default function MarkAttendance() {
+  // Submit waits for the service's clock; a failure to read it leaves marking possible.
+  const clockRead = useRequest(readClockBase, [], { report: unableToConnect });
+  const clock = clockRead.data ?? null;
+  const { button, submit } = useSubmit('Submit', {
+    busyCaption: 'Submitting...',
+    report: OnWsError,
+  });
   const [activity, setActivity] = useState(NO_ACTIVITY);
   const [position, setPosition] = useState<PositionArea>(null);
-  const [clock, setClock] = useState<ClockBase | null>(null);
   const [photo, setPhoto] = useState<string | null>(null);
 
   const findMyCurrentLocation = () =>
@@ -63,49 +80,30 @@ export default function markattendance() {
         )
       : new Date();
 
-  useEffect(() => {
-    serviceTime().then(
-      (time) => {
-        setClock({
-          base: time ?? { instant: new Date(), offsetMinutes: null },
-          readAt: Date.now(),
-        });
-        setButton(SUBMIT);
-      },
-      () => {
-        toast.error('Unable to connect!');
-        setButton(SUBMIT);
-      },
-    );
-    void findMyCurrentLocation().then(checkIfGPSEnabled);
-  }, []);
+  useOnOpen(() => void findMyCurrentLocation().then(checkIfGPSEnabled));
 
-  const locationsuccess = (fix: PositionFix) => {
-    setPosition({ fix });
-    setButton(SUBMITTING);
-    // The day and time of the clock on show, so that the service records its own day.
-    const fields = markingRequest(activity, fix, shownNow(), kvStore().getItem('DeviceID'));
-    if (getStoreItem_String('ecode') === '' || kvStore().getItem('cid') === null) {
-      void alertBox('Invalid Employee Code');
-      setButton(SUBMIT);
-      return;
-    }
-    saveMarking(fields)
-      .then((outcome) => (outcome.saved ? toast.success : toast.error)(outcome.message), OnWsError)
-      .finally(() => setButton(SUBMIT));
-  };
-
-  const submit = () => {
-    checkIfGPSEnabled();
-    if (activity === NO_ACTIVITY) return toast.error('Select Activity Type');
-    setButton(SUBMITTING);
-    void currentPosition().then((answer) => {
-      if (answer.kind === 'fix') return locationsuccess(answer.fix);
+  /** One position fix, then the marking with it; nothing is sent without a fix. */
+  const mark = async () => {
+    const answer = await currentPosition();
+    if (answer.kind !== 'fix') {
       const text = positionFailureText(answer);
       setPosition({ text });
       if (answer.kind === 'unsupported' && answer.raised) void alertBox(text);
-      setButton(SUBMIT);
-    });
+      return;
+    }
+    setPosition({ fix: answer.fix });
+    // The day and time of the clock on show, so that the service records its own day.
+    const fields = markingRequest(activity, answer.fix, shownNow(), kvStore().getItem('DeviceID'));
+    if (getStoreItem_String('ecode') === '' || kvStore().getItem('cid') === null)
+      return void alertBox('Invalid Employee Code');
+    const outcome = await saveMarking(fields);
+    (outcome.saved ? toast.success : toast.error)(outcome.message);
+  };
+
+  const onSubmit = () => {
+    checkIfGPSEnabled();
+    if (activity === NO_ACTIVITY) return toast.error('Select Activity Type');
+    void submit(mark);
   };
 
   const cameraTakePicture = () => {
@@ -134,7 +132,11 @@ export default function markattendance() {
         {photo && (
           <img class="marking-photo" src={`data:image/jpeg;base64,${photo}`} alt="Photo taken" />
         )}
-        <Button state={button} class="btn-block" onClick={submit} />
+        <Button
+          state={clockRead.loading ? VALIDATING : button}
+          class="btn-block"
+          onClick={onSubmit}
+        />
       </div>
     </section>
   );

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { getParameterByName } from '../core/navigation';
 import { callText, isJSONString, methodAddress } from '../core/service';
 import { getBaseUrl } from '../core/session';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { alertBox } from '../platform/dialogs';
 import { currentPosition } from '../platform/geolocation';
 import { ActivitySelect } from './ActivitySelect';
@@ -10,10 +10,10 @@ import { Clock, SlidingNote } from './Clock';
 import { faceCheckPositionText } from './marking';
 import './attendance.css';
 import { isMarkup, ServiceFailure, UNREADABLE_SEND } from '../core/failures';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useSubmit } from '../shell/useSubmit';
 
 const NO_ACTIVITY = '0';
-const SUBMIT = EnableButton('Submit');
-const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting...');
 const NOTE = 'Choose what you are marking and press Submit. The clock shows this device’s time.';
 
 /** Any answer but "True": the service's words when it gave some, else that nothing was saved. */
@@ -22,40 +22,39 @@ function notSaved(d: string): string {
   return `Attendance not saved: ${d}`;
 }
 
+/** A failed call names the address, the status and its text, with nothing between them. */
+function serviceCallFailed(failure: unknown) {
+  const status = failure instanceof ServiceFailure ? failure : new ServiceFailure(0, null);
+  const address = methodAddress(getBaseUrl() ?? '', 'SaveDeviceLog');
+  void alertBox('Service call failed: ' + address + status.status + status.statusText);
+}
+
 /**
  * Marking for an employee named in the address (`ecode`, `cid`) rather than by the session. It
  * sends no identity fields and no time of its own; the service keeps such markings as
  * unverified. No face detector stands before Submit.
  */
-export default function markattendance_face() {
+export default function MarkAttendanceFace() {
   const [activity, setActivity] = useState(NO_ACTIVITY);
   const [position, setPosition] = useState('');
   // Busy from the press until the marking is answered, so a second tap marks nothing.
-  const [button, setButton] = useState(SUBMIT);
-  const busy = useRef(false);
-  const busyAs = (state: typeof SUBMIT) => {
-    busy.current = state.disabled;
-    setButton(state);
-  };
+  const { button, submit } = useSubmit('Submit', {
+    busyCaption: 'Submitting...',
+    report: serviceCallFailed,
+  });
 
-  useEffect(() => {
+  useOnOpen(() => {
     void currentPosition().then((answer) => setPosition(faceCheckPositionText(answer)));
-  }, []);
+  });
 
-  const submit = async () => {
-    if (busy.current) return;
-    if (activity === NO_ACTIVITY) return alertBox('Select Activity Type');
-    busyAs(SUBMITTING);
+  const mark = async () => {
     const answer = await currentPosition();
     setPosition(faceCheckPositionText(answer));
-    if (answer.kind !== 'fix') return busyAs(SUBMIT);
+    if (answer.kind !== 'fix') return;
     const ecode = getParameterByName('ecode');
     const cid = getParameterByName('cid');
-    if (!ecode || !cid) {
-      busyAs(SUBMIT);
-      return alertBox('Invalid Employee Code');
-    }
-    callText(
+    if (!ecode || !cid) return void alertBox('Invalid Employee Code');
+    const d = await callText(
       'SaveDeviceLog',
       {
         pEmployeeCode: ecode,
@@ -69,18 +68,13 @@ export default function markattendance_face() {
         pCompanyID: cid,
       },
       { noIdentity: true },
-    )
-      .then(
-        (d) => {
-          void alertBox(d.trim() === 'True' ? 'Attendance Saved Successfully' : notSaved(d.trim()));
-        },
-        (failure: unknown) => {
-          const status = failure instanceof ServiceFailure ? failure : new ServiceFailure(0, null);
-          const address = methodAddress(getBaseUrl() ?? '', 'SaveDeviceLog');
-          void alertBox('Service call failed: ' + address + status.status + status.statusText);
-        },
-      )
-      .finally(() => busyAs(SUBMIT));
+    );
+    void alertBox(d.trim() === 'True' ? 'Attendance Saved Successfully' : notSaved(d.trim()));
+  };
+
+  const onSubmit = () => {
+    if (activity === NO_ACTIVITY) return void alertBox('Select Activity Type');
+    void submit(mark);
   };
 
   return (
@@ -93,7 +87,7 @@ export default function markattendance_face() {
         <div class="position-area" aria-live="polite">
           {position}
         </div>
-        <Button state={button} class="btn-block" onClick={() => void submit()} />
+        <Button state={button} class="btn-block" onClick={onSubmit} />
       </div>
     </section>
   );

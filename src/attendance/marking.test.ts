@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clockFace, inServiceZone, serverNow, serverTimeOf } from './clock';
+import { clockFace, serverNow } from './clock';
+import { inServiceZone, serverTimeOf } from '../core/serviceClock';
 import { faceCheckPositionText, markingRequest, positionFailureText } from './marking';
 
 describe('the marking request', () => {

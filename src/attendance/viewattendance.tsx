@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import type { VNode } from 'preact';
+import { useRef, useState } from 'preact/hooks';
 import type { AttendanceRecord, DailyAttendanceRequest } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { currentAddress, getParameterByName } from '../core/navigation';
 import { screenTimeout } from '../core/screenScope';
 import { identityFields, IsWSUpd } from '../core/service';
-import { dailyAttendance, serviceToday } from './api';
+import { dailyAttendance } from './api';
 import { getStoreItem_Int, getStoreItem_String } from '../core/session';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
@@ -28,98 +29,112 @@ import {
 } from './attendanceList';
 import './attendance.css';
 import { UnreadableReply } from '../core/failures';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { serviceNow } from '../core/serviceClock';
 
-type ListView =
+/** The days of the last load, sorted: the search copy. Null after a refusal. */
+type Loaded = AttendanceRecord[] | null;
+
+/** What the list shows of the search copy after a search or a filter. */
+type Shown =
   | { kind: 'wait' }
   | { kind: 'records'; records: AttendanceRecord[]; term: string }
-  | { kind: 'none' }
-  | { kind: 'empty' };
+  | { kind: 'none' };
 
 const FILTER_BUTTONS: FilterButton[] = ['All', ...STATUS_WORDS];
+const WAIT: Shown = { kind: 'wait' };
 
 /**
- * Loads the days and shows them sorted; a refusal ("False...") is shown as it stands. When
- * both methods fail the list keeps waiting; a reply that cannot be read says so.
+ * What the list shows: "Please wait" while loading and, when both methods failed, after;
+ * nothing after a refusal, an empty or an unreadable reply; else the search copy as the last
+ * search or filter left it.
  */
-function loadDays(
-  fields: DailyAttendanceRequest,
-  show: (records: AttendanceRecord[] | null) => void,
-): void {
-  dailyAttendance(fields, storedDateFormat()).then(
-    (answer) => {
-      if (answer.kind === 'records') return show(sortByRemarks(answer.records));
-      show(null);
-      void alertBox(answer.text);
-    },
-    (failure: unknown) => {
-      if (failure instanceof UnreadableReply) {
-        show(null);
-        return toast.error(failure.message);
-      }
-      toast.error('Something went wrong!');
-    },
-  );
+function listView(
+  loading: boolean,
+  failure: unknown,
+  loaded: Loaded | undefined,
+  shown: { of: Loaded | undefined; view: Shown },
+): Shown | null {
+  if (loading) return WAIT;
+  if (failure) return failure instanceof UnreadableReply ? null : WAIT;
+  if (loaded === undefined) return WAIT;
+  if (!loaded || loaded.length === 0) return null;
+  return shown.of === loaded ? shown.view : { kind: 'records', records: loaded, term: '' };
 }
 
-export default function viewattendance() {
+/**
+ * Loads the days and sorts them; a refusal ("False...") is shown as it stands and lists
+ * nothing.
+ */
+const loadDays = (fields: DailyAttendanceRequest): Promise<Loaded> =>
+  dailyAttendance(fields).then((answer) => {
+    if (answer.kind === 'records') return sortByRemarks(answer.records);
+    void alertBox(answer.text);
+    return null;
+  });
+
+/** A reply that cannot be read says so; when both methods fail the list keeps waiting. */
+const reportLoad = (failure: unknown) =>
+  toast.error(failure instanceof UnreadableReply ? failure.message : 'Something went wrong!');
+
+export default function ViewAttendance() {
   const fType = getParameterByName('FType');
   const exceptions = fType === null ? null : exceptionsView(fType);
-  const today = formatUserDate(new Date());
-  const [list, setList] = useState<ListView>({ kind: 'wait' });
   const [criteriaShown, setCriteriaShown] = useState(false);
-  const [from, setFrom] = useState(today);
-  const [to, setTo] = useState(today);
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
   const [employee, setEmployee] = useState('0');
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState(FILTERS_AT_OPENING);
-  const copy = useRef<AttendanceRecord[]>([]);
+  const asked = useRef<DailyAttendanceRequest | null>(null);
+  const days = useRequest(() => loadDays(asked.current!), [], { manual: true, report: reportLoad });
+  // A search or a filter shows part of the search copy; a new load shows all of it again.
+  const [shown, setShown] = useState<{ of: Loaded | undefined; view: Shown }>({
+    of: undefined,
+    view: { kind: 'wait' },
+  });
+  const copy = days.data ?? null;
 
-  const show = (records: AttendanceRecord[] | null) => {
-    if (records === null) return setList({ kind: 'empty' });
-    copy.current = records;
-    setList(records.length === 0 ? { kind: 'empty' } : { kind: 'records', records, term: '' });
+  const load = (fields: DailyAttendanceRequest) => {
+    asked.current = fields;
+    days.reload();
   };
 
-  const getViewAttendanceData = (fromDate: string, toDate: string, employeeId: string) => {
-    setList({ kind: 'wait' });
-    loadDays(
-      {
-        pFromDate: fromDate,
-        pToDate: toDate,
-        pAttendanceType: 'All',
-        pDataViewType: 'SubOrdinate',
-        pEmployeeID1: employeeId && employeeId !== '0' ? employeeId : 0,
-      },
-      show,
-    );
-  };
+  const getViewAttendanceData = (fromDate: string, toDate: string, employeeId: string) =>
+    load({
+      pFromDate: fromDate,
+      pToDate: toDate,
+      pAttendanceType: 'All',
+      pDataViewType: 'SubOrdinate',
+      pEmployeeID1: employeeId && employeeId !== '0' ? employeeId : 0,
+    });
 
-  const getEmployeeAttendance = (type: string, now: Date) => {
-    setList({ kind: 'wait' });
-    loadDays(
-      {
-        pFromDate: formatUserDate(new Date(now.getFullYear(), now.getMonth(), 1)),
-        pToDate: IsWSUpd() ? '' : formatUserDate(now),
-        pAttendanceType: type,
-        pDataViewType: 'Employee',
-        pEmployeeID1: 0,
-      },
-      show,
-    );
-  };
+  const getEmployeeAttendance = (type: string, now: Date) =>
+    load({
+      pFromDate: formatUserDate(new Date(now.getFullYear(), now.getMonth(), 1)),
+      pToDate: IsWSUpd() ? '' : formatUserDate(now),
+      pAttendanceType: type,
+      pDataViewType: 'Employee',
+      pEmployeeID1: 0,
+    });
 
   // Today is the service's day: a phone in another zone asks for the days the service keeps.
-  useEffect(() => {
+  useOnOpen(() => {
     if (fType !== null && !exceptions) return;
-    void serviceToday().then((now) => {
+    void serviceNow().then((now) => {
       if (fType !== null) return getEmployeeAttendance(fType, now);
       const day = formatUserDate(now);
       setFrom(day);
       setTo(day);
       getViewAttendanceData(day, day, '0');
     });
-  }, []);
+  });
 
+  const afterPaint = useAfterPaint();
+  // Each record's card is made once for a search term and given again as the list scrolls,
+  // so that a redraw leaves the cards already in view alone.
+  const cards = useRef({ term: '', made: new WeakMap<AttendanceRecord, VNode>() });
   if (fType !== null && !exceptions) return <section class="screen" />;
 
   const showForm = (e: Event) => {
@@ -128,37 +143,47 @@ export default function viewattendance() {
     getViewAttendanceData(from, to, employee);
   };
 
-  const afterPaint = useAfterPaint();
+  const show = (view: Shown) => setShown({ of: copy, view });
+  const kept = (records: AttendanceRecord[], term: string): Shown =>
+    records.length === 0 ? { kind: 'none' } : { kind: 'records', records, term };
+
   const searchList = (text: string) => {
     setSearch(text);
-    afterPaint(() => {
-      const kept = searchRecords(copy.current, text);
-      setList(
-        kept.length === 0 ? { kind: 'none' } : { kind: 'records', records: kept, term: text },
-      );
-    });
+    afterPaint(() => show(kept(searchRecords(copy ?? [], text), text)));
   };
 
   const searchByStatus = (words: StatusWord[] | 'all') => {
-    setList({ kind: 'wait' });
+    show({ kind: 'wait' });
     screenTimeout(() => {
-      const kept = words === 'all' ? copy.current : filterByStatus(copy.current, words);
-      setList(kept.length === 0 ? { kind: 'none' } : { kind: 'records', records: kept, term: '' });
+      const all = copy ?? [];
+      show(kept(words === 'all' ? all : filterByStatus(all, words), ''));
     }, 10);
   };
 
   const press = (button: FilterButton) => {
-    const { filters: next, show: shown } = pressFilter(filters, button);
+    const { filters: next, show: shownNow } = pressFilter(filters, button);
     setFilters(next);
-    if (shown !== 'unchanged') searchByStatus(shown);
+    if (shownNow !== 'unchanged') searchByStatus(shownNow);
   };
+
+  const view = listView(days.loading, days.failure, days.data, shown);
 
   const settings: CardSettings = {
     dateFormat: storedDateFormat(),
     timeFormat: getStoreItem_String('timeformat') || 'hh:mm:ss',
     source: currentAddress(),
     exceptions,
-    term: list.kind === 'records' ? list.term : '',
+    term: view?.kind === 'records' ? view.term : '',
+  };
+  if (cards.current.term !== settings.term)
+    cards.current = { term: settings.term, made: new WeakMap() };
+  const cardOf = (r: AttendanceRecord) => {
+    let card = cards.current.made.get(r);
+    if (!card) {
+      card = <AttendanceCard record={r} settings={settings} />;
+      cards.current.made.set(r, card);
+    }
+    return card;
   };
 
   return (
@@ -251,17 +276,17 @@ export default function viewattendance() {
         </>
       )}
       <div class="att-list" aria-live="polite">
-        {list.kind === 'wait' && progress('Please wait')}
-        {list.kind === 'none' && center('No Data Found!')}
+        {view?.kind === 'wait' && progress('Please wait')}
+        {view?.kind === 'none' && center('No Data Found!')}
       </div>
-      {list.kind === 'records' && (
+      {view?.kind === 'records' && (
         <VirtualList
           class="att-days"
           label={exceptions ? exceptions.heading : 'Attendance'}
-          items={list.records}
+          items={view.records}
           keyOf={(r) => `${r.EmployeeID}|${r.ScheduleInDate}`}
           estimate={190}
-          row={(r) => <AttendanceCard record={r} settings={settings} />}
+          row={cardOf}
         />
       )}
     </section>

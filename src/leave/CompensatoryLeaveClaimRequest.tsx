@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
 import { SELECT_ENTRY, type Option } from '../core/lookups';
-import { call } from '../core/service';
-import { saveCompensatoryClaim } from './api';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { compensatoryTypes, saveCompensatoryClaim } from './api';
+import { Button, EnableDisableButtonSpin } from '../platform/buttons';
 import { toast } from '../platform/toast';
 import { claimFields, missingChoices } from './claimForm';
 import { Choice, DateField, Field } from '../platform/fields';
@@ -11,44 +10,69 @@ import './leave.css';
 import { OnWsError_Toaster } from '../shell/report';
 import { UnreadableReply } from '../core/failures';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
+import { serviceNow } from '../core/serviceClock';
 
-const SUBMIT = EnableButton('Submit');
+const BUSY_CAPTION = 'Submitting .. Please wait';
+const NO_TYPES: Option[] = [];
+const loadYears = () =>
+  fillDropDownGeneric(
+    {
+      PID1: 'tblELeaveYear',
+      PID2: 'LeaveYear',
+      PID3: 'LeaveYear',
+      PID4: 'order by tblELeaveYear.LeaveYear desc',
+    },
+    [],
+    true,
+  );
 
 /** A claim of compensatory leave for an off day worked, sent for approval as "Submitted". */
 export default function CompensatoryLeaveClaimRequest() {
-  const [years, setYears] = useState<Option[]>([SELECT_ENTRY]);
+  const years = useRequest(loadYears, []);
   const [year, setYear] = useState('0');
-  const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
-  const [leaveType, setLeaveType] = useState('0');
-  // Today in the user's own format, the format the picker and the service read.
-  const [workDate, setWorkDate] = useState(() => formatUserDate(new Date()));
+  const typesOf = useRef('');
+  const types = useRequest(
+    () =>
+      compensatoryTypes(typesOf.current).then((list) =>
+        list.map((t) => ({ value: String(t.LeaveID), text: t.LeaveTitle })),
+      ),
+    [],
+    { manual: true },
+  );
+  const typeList = types.data ?? NO_TYPES;
+  // A new list of types has its first type chosen until the user chooses another.
+  const [chosenType, setChosenType] = useState<{ of: Option[]; value: string } | null>(null);
+  const leaveType = chosenType?.of === typeList ? chosenType.value : (typeList[0]?.value ?? '0');
+  // Today in the user's own format, the format the picker and the service read: the service's
+  // day once its clock is read, unless the user has picked a day by then.
+  const [deviceToday] = useState(() => formatUserDate(new Date()));
+  const [workDate, setWorkDate] = useState(deviceToday);
   const [description, setDescription] = useState('');
-  const [button, setButton] = useState(SUBMIT);
+  // After a failed call the button stays busy until the screen is opened again: the claim
+  // may have been stored. A reply that cannot be read says so and gives the button back.
+  const [held, setHeld] = useState(false);
+  const { button, submit: send } = useSubmit('Submit', {
+    busyCaption: BUSY_CAPTION,
+    report: (failure) => {
+      OnWsError_Toaster(failure);
+      if (!(failure instanceof UnreadableReply)) setHeld(true);
+    },
+  });
 
-  useEffect(() => {
-    void fillDropDownGeneric(
-      {
-        PID1: 'tblELeaveYear',
-        PID2: 'LeaveYear',
-        PID3: 'LeaveYear',
-        PID4: 'order by tblELeaveYear.LeaveYear desc',
-      },
-      [],
-      true,
-    ).then(setYears);
-  }, []);
+  useOnOpen(() => {
+    void serviceNow().then((now) =>
+      setWorkDate((shown) => (shown === deviceToday ? formatUserDate(now) : shown)),
+    );
+  });
 
   const yearChanged = (value: string) => {
     setYear(value);
     if (value === '0') return;
-    call('GetLeaveTypeCompensatoryLeave', { pYear: value }).then((list) => {
-      const options = (Array.isArray(list) ? list : []).map((t) => ({
-        value: String(t.LeaveID),
-        text: t.LeaveTitle,
-      }));
-      setTypes([SELECT_ENTRY, ...options]);
-      setLeaveType(options[0]?.value ?? '0');
-    }, OnWsError_Toaster);
+    typesOf.current = value;
+    types.reload();
   };
 
   const submit = (e: Event) => {
@@ -56,18 +80,10 @@ export default function CompensatoryLeaveClaimRequest() {
     const form = { year, leaveType, workDate, description };
     const missing = missingChoices(form);
     if (missing) return toast.error(missing);
-    setButton(EnableDisableButtonSpin('d', 'Submitting .. Please wait'));
-    // After a failed call the button stays busy until the screen is opened again: the claim
-    // may have been stored. A reply that cannot be read says so and gives the button back.
-    saveCompensatoryClaim(claimFields(form)).then(
-      ({ verdict, message }) => {
-        (verdict === 'taken' ? toast.success : toast.error)(message);
-        setButton(SUBMIT);
-      },
-      (failure: unknown) => {
-        OnWsError_Toaster(failure);
-        if (failure instanceof UnreadableReply) setButton(SUBMIT);
-      },
+    void send(() =>
+      saveCompensatoryClaim(claimFields(form)).then(({ verdict, message }) =>
+        (verdict === 'taken' ? toast.success : toast.error)(message),
+      ),
     );
   };
 
@@ -78,16 +94,16 @@ export default function CompensatoryLeaveClaimRequest() {
         <Choice
           id="ddlLeaveYear"
           label="Leave Year"
-          options={years}
+          options={years.data ?? [SELECT_ENTRY]}
           value={year}
           onChange={yearChanged}
         />
         <Choice
           id="ddlLeaveType"
           label="Leave Type"
-          options={types}
+          options={[SELECT_ENTRY, ...typeList]}
           value={leaveType}
-          onChange={setLeaveType}
+          onChange={(value) => setChosenType({ of: typeList, value })}
         />
         <DateField id="txtWorkDate" label="Work Date" value={workDate} onChange={setWorkDate} />
         <Field id="txtDescription" label="Description">
@@ -98,7 +114,11 @@ export default function CompensatoryLeaveClaimRequest() {
             onInput={(e) => setDescription(e.currentTarget.value)}
           />
         </Field>
-        <Button type="submit" state={button} class="btn-block leave-submit" />
+        <Button
+          type="submit"
+          state={held ? EnableDisableButtonSpin('d', BUSY_CAPTION) : button}
+          class="btn-block leave-submit"
+        />
       </form>
     </section>
   );

@@ -1,11 +1,18 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
+import type { LeaveYearRecord } from '../../contract';
 import { storedDateFormat } from '../core/dates';
 import type { Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';
-import { call, callText } from '../core/service';
-import { saveLeaveRequest } from './api';
+import {
+  attendanceDay,
+  leaveBalanceText,
+  leavePortions,
+  leaveTypes,
+  leaveYears,
+  saveLeaveRequest,
+} from './api';
 import { getLanguageID, getStoreItem_Int } from '../core/session';
-import { Button, DisableButton, EnableButton } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { toast } from '../platform/toast';
 import { Frame } from '../shell/Frame';
@@ -22,12 +29,18 @@ import {
 import { Choice, Field } from '../platform/fields';
 import './leave.css';
 import { OnWsError } from '../shell/report';
-
-const SUBMIT = EnableButton('Submit');
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
 /** A confirmation in a success toast, a refusal in an error toast, other words as a notice. */
 const TOAST_OF = { taken: toast.success, refused: toast.error, notice: toast.info };
 const SELECT_TYPE: Option = { value: '0', text: '- Select -' };
+const NO_YEARS: LeaveYearRecord[] = [];
+
+/** The current leave year, else the first. */
+const currentYear = (years: LeaveYearRecord[]) =>
+  years.find((y) => y.IsCurrentLeaveYear) ?? years[0];
 
 /** The leave application form; with IsOpenFromKIOSK=1 it stands alone, without the frame. */
 export default function Leave() {
@@ -45,97 +58,81 @@ export default function Leave() {
 
 function LeaveForm() {
   const [format] = useState(storedDateFormat);
-  const [years, setYears] = useState<Option[]>([]);
-  const [yearId, setYearId] = useState('');
-  const [types, setTypes] = useState<Option[]>([SELECT_TYPE]);
+  const years = useRequest(leaveYears, [], { report: OnWsError });
+  const yearList = years.data ?? NO_YEARS;
+  // The current year is chosen until the user chooses another.
+  const [chosenYear, setChosenYear] = useState<string | null>(null);
+  const yearId = chosenYear ?? String(currentYear(yearList)?.TranID ?? '');
+  const yearText = yearList.find((y) => String(y.TranID) === yearId)?.LeaveYear ?? '';
+  const types = useRequest(
+    () => (yearText ? leaveTypes(yearText) : Promise.resolve([])),
+    [yearText],
+    {
+      report: OnWsError,
+    },
+  );
   const [leaveType, setLeaveType] = useState('0');
-  const [balance, setBalance] = useState('');
+  const balance = useRequest(
+    () =>
+      leaveType === '0'
+        ? Promise.resolve('')
+        : leaveBalanceText({
+            pGradeID: getStoreItem_Int('gid'),
+            pLeaveYear: yearText,
+            pLeaveID: leaveType,
+            pFromDate: new Date().toISOString(),
+            pIsAmend: 'False',
+            pLeaveTranID: 0,
+            pIsApproved: 'p',
+          }),
+    [leaveType, yearText],
+    { report: OnWsError },
+  );
   const [dayPart, setDayPart] = useState(INITIAL_DAY_PART);
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
   const [description, setDescription] = useState('');
-  const [button, setButton] = useState(SUBMIT);
+  const { button, submit: send } = useSubmit('Submit', {
+    busyCaption: 'Submitting...',
+    report: OnWsError,
+  });
 
-  const yearText = (id: string) => years.find((y) => y.value === id)?.text ?? '';
-
-  const FillLeaveType = (year: string) => {
-    call('GetLeaveTypeJSON', { pYear: year }).then((list) => {
-      setTypes([
-        SELECT_TYPE,
-        ...(Array.isArray(list) ? list : []).map((t) => ({
-          value: String(t.LeaveID),
-          text: t.LeaveTitle,
-        })),
-      ]);
-      setLeaveType('0');
-      setBalance('');
-    }, OnWsError);
-  };
-
-  const FillLeaveYear = () => {
-    call('GetLeaveYearJson', {}).then((list) => {
-      const records = Array.isArray(list) ? list : [];
-      const options = records.map((y) => ({ value: String(y.TranID), text: y.LeaveYear }));
-      const current = records.find((y) => y.IsCurrentLeaveYear) ?? records[0];
-      setYears(options);
-      if (!current) return;
-      setYearId(String(current.TranID));
-      FillLeaveType(current.LeaveYear);
-    }, OnWsError);
-  };
-
-  const FillLeavePortion = () => {
-    call('GetLeavePortionJSON', { pLanguageID: getLanguageID() }).then((list) => {
-      const portions = (Array.isArray(list) ? list : []).map((p) => ({
-        value: p.LeaveQtyValue,
-        text: p.LeaveQtyText,
-      }));
+  useOnOpen(() => {
+    // The duration that the day's attendance suggests, and the portions, fill the form.
+    const sd = getParameterByName('sd');
+    if (sd !== null && sd.trim() !== '') {
+      attendanceDay(sd).then((day) => {
+        const duration = durationFromDay(day, sd);
+        setFrom(duration.from);
+        setTo(duration.to);
+      }, OnWsError);
+    }
+    leavePortions(getLanguageID()).then((list) => {
+      const portions = list.map((p) => ({ value: p.LeaveQtyValue, text: p.LeaveQtyText }));
       setDayPart((state) => withPortions(state, portions));
     }, OnWsError);
-  };
+  });
 
-  const FillLeaveBalance = (leaveId: string) => {
-    callText('GetLeaveBalancebyYear', {
-      pGradeID: getStoreItem_Int('gid'),
-      pLeaveYear: yearText(yearId),
-      pLeaveID: leaveId,
-      pFromDate: new Date().toISOString(),
-      pIsAmend: 'False',
-      pLeaveTranID: 0,
-      pIsApproved: 'p',
-    }).then(setBalance, OnWsError);
-  };
-
-  const getAttendanceDetails = (date: string) => {
-    call('GetAttendanceDetailsJSON', { pDate: date }).then((reply) => {
-      const duration = durationFromDay(reply, date);
-      setFrom(duration.from);
-      setTo(duration.to);
-    }, OnWsError);
-  };
-
-  useEffect(() => {
-    const sd = getParameterByName('sd');
-    if (sd !== null && sd.trim() !== '') getAttendanceDetails(sd);
-    FillLeaveYear();
-    FillLeavePortion();
-  }, []);
+  const yearOptions = yearList.map((y) => ({ value: String(y.TranID), text: y.LeaveYear }));
+  const typeOptions = [
+    SELECT_TYPE,
+    ...(types.data ?? []).map((t) => ({ value: String(t.LeaveID), text: t.LeaveTitle })),
+  ];
 
   const submit = (e: Event) => {
     e.preventDefault();
     if (!validateFields(leaveType, description, from, to)) return;
-    setButton(DisableButton('Submitting...'));
     const fields = leaveRequestFields({
-      year: yearText(yearId),
+      year: yearText,
       leaveType,
       dayPart,
       from,
       to,
       description,
     });
-    saveLeaveRequest(fields)
-      .then(({ verdict, message }) => TOAST_OF[verdict](message), OnWsError)
-      .finally(() => setButton(SUBMIT));
+    void send(() =>
+      saveLeaveRequest(fields).then(({ verdict, message }) => TOAST_OF[verdict](message)),
+    );
   };
 
   const locked = dayPartLocked(dayPart);
@@ -146,25 +143,22 @@ function LeaveForm() {
         <Choice
           id="ddlLeaveYear"
           label="Leave Year"
-          options={years}
+          options={yearOptions}
           value={yearId}
           onChange={(id) => {
-            setYearId(id);
-            FillLeaveType(yearText(id));
+            setChosenYear(id);
+            setLeaveType('0');
           }}
         />
         <Choice
           id="ddlLeaveType"
           label="Leave Type"
-          options={types}
+          options={typeOptions}
           value={leaveType}
-          onChange={(id) => {
-            setLeaveType(id);
-            FillLeaveBalance(id);
-          }}
+          onChange={setLeaveType}
         />
         <Field id="txtBalance" label="Balance">
-          <input id="txtBalance" readOnly value={balance} />
+          <input id="txtBalance" readOnly value={balance.data ?? ''} />
         </Field>
         <Choice
           id="ddlLeaveKind"

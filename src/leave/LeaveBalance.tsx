@@ -1,17 +1,19 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { LeaveBalanceRow } from '../../contract';
-import { leaveFigures, leaveRecords } from '../core/leaveBalances';
-import type { Option } from '../core/lookups';
-import { call } from '../core/service';
+import { useRef, useState } from 'preact/hooks';
+import type { LeaveBalanceRow, LeaveYearRecord } from '../../contract';
+import { leaveFigures } from '../core/leaveBalances';
+import { UnreadableReply } from '../core/failures';
 import { Button, EnableButton } from '../platform/buttons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { Choice } from '../platform/fields';
 import { Pairs, Panel } from './Panel';
+import { leaveYears, ownBalances } from './api';
 import './leave.css';
 import { OnWsError_Toaster } from '../shell/report';
+import { useRequest } from '../shell/useRequest';
 
 const SHOW = EnableButton('Show');
+const NO_YEARS: LeaveYearRecord[] = [];
 
 type Shown =
   | { state: 'idle' }
@@ -21,44 +23,38 @@ type Shown =
 /** The year as a whole number: the leading digits of its text. */
 const yearNumber = (text: string) => Number(/^\s*(\d+)/.exec(text)?.[1] ?? 0);
 
+/** A reply of no balance form is "Something is wrong! "; other failures as the service says. */
+const reportBalances = (failure: unknown) =>
+  failure instanceof UnreadableReply
+    ? toast.error('Something is wrong! ')
+    : OnWsError_Toaster(failure);
+
+/** The balances as the list shows them: an error reply and an empty one by their messages. */
+const balancesOf = (year: string): Promise<Shown> =>
+  ownBalances(yearNumber(year)).then((reply) => {
+    if (reply.kind === 'error')
+      return { state: 'message', text: 'Error in getting leave balance!' };
+    if (reply.rows.length === 0) return { state: 'message', text: 'No Data Found!' };
+    return { state: 'rows', rows: reply.rows, at: Date.now() };
+  });
+
 /** The employee's balance of every leave type for a chosen leave year. */
 export default function LeaveBalance() {
-  const [years, setYears] = useState<Option[]>([]);
-  const [year, setYear] = useState('');
-  const [shown, setShown] = useState<Shown>({ state: 'idle' });
-
-  useEffect(() => {
-    call('GetLeaveYearJson', {}).then((list) => {
-      const records = Array.isArray(list) ? list : [];
-      setYears((before) => [
-        ...before,
-        ...records.map((y) => ({ value: y.LeaveYear, text: y.LeaveYear })),
-      ]);
-      const current = records.find((y) => y.IsCurrentLeaveYear) ?? records[0];
-      if (current) setYear(current.LeaveYear);
-    }, OnWsError_Toaster);
-  }, []);
+  const years = useRequest(leaveYears, []);
+  const yearList = years.data ?? NO_YEARS;
+  // The current year is chosen until the user chooses another; with none current, the first.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const year =
+    chosen ?? (yearList.find((y) => y.IsCurrentLeaveYear) ?? yearList[0])?.LeaveYear ?? '';
+  const asked = useRef('');
+  const balances = useRequest(() => balancesOf(asked.current), [], {
+    manual: true,
+    report: reportBalances,
+  });
 
   const show = () => {
-    call('GetLeaveBalancebyLeaveYearAll', { pEmployeeID1: 0, pLeaveYear: yearNumber(year) }).then(
-      (reply) => {
-        if (
-          reply &&
-          typeof reply === 'object' &&
-          (reply as { result?: unknown }).result === 'Error'
-        ) {
-          return setShown({ state: 'message', text: 'Error in getting leave balance!' });
-        }
-        const rows = leaveRecords(reply);
-        if (rows === null) return toast.error('Something is wrong! ');
-        setShown(
-          rows.length === 0
-            ? { state: 'message', text: 'No Data Found!' }
-            : { state: 'rows', rows, at: Date.now() },
-        );
-      },
-      OnWsError_Toaster,
-    );
+    asked.current = year;
+    balances.reload();
   };
 
   return (
@@ -68,13 +64,13 @@ export default function LeaveBalance() {
         <Choice
           id="ddlLeaveYear"
           label="Leave Year"
-          options={years}
+          options={yearList.map((y) => ({ value: y.LeaveYear, text: y.LeaveYear }))}
           value={year}
-          onChange={setYear}
+          onChange={setChosen}
         />
         <Button state={SHOW} class="btn-block leave-show" onClick={show} />
       </div>
-      <BalanceList shown={shown} />
+      <BalanceList shown={balances.data ?? { state: 'idle' }} />
     </section>
   );
 }

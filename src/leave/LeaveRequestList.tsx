@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import type { LeaveRequestRecord } from '../../contract';
 import { formatUserDate } from '../core/dates';
-import { call } from '../core/service';
+import { UnreadableReply } from '../core/failures';
 import { Button, EnableButton } from '../platform/buttons';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
@@ -11,10 +11,20 @@ import { DateField } from '../platform/fields';
 import { Pairs, Panel, type Pair } from './Panel';
 import './leave.css';
 import { OnWsError_Toaster } from '../shell/report';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { serviceNow } from '../core/serviceClock';
+import { leaveRequests } from './api';
 
 const SHOW = EnableButton('Show');
 
 type Shown = { state: 'idle' } | { state: 'requests'; requests: LeaveRequestRecord[]; at: number };
+
+/** A reply of no list form is "Something is wrong! "; other failures as the service says. */
+const reportRequests = (failure: unknown) =>
+  failure instanceof UnreadableReply
+    ? toast.error('Something is wrong! ')
+    : OnWsError_Toaster(failure);
 
 /** An approved request shows green with a check mark, a rejected one red with a cross. */
 function statusMark(status: string) {
@@ -35,7 +45,7 @@ function statusMark(status: string) {
   return status;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: string | number) => String(value);
 
 function requestPairs(r: LeaveRequestRecord): Pair[] {
   return [
@@ -51,22 +61,35 @@ function requestPairs(r: LeaveRequestRecord): Pair[] {
 
 /** The employee's leave requests between two days, with their status. */
 export default function LeaveRequestList() {
-  // Today in the user's own format, the format the pickers and the service read.
-  const [from, setFrom] = useState(() => formatUserDate(new Date()));
-  const [to, setTo] = useState(from);
-  const [shown, setShown] = useState<Shown>({ state: 'idle' });
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const asked = useRef({ from: '', to: '' });
+  const requests = useRequest(
+    () =>
+      leaveRequests(asked.current.from, asked.current.to).then((list): Shown => ({
+        state: 'requests',
+        requests: list,
+        at: Date.now(),
+      })),
+    [],
+    { manual: true, report: reportRequests },
+  );
+  const shown = requests.data ?? { state: 'idle' };
 
   const load = (fromText: string, toText: string) => {
-    call('GetLeaveRequestList', { pFromDate: fromText.trim(), pToDate: toText.trim() }).then(
-      (reply) => {
-        if (!Array.isArray(reply)) return toast.error('Something is wrong! ');
-        setShown({ state: 'requests', requests: reply, at: Date.now() });
-      },
-      OnWsError_Toaster,
-    );
+    asked.current = { from: fromText, to: toText };
+    requests.reload();
   };
 
-  useEffect(() => load(from, to), []);
+  // Both days start as today at the service, in the user's own format, and load at once.
+  useOnOpen(() => {
+    void serviceNow().then((now) => {
+      const today = formatUserDate(now);
+      setFrom(today);
+      setTo(today);
+      load(today, today);
+    });
+  });
 
   const show = () => {
     if (from.trim() === '') return toast.error('Please select Date!');

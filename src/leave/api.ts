@@ -1,11 +1,56 @@
 /**
- * The leave screens' sends: each builds its request and reads every form its reply may take.
- * A reply of no such form rejects with a failure whose message says so.
+ * The leave screens' calls: each builds its request and reads its reply with the contract's
+ * schema into the plain data the screens render. A reply of no allowed form rejects with an
+ * UnreadableReply whose message says so.
  */
-import type { CompensatoryClaimFields, LeaveRequestFields } from '../../contract';
-import { textForm as text } from '../core/replyForms';
-import { call, callText, isJSONString } from '../core/service';
+import {
+  AttendanceDayReply,
+  LeaveBalanceReply,
+  LeavePortionList,
+  LeaveRequestList,
+  LeaveTypeList,
+  LeaveYearList,
+  ResultReply,
+  type CompensatoryClaimFields,
+  type LeaveBalanceRequest,
+  type LeaveRequestFields,
+} from '../../contract';
+import { request } from '../core/decode';
+import { callText, isJSONString } from '../core/service';
 import { isMarkup, unreadable, UNREADABLE_SEND, UnreadableReply } from '../core/failures';
+
+export const leaveYears = () => request('GetLeaveYearJson', {}, LeaveYearList);
+
+/** The leave types of a year, named by its text. */
+export const leaveTypes = (year: string) =>
+  request('GetLeaveTypeJSON', { pYear: year }, LeaveTypeList);
+
+export const leavePortions = (languageId: number | string) =>
+  request('GetLeavePortionJSON', { pLanguageID: languageId }, LeavePortionList);
+
+/** The balance of one leave type, a text shown as it is. */
+export const leaveBalanceText = (fields: LeaveBalanceRequest) =>
+  callText('GetLeaveBalancebyYear', fields);
+
+/** One day's recorded attendance, for the duration it suggests; null for a day not known. */
+export const attendanceDay = (date: string) =>
+  request('GetAttendanceDetailsJSON', { pDate: date }, AttendanceDayReply);
+
+/** The caller's own balances of a year given as a whole number. */
+export const ownBalances = (year: number) =>
+  request(
+    'GetLeaveBalancebyLeaveYearAll',
+    { pEmployeeID1: 0, pLeaveYear: year },
+    LeaveBalanceReply,
+  );
+
+/** The caller's leave requests between two date texts. */
+export const leaveRequests = (from: string, to: string) =>
+  request('GetLeaveRequestList', { pFromDate: from.trim(), pToDate: to.trim() }, LeaveRequestList);
+
+/** The compensatory leave types of a year, the year itself given. */
+export const compensatoryTypes = (year: string) =>
+  request('GetLeaveTypeCompensatoryLeave', { pYear: year }, LeaveTypeList);
 
 /**
  * What the service said: taken, refused, or (a plain text that says neither) a notice that the
@@ -36,16 +81,12 @@ export function saveLeaveRequest(fields: LeaveRequestFields): Promise<Answer> {
 
 /** A compensatory claim: `result` "success" takes it, any other result refuses it; `msg` says why. */
 export function saveCompensatoryClaim(fields: CompensatoryClaimFields): Promise<Answer> {
-  return call('SaveCompensatoryLeaveRequest', fields).then(
-    (reply) => {
-      const record = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : null;
-      const result = record && text(record.result);
-      const message = record && text(record.msg);
-      if (!result || message === null) throw unreadable(UNREADABLE_SEND);
-      return { verdict: result === 'success' ? 'taken' : 'refused', message };
-    },
+  return request('SaveCompensatoryLeaveRequest', fields, ResultReply).then(
+    ({ result, msg }) => ({ verdict: result === 'success' ? 'taken' : 'refused', message: msg }),
     (failure: unknown) => {
-      throw failure instanceof UnreadableReply ? unreadable(UNREADABLE_SEND) : failure;
+      throw failure instanceof UnreadableReply
+        ? unreadable(UNREADABLE_SEND, failure.reason)
+        : failure;
     },
   );
 }

@@ -96,20 +96,15 @@ describe('the duration from a day of attendance', () => {
   it.each([
     [
       'a punched day, from the in day to the out day',
-      [day('04/03/2027', '05/03/2027')],
+      day('04/03/2027', '05/03/2027'),
       { from: '04/03/2027', to: '05/03/2027' },
     ],
     [
       'a day without punches, the scheduled day',
-      [day('01/01/1900', '01/01/1900')],
+      day('01/01/1900', '01/01/1900'),
       { from: '04/03/2027', to: '04/03/2027' },
     ],
-    [
-      'an object of days, its first',
-      { a: day('01/01/1900', '01/01/1900') },
-      { from: '04/03/2027', to: '04/03/2027' },
-    ],
-    ['no day known, the day asked for', [], { from: '4/3/2027', to: '4/3/2027' }],
+    ['no day known, the day asked for', null, { from: '4/3/2027', to: '4/3/2027' }],
   ])('%s', (_case, reply, expected) => {
     expect(durationFromDay(reply, '4/3/2027')).toEqual(expected);
   });

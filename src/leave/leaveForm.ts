@@ -76,18 +76,13 @@ const isNoPunchDay = (text: string) => /^0?1\/0?1\/1900$/.test(text.trim());
  * The duration that a day's attendance suggests: from the in day to the out day when the day
  * was punched, else the scheduled day; the day asked for when the service knows none.
  */
-export function durationFromDay(reply: unknown, sd: string): { from: string; to: string } {
-  const first = firstMember(reply);
-  if (!first) return { from: sd, to: sd };
-  if (first._InDate && !isNoPunchDay(first._InDate))
-    return { from: first._InDate, to: first._OutDate };
-  return { from: first._ScheduleDate, to: first._ScheduleDate };
-}
-
-function firstMember(reply: unknown): AttendanceDay | undefined {
-  if (!reply || typeof reply !== 'object') return undefined;
-  const members = Array.isArray(reply) ? reply : Object.values(reply);
-  return members[0] as AttendanceDay | undefined;
+export function durationFromDay(
+  day: AttendanceDay | null,
+  sd: string,
+): { from: string; to: string } {
+  if (!day) return { from: sd, to: sd };
+  if (day._InDate && !isNoPunchDay(day._InDate)) return { from: day._InDate, to: day._OutDate };
+  return { from: day._ScheduleDate, to: day._ScheduleDate };
 }
 
 /**

@@ -104,13 +104,15 @@ export function VirtualList<Item>({
     });
   }, [items]);
   const indexOf = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
+  // The virtualizer places every row again whenever this function changes: one per key list.
+  const getItemKey = useMemo(() => (i: number) => keys[i], [keys]);
 
   const options: VirtualizerOptions<Scroller, Element> = {
     ...SCROLLER_OPTIONS,
     count: items.length,
     getScrollElement: () => (list.current ? scrollerOf(list.current) : null),
     estimateSize: () => estimate,
-    getItemKey: (i) => keys[i],
+    getItemKey,
     // A row just drawn keeps its last size until its resize observer reports: reading it at
     // once would lay the page out again for every row a fast scroll brings in. A row that
     // takes no room (not laid out, or nothing to show) keeps the estimate, so that it never
