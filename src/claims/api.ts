@@ -12,9 +12,8 @@ import {
   type TrainingRecord,
 } from '../../contract/claims';
 import { ResultReply } from '../../contract/identity';
-import { request } from '../core/decode';
+import { request, sendRequest } from '../core/decode';
 import type { Option } from '../core/lookups';
-import { sendRequest } from '../core/sendRequest';
 import type { UploadRule } from '../platform/fileBytes';
 
 /** What an expense claim may carry: the service's own kinds and limit. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as v from 'valibot';
 import { listOf, numeric, text } from '../../contract/wire';
-import { request } from './decode';
+import { request, sendRequest } from './decode';
 import { beginScreen } from './screenScope';
-import { UnreadableReply } from './failures';
+import { HeldReply, UnreadableReply, UNREADABLE_SEND } from './failures';
 import { freshStore, SIGNED_IN, stubFetch } from './testing';
 
 const Leave = listOf(v.object({ LeaveID: numeric, LeaveTitle: text }));
@@ -45,5 +45,40 @@ describe('request', () => {
     await flush();
     expect(settled).not.toHaveBeenCalled();
     expect(window.location.hash).toBe('#login');
+  });
+});
+
+describe('a send', () => {
+  const Saved = v.object({ result: text });
+  const training = {
+    PTrainingID: 1,
+    pRequesterID: 15,
+    pRemarks: '',
+    pStatus: 'Submitted' as const,
+  };
+
+  it('fails as held when no answer comes in time, so its button can come back', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => new Promise(() => undefined)),
+      );
+      const sent = sendRequest('SaveTrainingRequest', training, Saved, UNREADABLE_SEND, 1000);
+      const outcome = expect(sent).rejects.toBeInstanceOf(HeldReply);
+      await vi.advanceTimersByTimeAsync(1000);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('says an unreadable answer may have been stored', async () => {
+    answer('<html>proxy</html>');
+    const failure = await sendRequest('SaveTrainingRequest', training, Saved).catch(
+      (f: unknown) => f,
+    );
+    expect(failure).toBeInstanceOf(UnreadableReply);
+    expect((failure as UnreadableReply).message).toBe(UNREADABLE_SEND);
   });
 });

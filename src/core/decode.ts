@@ -6,7 +6,14 @@
 import * as v from 'valibot';
 import type { JsonMethods, TextMethods } from '../../contract';
 import { checkLoggedIn, postEnvelope, type PostOptions } from './service';
-import { unreadable, UNREADABLE_LOAD } from './failures';
+import {
+  HeldReply,
+  unreadable,
+  UnreadableReply,
+  UNREADABLE_LOAD,
+  UNREADABLE_SEND,
+} from './failures';
+import { screenSignal } from './screenScope';
 
 type MethodName = keyof JsonMethods | keyof TextMethods;
 
@@ -42,6 +49,9 @@ export function readReply<S extends v.GenericSchema>(
   throw unreadable(UNREADABLE_LOAD, `${method}: ${describeIssue(result.issues[0])}`);
 }
 
+/** How long a submission waits for its answer before the button comes back. */
+export const SUBMIT_WAIT_MS = 45_000;
+
 /**
  * Posts one method and resolves to its reply read with `schema`. An expired session ends the
  * session and the promise never settles, as with `call`.
@@ -64,4 +74,39 @@ export function request<M extends MethodName, S extends v.GenericSchema>(
         }
       }),
   );
+}
+
+/**
+ * A send from a form: a request that waits at most `waitMs` for its answer (then a HeldReply,
+ * and what was typed stays), and whose answer of no allowed form says that it is not known
+ * whether the send was stored.
+ */
+export function sendRequest<M extends MethodName, S extends v.GenericSchema>(
+  method: M,
+  fields: RequestOf<M>,
+  schema: S,
+  unreadableMessage = UNREADABLE_SEND,
+  waitMs = SUBMIT_WAIT_MS,
+): Promise<v.InferOutput<S>> {
+  const signal = screenSignal();
+  const answer = request(method, fields, schema, { signal }).catch((failure: unknown) => {
+    if (failure instanceof UnreadableReply) throw unreadable(unreadableMessage, failure.reason);
+    throw failure;
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      if (!signal.aborted) reject(new HeldReply());
+    }, waitMs);
+    signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        reject(failure);
+      },
+    );
+  });
 }

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { stampDateTime, todayTexts } from '../core/dates';
 import { SELECT_ENTRY } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { onceEach } from '../core/replyForms';
 import { getStoreItem_String } from '../core/session';
 import { markupText } from '../core/text';
 import { FormattedText } from '../platform/FormattedText';
@@ -21,7 +20,7 @@ import {
   settableStatuses,
 } from './api';
 import './helpdesk.css';
-import { OnWsError } from '../shell/report';
+import { onceEach, OnWsError } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 import { useRequest } from '../shell/useRequest';
 import { useSubmit } from '../shell/useSubmit';

@@ -18,8 +18,7 @@ import {
 } from '../../contract/helpdesk';
 import { HELPDESK_FILES } from '../../contract';
 import type { Option } from '../core/lookups';
-import { request } from '../core/decode';
-import { sendRequest } from '../core/sendRequest';
+import { request, sendRequest } from '../core/decode';
 import { getBaseUrl } from '../core/session';
 import { whenBuilt } from '../core/whenBuilt';
 

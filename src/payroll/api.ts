@@ -21,9 +21,8 @@ import {
 } from '../../contract/payroll';
 import { ResultReply } from '../../contract/identity';
 import { FlagReply } from '../../contract/profile';
-import { request } from '../core/decode';
+import { request, sendRequest } from '../core/decode';
 import { UNREADABLE_LOAD } from '../core/failures';
-import { sendRequest } from '../core/sendRequest';
 import { getStoreItem_String } from '../core/session';
 import { pfRows, type PFRow } from './replies';
 

@@ -11,8 +11,7 @@ import {
   type SavePerformanceRequest,
   type SaveSurveyRequest,
 } from '../../contract/performance';
-import { request } from '../core/decode';
-import { sendRequest } from '../core/sendRequest';
+import { request, sendRequest } from '../core/decode';
 
 export type SaveOutcome = v.InferOutput<typeof SaveResult>;
 

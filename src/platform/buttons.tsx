@@ -9,10 +9,6 @@ export interface ButtonState {
   spinner: boolean;
 }
 
-export function DisableButton(text: string): ButtonState {
-  return { caption: text, disabled: true, spinner: false };
-}
-
 export function EnableButton(text: string): ButtonState {
   return { caption: text, disabled: false, spinner: false };
 }

@@ -1,7 +1,7 @@
 let fetched = false;
 
 /**
- * Fetches what most screens share (the list component, the date box, the reply readers) once a
+ * Fetches what most screens share (the list component, the date box) once a
  * framed screen has drawn, so the first screen that needs it opens without waiting for it. The
  * sign-in screen needs none of it and does not wait for it.
  */
@@ -11,6 +11,5 @@ export function prefetchShared(): void {
   setTimeout(() => {
     void import('../platform/VirtualList');
     void import('../platform/DatePicker');
-    void import('../core/replyForms');
   }, 0);
 }

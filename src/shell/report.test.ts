@@ -5,7 +5,7 @@ import { beginScreen } from '../core/screenScope';
 import { freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { toast } from '../platform/toast';
 import * as dialogs from '../platform/dialogs';
-import { OnWsError, OnWsError_Toaster } from './report';
+import { onceEach, OnWsError, OnWsError_Toaster } from './report';
 import { postRequest } from './postRequest';
 
 vi.mock('../platform/toast', () => ({
@@ -63,5 +63,16 @@ describe('failures', () => {
     expect(toast.error).toHaveBeenLastCalledWith(message);
     OnWsError(failure);
     expect(toast.error).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('one message for failures of one reason', () => {
+  it('passes each distinct failure on once', () => {
+    const report = vi.fn();
+    const once = onceEach(report);
+    once(new ServiceFailure(500, 'Not yours.'));
+    once(new ServiceFailure(500, 'Not yours.'));
+    once(new ServiceFailure(0, null));
+    expect(report).toHaveBeenCalledTimes(2);
   });
 });

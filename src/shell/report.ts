@@ -29,3 +29,18 @@ export function OnWsError_Toaster(failure: unknown): void {
   }
   toast.error(failureMessage(failure) ?? 'Unable to connect!');
 }
+
+/**
+ * A failure reporter that passes on each distinct failure once: requests refused for one
+ * reason at the same time give one message, not one per request.
+ */
+export function onceEach(report: (failure: unknown) => void): (failure: unknown) => void {
+  const seen = new Set<string>();
+  return (failure) => {
+    const key =
+      failure instanceof ServiceFailure ? `${failure.status} ${failure.serviceMessage}` : '';
+    if (seen.has(key)) return;
+    seen.add(key);
+    report(failure);
+  };
+}

@@ -13,8 +13,7 @@ import {
   type TaskTransactionListRequest,
   type TaskTransactionRow,
 } from '../../contract/tasks';
-import { request } from '../core/decode';
-import { sendRequest } from '../core/sendRequest';
+import { request, sendRequest } from '../core/decode';
 
 /** A save's outcome and the text to show with it. */
 export interface SaveOutcome {
