@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import * as v from 'valibot';
 import {
   dashboardReplies,
+  inboxReplies,
   frameReplies,
   lookupReplies,
   profileReplies,
@@ -20,6 +21,7 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...sessionReplies,
   ...frameReplies,
   ...lookupReplies,
+  ...inboxReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>

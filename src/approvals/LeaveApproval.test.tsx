@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LeaveApprovalList } from '../../contract';
+import type { Sent } from '../../contract/wire';
 import { beginScreen } from '../core/screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { toast } from '../platform/toast';
@@ -13,7 +14,7 @@ vi.mock('../platform/toast', () => ({
 const stamp = (y: number, m: number, d: number) => `/Date(${new Date(y, m - 1, d).getTime()})/`;
 
 /** Rahul's request has two lines, one taking all his balance; Sofia's line carries no days. */
-const LIST: LeaveApprovalList = {
+const LIST: Sent<typeof LeaveApprovalList> = {
   tblApprovalLeaveList: [
     { LeaveTranID: 4, EmployeeName: 'Rahul Mehta', EmployeeID: 107, LeaveTranRefNo: 14 },
     { LeaveTranID: 5, EmployeeName: 'Sofia Lindqvist', EmployeeID: 108, LeaveTranRefNo: 15 },

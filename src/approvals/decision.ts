@@ -72,7 +72,7 @@ export interface DecisionPattern<Reply> {
   layout?: 'row' | 'column';
   small?: boolean;
   /** Reads the reply to the decision sent with `word`. */
-  read(reply: Reply, word: string): Reading;
+  read: (reply: Reply, word: string) => Reading;
   after: Record<Verdict, Consequence>;
   /** A transport failure: who reports it, and whether the buttons come back. */
   transportError: { report: 'alert' | 'toast'; release: boolean };
