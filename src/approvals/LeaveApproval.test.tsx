@@ -87,6 +87,22 @@ describe('the leave inbox', () => {
     ]);
   });
 
+  it('draws only the cards near the view of a long inbox, each telling its place in the whole', async () => {
+    const requests = Array.from({ length: 326 }, (_, i) => ({
+      LeaveTranID: i + 1,
+      EmployeeName: `Employee ${i + 1}`,
+      EmployeeID: 200 + i,
+      LeaveTranRefNo: 1000 + i,
+    }));
+    stubFetch(() => ({ body: envelope({ tblApprovalLeaveList: requests, Detail: [] }) }));
+    render(<LeaveApproval />);
+    await screen.findByRole('heading', { name: 'Employee 1' });
+    const cards = screen.getAllByRole('listitem');
+    expect(cards.length).toBeLessThan(40);
+    expect(cards.map((c) => c.getAttribute('aria-setsize'))).toEqual(cards.map(() => '326'));
+    expect(screen.getByRole('list', { name: 'Leave Approvals' })).toBeTruthy();
+  });
+
   it('says that nothing waits when the list is empty', async () => {
     stubFetch(() => ({ body: envelope({ tblApprovalLeaveList: [], Detail: [] }) }));
     const { container } = render(<LeaveApproval />);
