@@ -235,6 +235,31 @@ describe('approval inboxes', () => {
     await page.waitForURL(/#ViewProfileCompany\?eid=109/);
     await page.getByRole('heading', { name: 'Employee Profile' }).waitFor();
   });
+
+  it.each([
+    [1024, 'side by side'],
+    [390, 'one under the other'],
+  ])('at %i px shows the compensatory cards %s', async (width, _layout) => {
+    const { page } = await demo.device();
+    await page.setViewportSize({ width, height: 900 });
+    await signIn(page, demo, 'manager');
+    await page.goto(demo.url + '/#CompensatoryLeaveApproval');
+    const cards = page
+      .getByRole('list', { name: 'Compensatory Leave Approvals' })
+      .locator('article');
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
+    const [first, second] = [
+      (await cards.nth(0).boundingBox())!,
+      (await cards.nth(1).boundingBox())!,
+    ];
+    if (width >= 768) {
+      expect(second.y).toBe(first.y);
+      expect(second.x).toBeGreaterThan(first.x + first.width);
+    } else {
+      expect(second.x).toBe(first.x);
+      expect(second.y).toBeGreaterThan(first.y + first.height);
+    }
+  });
 });
 
 /** Every inbox of the shared decision pattern, with the method that takes its decisions. */
