@@ -69,9 +69,9 @@ export function useInbox<Reply, Item>(
     report,
   }: InboxOptions<Item> & { items?: (reply: Reply) => Item[] },
 ): Inbox<Reply, Item> {
-  // An inbox's load is one of its api's functions, so it asks once when the screen opens, and
-  // again on Refresh and after decisions.
-  const list = useRequest(load, [load], { report });
+  // An inbox asks when it opens, and again only on Refresh and after decisions.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the latest load is the one asked
+  const list = useRequest(load, [], { report });
   // Read by loads that were started before the latest decision, so kept outside the state.
   const remarks = useRef(new Map<string, string>());
   const decided = useRef(new Map<string, DecisionKind>());
