@@ -4,16 +4,10 @@ import { center, progress } from '../platform/placeholders';
 import { OnWsError } from '../shell/report';
 import { attendanceInbox, decideAttendance, type AttendanceItem } from './api';
 import { attendanceSpan, NO_PUNCH, recordedParts } from './attendanceSpan';
-import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
+import { decisionButtons, remarksRequired, type DecisionPattern } from './decision';
 import { NOTHING_WAITING, useInbox } from './inbox';
 import { InboxScreen } from './InboxParts';
 import { phraseReply } from './replies';
-
-const REMARKS_REQUIRED: Precondition = {
-  kind: 'remarks',
-  message: 'Remarks required',
-  report: 'alert',
-};
 
 /** The attendance inbox's values of the decision pattern. */
 export const attendanceDecisions: DecisionPattern<DecisionText> = {
@@ -22,7 +16,7 @@ export const attendanceDecisions: DecisionPattern<DecisionText> = {
     ['Approving...', 'Rejecting...', 'Returning...'],
   ),
   remarks: { rows: 2, placeholder: 'Remarks' },
-  preconditions: { reject: REMARKS_REQUIRED, return: REMARKS_REQUIRED },
+  preconditions: remarksRequired('alert'),
   spinner: 'none',
   read: phraseReply({
     Approved: 'Approved successfully',

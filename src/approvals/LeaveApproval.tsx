@@ -3,16 +3,10 @@ import { getFormattedDateNew } from '../core/dates';
 import { center, progress } from '../platform/placeholders';
 import { OnWsError } from '../shell/report';
 import { decideLeave, leaveInbox, type LeaveItem } from './api';
-import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
+import { decisionButtons, remarksRequired, type DecisionPattern } from './decision';
 import { NOTHING_WAITING, useInbox } from './inbox';
 import { InboxScreen } from './InboxParts';
 import { flagReply } from './replies';
-
-const REMARKS_REQUIRED: Precondition = {
-  kind: 'remarks',
-  message: 'Remarks required',
-  report: 'error-toast',
-};
 
 /** The leave inbox's values of the decision pattern. */
 export const leaveDecisions: DecisionPattern<DecisionText> = {
@@ -21,7 +15,7 @@ export const leaveDecisions: DecisionPattern<DecisionText> = {
     ['Approving...', 'Rejecting...', 'Returning...'],
   ),
   remarks: { rows: 2, placeholder: 'Remarks' },
-  preconditions: { reject: REMARKS_REQUIRED, return: REMARKS_REQUIRED },
+  preconditions: remarksRequired('error-toast'),
   spinner: 'none',
   read: flagReply,
   after: {

@@ -3,16 +3,11 @@ import { getFormattedDateNew } from '../core/dates';
 import { center, progress } from '../platform/placeholders';
 import { OnWsError } from '../shell/report';
 import { decideTraining, trainingInbox } from './api';
-import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
+import { decisionButtons, remarksRequired, type DecisionPattern } from './decision';
 import { useInbox } from './inbox';
 import { InboxScreen } from './InboxParts';
 import { resultReply } from './replies';
 
-const REMARKS_REQUIRED: Precondition = {
-  kind: 'remarks',
-  message: 'Remarks required',
-  report: 'alert',
-};
 const EVERY_REPLY = { list: 'reload', release: true } as const;
 
 /** The training inbox's values of the decision pattern: every reply reloads the list. */
@@ -22,7 +17,7 @@ export const trainingDecisions: DecisionPattern<ResultReply> = {
     ['Approving...', 'Rejecting...', 'Returning...'],
   ),
   remarks: { rows: 2, placeholder: 'Remarks' },
-  preconditions: { reject: REMARKS_REQUIRED, return: REMARKS_REQUIRED },
+  preconditions: remarksRequired('alert'),
   spinner: 'none',
   small: true,
   read: resultReply({ taken: 'success', refused: ['fail'] }),

@@ -95,6 +95,14 @@ export function decisionButtons(
   }));
 }
 
+/** Reject and Return need remarks, not only blanks; a missing remark is told as `report` says. */
+export function remarksRequired(
+  report: MissingReport,
+): Partial<Record<DecisionKind, Precondition>> {
+  const required: Precondition = { kind: 'remarks', message: 'Remarks required', report };
+  return { reject: required, return: required };
+}
+
 /** Whether the remarks meet a remarks precondition. */
 export function remarksGiven(remarks: string, blanksCount = false): boolean {
   return (blanksCount ? remarks : remarks.trim()) !== '';
