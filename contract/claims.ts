@@ -1,28 +1,35 @@
-import type { ResultReply, WholeNumber } from './identity';
+import * as v from 'valibot';
+import { ResultReply, type WholeNumber } from './identity';
+import { dateText, listOf, numeric, text, type Read } from './wire';
 
 /** Company flags of a form; each is the text "True" or "False". */
-export interface ExpenseFlags {
-  IsCustomerOnExpenseRequest: string;
-  IsRouteOnExpenseRequest: string;
-}
+export const ExpenseFlags = v.object({
+  IsCustomerOnExpenseRequest: text,
+  IsRouteOnExpenseRequest: text,
+});
+export type ExpenseFlags = Read<typeof ExpenseFlags>;
 
-export interface ExpenseType {
-  AllowanceID: number;
-  AllowanceTitle: string;
-}
+export const ExpenseType = v.object({ AllowanceID: text, AllowanceTitle: text });
+export type ExpenseType = Read<typeof ExpenseType>;
+export const ExpenseTypeList = listOf(ExpenseType);
 
-/** The limits of one expense type for one employee; the monthly three only for monthly types. */
-export interface ExpenseDetails {
-  LimitIn: string;
-  Limit: number;
-  Availed: number;
-  Balance: number;
-  MonthlyLimit?: number;
-  MonthlyAvailed?: number;
-  MonthlyBalance?: number;
-  DefaultQuantity: number;
-  AllowanceRate: number;
-}
+/**
+ * The limits of one expense type for one employee; the monthly three only for monthly types.
+ * The balance bounds the amount claimed; the default quantity and the rate fill the form.
+ */
+export const ExpenseDetails = v.object({
+  LimitIn: text,
+  Limit: numeric,
+  Availed: numeric,
+  Balance: numeric,
+  MonthlyLimit: v.nullish(numeric),
+  MonthlyAvailed: v.nullish(numeric),
+  MonthlyBalance: v.nullish(numeric),
+  DefaultQuantity: numeric,
+  AllowanceRate: numeric,
+});
+export type ExpenseDetails = Read<typeof ExpenseDetails>;
+export const ExpenseDetailsList = listOf(ExpenseDetails);
 
 export interface ExpenseDetailsRequest {
   ExpenseID: WholeNumber;
@@ -122,19 +129,24 @@ export interface TravelApprovalList {
   RequestDetail: TravelLegRecord[];
 }
 
-export interface TrainingRecord {
-  TrainingID: number;
-  TrainingTitle: string;
+export const TrainingRecord = v.object({
+  TrainingID: numeric,
+  TrainingTitle: text,
   /** Service timestamps. */
-  FromDate: string;
-  ToDate: string;
-  TrainerName: string;
-  TrainingVenue: string;
+  FromDate: dateText,
+  ToDate: dateText,
+  TrainerName: text,
+  TrainingVenue: text,
   /** Formatted text. */
-  TrainingContents: string;
+  TrainingContents: text,
   /** "Yes" once the employee has applied. */
-  IsApplied: string;
-}
+  IsApplied: text,
+});
+export type TrainingRecord = Read<typeof TrainingRecord>;
+export const TrainingList = listOf(TrainingRecord);
+
+/** A training's attachment: the stored file name. */
+export const TrainingAttachmentList = listOf(v.object({ Attachment: text }));
 
 export interface TrainingApprovalRecord {
   RequestID: number;
@@ -199,3 +211,14 @@ export interface ClaimsJsonMethods {
 }
 
 export type ClaimsTextMethods = Record<never, never>;
+
+/** The replies of the expense claim's and the training request's methods, by method. */
+export const claimsReplies = {
+  GetFlagValues: ExpenseFlags,
+  FillExpenseTypes: ExpenseTypeList,
+  GetExpenseDetails: ExpenseDetailsList,
+  SaveExpenseClaimRequest: ResultReply,
+  GetAvailableTraining: TrainingList,
+  GetTrainingAttachementsByTrainingID: TrainingAttachmentList,
+  SaveTrainingRequest: ResultReply,
+};

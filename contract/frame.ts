@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { text } from './wire';
+import { listOf, numeric, text } from './wire';
 
 export const RightsRecord = v.object({ ObjectName: text });
 export type RightsRecord = v.InferOutput<typeof RightsRecord>;
@@ -8,22 +8,33 @@ export type RightsRecord = v.InferOutput<typeof RightsRecord>;
 export const MenuRights = v.object({ Menu: v.array(RightsRecord) });
 export type MenuRights = v.InferOutput<typeof MenuRights>;
 
-/** The frame's replies that have schemas. */
-export const frameReplies = { GetMenuRights: MenuRights };
-
-export interface UnreadConversation {
-  SenderID: number;
-  Sender: string;
-  ReferenceType: string;
-  ReferenceID: number;
-  ReferenceProcessID: number;
+/** One conversation with messages the user has not read. */
+export const UnreadConversation = v.object({
+  SenderID: numeric,
+  /** The sender's display name. */
+  Sender: text,
+  /** "Communication" for a plain chat, otherwise the kind of request it is about ("Leave"). */
+  ReferenceType: text,
+  ReferenceID: numeric,
+  ReferenceProcessID: numeric,
   /**
    * The last message's text, "^", then its date and time: the date in the user's date format,
    * a space and the 24-hour time "hh:mm:ss".
    */
-  LastMessage: string;
-  UnreadMsg: number;
-}
+  LastMessage: text,
+  UnreadMsg: numeric,
+});
+export type UnreadConversation = v.InferOutput<typeof UnreadConversation>;
+export const UnreadList = listOf(UnreadConversation);
+
+/** The flash notices: only `NoticeID` is read, to tell the ones not opened yet. */
+export const FlashNotices = v.object({ Notice: listOf(v.object({ NoticeID: numeric })) });
+
+/** The frame's replies that have schemas. */
+export const frameReplies = {
+  GetMenuRights: MenuRights,
+  GetUnreadMsgForNotificationPopup: UnreadList,
+};
 
 /** The demo service sends every member; the flash-notice count reads `NoticeID` alone. */
 export interface NoticeRecord {

@@ -21,16 +21,6 @@ export interface Envelope {
   d: string;
 }
 
-/** What the service sends with HTTP 500 when it fails. */
-export interface ServiceFailureBody {
-  Message: string;
-}
-
-/** Any decoded reply may carry this; false means the session key was rejected. */
-export interface SessionState {
-  isLoggedIn?: boolean;
-}
-
 /** `{ result, msg }` replies; each method names its own result values. */
 export const ResultReply = v.object({
   result: v.union([v.string(), v.number(), v.boolean()]),

@@ -1,59 +1,104 @@
-import type { ResultReply, WholeNumber } from './identity';
+import * as v from 'valibot';
+import { ResultReply, type WholeNumber } from './identity';
+import { dateText, listOf, numeric, text, type Read } from './wire';
 
 /** One line of a payslip. Deductions are kept as negative amounts, so the net is the sum. */
-export interface PayslipLine {
-  AllowanceTitle: string;
-  Amount: number;
-}
+export const PayslipLine = v.object({ AllowanceTitle: text, Amount: numeric });
+export type PayslipLine = Read<typeof PayslipLine>;
 
-export interface Payslip {
-  Allowances: PayslipLine[];
-  Deductions: PayslipLine[];
-}
+/**
+ * The lines of one group: a list, or an object without members for none. A group left out or
+ * null cannot be shown as a total of 0.
+ */
+const PayslipLines = v.union([
+  v.array(PayslipLine),
+  v.pipe(
+    v.strictObject({}),
+    v.transform((): PayslipLine[] => []),
+  ),
+]);
+
+export const Payslip = v.object({ Allowances: PayslipLines, Deductions: PayslipLines });
+export type Payslip = Read<typeof Payslip>;
 
 /** `d` of GetPayslip_Json for a month whose salary is still being processed. */
 export const SALARY_NOT_PROCESSED = 'SALARY404';
 
-export interface PayrollYear {
-  /** Both the value and the caption, e.g. "2026-2027". */
-  PayrollYear: string;
-  IsCurrentPayrollYear: boolean;
-}
+/** `d` of GetPayslip_Json: the plain text "SALARY404", or the JSON text of a payslip. */
+export const PayslipReply = v.union([v.literal(SALARY_NOT_PROCESSED), Payslip]);
 
-export interface TaxSummary {
-  GrossTaxableIncome: number;
-  TaxAmount: number;
-  AdjustmentAmount: number;
-  TaxAdjustment: number;
-  TotalTaxPayable: number;
-  TaxPaidToDate: number;
-}
+/** A flag: true or false, or their texts in any case. */
+const yesNo = v.pipe(
+  v.union([v.boolean(), v.pipe(v.string(), v.regex(/^\s*(true|false)\s*$/i, 'true or false'))]),
+  v.transform((x) => (typeof x === 'boolean' ? x : x.trim().toLowerCase() === 'true')),
+);
+
+export const PayrollYear = v.object({
+  /** Both the value and the caption, e.g. "2026-2027". */
+  PayrollYear: text,
+  IsCurrentPayrollYear: v.optional(yesNo, false),
+});
+export type PayrollYear = Read<typeof PayrollYear>;
+export const PayrollYearList = listOf(PayrollYear);
+
+/** A reply text beginning with "False" is a refusal whose whole text is shown. */
+export const Refusal = v.pipe(
+  v.string(),
+  v.check((d) => d.trim().startsWith('False'), 'a refusal beginning with "False"'),
+  v.transform((d) => ({ refused: d })),
+);
+
+export const TaxSummary = v.object({
+  GrossTaxableIncome: numeric,
+  TaxAmount: numeric,
+  AdjustmentAmount: numeric,
+  TaxAdjustment: numeric,
+  TotalTaxPayable: numeric,
+  TaxPaidToDate: numeric,
+});
+export type TaxSummary = Read<typeof TaxSummary>;
 
 /** Two months of the tax deducted: the first half of the payroll year beside the second. */
-export interface TaxDetailRow {
-  Year1: number;
-  Month1: number;
-  Amount1: number;
-  Year2: number;
-  Month2: number;
-  Amount2: number;
-}
+export const TaxDetailRow = v.object({
+  Year1: numeric,
+  Month1: numeric,
+  Amount1: numeric,
+  Year2: numeric,
+  Month2: numeric,
+  Amount2: numeric,
+});
+export type TaxDetailRow = Read<typeof TaxDetailRow>;
 
-export interface TaxDeduction {
-  TaxSummary: TaxSummary[];
-  TaxDetail: TaxDetailRow[];
-}
+export const TaxDeduction = v.object({
+  TaxSummary: listOf(TaxSummary),
+  TaxDetail: listOf(TaxDetailRow),
+});
+export type TaxDeduction = Read<typeof TaxDeduction>;
 
-export interface LoanSummaryItem {
-  AllowanceTitle: string;
-  LoanTranRefNo: string;
+/** `d` of GetTaxDeduction_Json: a refusal text, or the JSON text of the tax figures. */
+export const TaxDeductionReply = v.union([Refusal, TaxDeduction]);
+
+/** A figure that may be left out; it then shows as missing, never as 0. */
+const figure = v.nullish(numeric, null);
+
+/** A record as the demo service sends it: every member the client may miss is there. */
+type Complete<T> = { [K in keyof T]: NonNullable<T[K]> };
+
+export const LoanSummaryRecord = v.object({
+  AllowanceTitle: text,
+  LoanTranRefNo: text,
   /** Service timestamp. */
-  LoanTranDate: string;
-  LoanAmount: number;
-  InstallmentAmount: number;
-  RecoveredAmount: number;
-  IsNonReturnable: boolean;
-}
+  LoanTranDate: dateText,
+  LoanAmount: figure,
+  InstallmentAmount: figure,
+  RecoveredAmount: figure,
+  IsNonReturnable: v.nullish(yesNo, null),
+});
+export type LoanSummaryRecord = Read<typeof LoanSummaryRecord>;
+export type LoanSummaryItem = Complete<LoanSummaryRecord>;
+
+/** `d` of GetLoanSummary_Json: a refusal text, or the JSON text of the loans. */
+export const LoanSummaryReply = v.union([Refusal, listOf(LoanSummaryRecord)]);
 
 /** A schedule request: −1000 and "insert" for a preview that stores nothing, else a stored loan. */
 export interface LoanScheduleRequest {
@@ -75,18 +120,25 @@ export const PREVIEW_LOAN_ID = -1000;
  * One row of a schedule. `InstallmentNo` 0 is the totals row, which comes last; `Process` is
  * "Pending", "Paid" or "Exempted".
  */
-export interface LoanScheduleRow {
-  InstallmentNo: number;
-  Process: string;
+export const LoanScheduleRow = v.object({
+  InstallmentNo: numeric,
+  Process: text,
   /** The due date in the user's date format. */
-  LoanDate: string;
+  LoanDate: text,
   /** What is owed before the installment. */
-  LoanRem: number;
+  LoanRem: numeric,
   /** The part of the principal the installment repays. */
-  LoanDeduction: number;
+  LoanDeduction: numeric,
   /** The installment with its markup. */
-  InstallmentAmount: number;
-}
+  InstallmentAmount: numeric,
+});
+export type LoanScheduleRow = Read<typeof LoanScheduleRow>;
+
+/** `result` "success" or "error" (and "fail" for a refusal), with the message to show. */
+export type LoanResultReply = ResultReply;
+
+/** `d` of GetLoanScheduleDetails: the rows, or the refusal of terms that make no schedule. */
+export const LoanScheduleReply = v.union([ResultReply, listOf(LoanScheduleRow)]);
 
 export interface LoanSaveRequest {
   pLoanDate: string;
@@ -112,22 +164,25 @@ export interface LoanListRequest {
 /** The payroll-year value that lists every year. */
 export const ALL_PAYROLL_YEARS = '1900-01-01|1900-01-01';
 
-export interface LoanListItem {
-  TranID: number;
-  ReferenceNo: string;
-  EmployeeName: string;
+export const LoanRequestRecord = v.object({
+  TranID: numeric,
+  ReferenceNo: text,
+  EmployeeName: text,
   /** Service timestamps. */
-  ValueDate: string;
-  InstallmentStartDate: string;
-  AllowanceTitle: string;
-  AllowanceID: number;
-  LoanAmount: number;
-  InstallmentAmount: number;
-  NoOfInstallment: number;
-  IsNonReturnable: boolean;
+  ValueDate: dateText,
+  InstallmentStartDate: dateText,
+  AllowanceTitle: text,
+  AllowanceID: numeric,
+  LoanAmount: figure,
+  InstallmentAmount: figure,
+  NoOfInstallment: numeric,
+  IsNonReturnable: v.optional(yesNo, false),
   /** "Pending", "Approved", "Rejected" or "Returned". */
-  Status: string;
-}
+  Status: text,
+});
+export type LoanRequestRecord = Read<typeof LoanRequestRecord>;
+export type LoanListItem = Complete<LoanRequestRecord>;
+export const LoanList = listOf(LoanRequestRecord);
 
 export interface LoanApprovalItem {
   RequestID: number;
@@ -157,9 +212,6 @@ export interface LoanDecisionRequest {
   pApproveStatus: string;
   pRemarks: string;
 }
-
-/** `result` "success" or "error" (and "fail" for a refusal), with the message to show. */
-export type LoanResultReply = ResultReply;
 
 export interface PayrollJsonMethods {
   GetPayrollYear_Json: { req: Record<string, never>; reply: PayrollYear[] };
@@ -216,3 +268,39 @@ export const PF_FIELDS = {
 
 /** How many fields a provident-fund balance carries at least. */
 export const PF_FIELD_COUNT = 25;
+
+/**
+ * `d` of GETPFBalance: fields joined by "^", read as the list of fields; a reply with fewer
+ * than the balance's fields cannot be shown.
+ */
+export const PFBalanceReply = v.pipe(
+  v.string(),
+  v.transform((d) => d.split('^')),
+  v.minLength(PF_FIELD_COUNT, `at least ${PF_FIELD_COUNT} fields joined by "^"`),
+);
+
+/** `d` of GetAdvanceLoanLimit: the limit, a number as text. */
+export const AdvanceLimitReply = numeric;
+
+/** `d` of GetMarkupRateByAllowance: the yearly rate in per cent as text; none is 0. */
+export const MarkupRateReply = v.union([
+  numeric,
+  v.pipe(
+    v.literal(''),
+    v.transform(() => 0),
+  ),
+]);
+
+/** The replies of the payroll screens' methods, by method. */
+export const payrollReplies = {
+  GetPayslip_Json: PayslipReply,
+  GetPayrollYear_Json: PayrollYearList,
+  GetTaxDeduction_Json: TaxDeductionReply,
+  GetLoanSummary_Json: LoanSummaryReply,
+  GetAdvanceLoanLimit: AdvanceLimitReply,
+  GetMarkupRateByAllowance: MarkupRateReply,
+  GETPFBalance: PFBalanceReply,
+  GetLoanScheduleDetails: LoanScheduleReply,
+  SaveLoanORAdvanceRequest: ResultReply,
+  GetLoanORAdvanceListByPayrollYear: LoanList,
+};

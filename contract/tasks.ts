@@ -1,20 +1,24 @@
+import * as v from 'valibot';
 import type { WholeNumber } from './identity';
+import { dateText, listOf, numeric, text, type Read } from './wire';
 
 /** A task assigned to the signed-in employee; the dates are texts shown as they come. */
-export interface TaskAssignment {
-  TranID: number;
-  CustomerID: number;
-  ProjectID: number;
-  TaskTypeID: number;
-  TaskSummary: string;
-  AssignDate: string;
-  StartDate: string;
-  EndDate: string;
-  CustomerTitle: string;
-  ProjectTitle: string;
-  TaskTypeTitle: string;
-  TaskStatusTitle: string;
-}
+export const TaskAssignment = v.object({
+  TranID: numeric,
+  CustomerID: numeric,
+  ProjectID: numeric,
+  TaskTypeID: numeric,
+  TaskSummary: text,
+  AssignDate: text,
+  StartDate: text,
+  EndDate: text,
+  CustomerTitle: text,
+  ProjectTitle: text,
+  TaskTypeTitle: text,
+  TaskStatusTitle: text,
+});
+export type TaskAssignment = Read<typeof TaskAssignment>;
+export const TaskAssignmentList = listOf(TaskAssignment);
 
 export interface TaskAssignmentRequest {
   /** A date in the user's date format. */
@@ -23,30 +27,35 @@ export interface TaskAssignmentRequest {
 }
 
 /** One employee's transactions of one work day: the total of their hours. */
-export interface TaskTransactionGroup {
-  EmployeeID: number;
-  EmployeeName: string;
+export const TaskTransactionGroup = v.object({
+  EmployeeID: numeric,
+  EmployeeName: text,
   /** A service timestamp. */
-  WorkDate: string;
-  Hours: number;
-}
+  WorkDate: dateText,
+  Hours: numeric,
+});
+export type TaskTransactionGroup = Read<typeof TaskTransactionGroup>;
+export const TaskTransactionGroupList = listOf(TaskTransactionGroup);
 
-export interface TaskTransactionRow {
-  EmployeeID: number;
-  EmployeeName: string;
-  EmployeeRefNo: string;
+export const TaskTransactionRow = v.object({
+  EmployeeID: numeric,
+  EmployeeName: text,
+  EmployeeRefNo: text,
   /** A service timestamp. */
-  WorkDate: string;
-  CustomerTitle: string;
-  ProjectTitle: string;
-  TaskTypeTitle: string;
-  WorkPositionTitle: string;
-  Duration: number;
+  WorkDate: dateText,
+  CustomerTitle: text,
+  ProjectTitle: text,
+  TaskTypeTitle: text,
+  WorkPositionTitle: text,
+  /** Hours. */
+  Duration: numeric,
   /** "0" when the transaction belongs to no assignment. */
-  AssignmentRefNo: string;
+  AssignmentRefNo: text,
   /** Formatted text. */
-  WorkDescription: string;
-}
+  WorkDescription: text,
+});
+export type TaskTransactionRow = Read<typeof TaskTransactionRow>;
+export const TaskTransactionRowList = listOf(TaskTransactionRow);
 
 export type TaskTransactionListType = 'GroupHeader' | 'dt';
 
@@ -60,12 +69,6 @@ export interface TaskTransactionListRequest<
   pEmployeeID1: WholeNumber;
   pAssignmentNo: string;
   pType: T;
-}
-
-/** What each list type of GetTaskTranactionByEmployeeIDAndDates answers. */
-export interface TaskTransactionListReply {
-  GroupHeader: TaskTransactionGroup[];
-  dt: TaskTransactionRow[];
 }
 
 export interface SaveTaskTransactionRequest {
@@ -110,10 +113,18 @@ export interface SaveIncidentRequest {
 }
 
 /** `msg0` "success" or "fail"; `msg1` the message to show. */
-export interface IncidentReply {
-  msg0: string;
-  msg1: string;
-}
+export const IncidentReply = v.object({ msg0: v.picklist(['success', 'fail']), msg1: text });
+export type IncidentReply = Read<typeof IncidentReply>;
+
+/** `d` of SaveIncidentRequest: a list whose first record is the outcome. */
+export const IncidentReplyList = v.pipe(
+  v.array(IncidentReply),
+  v.minLength(1, 'the outcome'),
+  v.transform(([first]) => first),
+);
+
+/** `d` of SaveTaskTranaction: "success" when saved, any other text the reason it was not. */
+export const TaskSaveReply = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
 
 export interface TasksJsonMethods {
   GetTaskAssignmentByEmployeeIDAndStartDate: {
@@ -131,3 +142,14 @@ export interface TasksTextMethods {
   /** `d` is "success" when saved; any other text is a failure. */
   SaveTaskTranaction: { req: SaveTaskTransactionRequest };
 }
+
+/** The replies of the task and incident screens' methods, by method. */
+export const tasksReplies = {
+  GetTaskAssignmentByEmployeeIDAndStartDate: TaskAssignmentList,
+  GetTaskTranactionByEmployeeIDAndDates: v.union([
+    TaskTransactionRowList,
+    TaskTransactionGroupList,
+  ]),
+  SaveTaskTranaction: TaskSaveReply,
+  SaveIncidentRequest: IncidentReplyList,
+};

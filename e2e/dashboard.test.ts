@@ -224,12 +224,13 @@ describe('the HR intimations', () => {
       'Confirmation Due under 60 days',
     );
     const entries = confirmation.locator('.intimation-entry');
-    expect(await confirmation.locator('.intimation-count').textContent()).toBe(
-      String(await entries.count()),
-    );
     expect(await confirmation.locator('.intimation-list').isVisible()).toBe(false);
 
     await confirmation.locator('.intimation-head').click();
+    // Every row tells screen readers the length of the list, which the count shows.
+    expect(
+      await confirmation.locator('.intimation-list > li').first().getAttribute('aria-setsize'),
+    ).toBe(await confirmation.locator('.intimation-count').textContent());
     expect(await entries.first().textContent()).toContain("MF-0109 | Liam O'Connor");
     await entries.first().getByRole('link').click();
     await page.waitForURL(

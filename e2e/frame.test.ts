@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -8,6 +9,19 @@ beforeAll(async () => {
 afterAll(() => demo?.close());
 
 const background = (el: Element) => getComputedStyle(el).backgroundColor;
+
+/** The service methods the page asks for, flash-notice lookups told apart from the others. */
+function askedMethods(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    const method = /wsovmapp\.asmx\/(\w+)$/.exec(req.url())?.[1];
+    if (!method) return;
+    const flash =
+      method === 'GetNotices' && req.postData()?.includes('"pIsGetFlashNoticesOnly":true');
+    asked.push(flash ? 'flash notices' : method);
+  });
+  return asked;
+}
 
 describe('the frame', () => {
   it('shows the name, the thirteen groups, the shortcuts and the footer; a missing right asks for activation', async () => {
@@ -63,5 +77,32 @@ describe('the frame', () => {
     await page.waitForURL(/#login/);
     await signIn(page, demo, 'employee');
     await expect.poll(() => page.locator('.top-bar').evaluate(background)).toBe('rgb(76, 175, 80)');
+  });
+
+  it.each([
+    [
+      'Chat',
+      'no chat bell and no unread list',
+      'GetUnreadMsgForNotificationPopup',
+      'flash notices',
+    ],
+    ['PerformanceMatrix', 'no flash notices', 'flash notices', 'GetUnreadMsgForNotificationPopup'],
+  ])('on %s leaves out what the screen table says: %s', async (screen, _what, left, kept) => {
+    const { page } = await demo.device();
+    const asked = askedMethods(page);
+    await signIn(page, demo, 'hr');
+    // The home screen's frame asks for both; what follows is the other screen's.
+    await expect
+      .poll(() =>
+        ['flash notices', 'GetUnreadMsgForNotificationPopup'].every((m) => asked.includes(m)),
+      )
+      .toBe(true);
+    asked.length = 0;
+    await page.evaluate((name) => (location.hash = '#' + name), screen);
+    await expect.poll(() => asked.includes(kept)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(asked).not.toContain(left);
+    const bell = page.getByRole('button', { name: /^Unread messages/ });
+    expect(await bell.count()).toBe(screen === 'Chat' ? 0 : 1);
   });
 });

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
-import { signIn, startDemo, type Demo } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  fulfilReply as fulfil,
+  rewriteReply as rewrite,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
 
 /**
  * Journeys against replies rewritten into other forms the employer's service sends: the demo
@@ -16,18 +22,6 @@ async function as(user: string): Promise<Page> {
   const { page } = await demo.device();
   await signIn(page, demo, user);
   return page;
-}
-
-const fulfil = (route: Route, d: string) =>
-  route.fulfill({ contentType: 'application/json', body: JSON.stringify({ d }) });
-
-/** Rewrites one method's decoded reply with `change` before the page reads it. */
-async function rewrite(page: Page, method: string, change: (reply: unknown) => unknown) {
-  await page.route(new RegExp(`wsovmapp\\.asmx/${method}$`), async (route) => {
-    const response = await route.fetch();
-    const { d } = (await response.json()) as { d: string };
-    await fulfil(route, JSON.stringify(change(JSON.parse(d))));
-  });
 }
 
 const line = (page: Page, label: string) =>
@@ -91,7 +85,7 @@ describe('replies in the forms the service may send', () => {
     const box = page.getByRole('button', { name: /^Poor Perforamce High Potential: [1-9]\d*$/ });
     await box.click();
     const dialog = page.getByRole('dialog', { name: 'Detail(s)' });
-    const birth = dialog.locator('tbody tr').first().locator('td').nth(11);
-    await expect.poll(() => birth.textContent()).toBe('21/05/1967');
+    const birth = dialog.locator('[role=listitem] .matrix-details-row > span').nth(11);
+    await expect.poll(() => birth.textContent()).toBe('Birth Date: 21/05/1967');
   });
 });

@@ -263,15 +263,18 @@ describe('task transactions', () => {
       '<p>Checked <strong>120 lunch trays</strong> at the <mark class="hl">Northgate</mark> kitchen.</p>',
     );
 
-    // The filter is literal: the brackets and the full stop match only themselves.
+    // The filter is literal: the brackets and the full stop match only themselves. The list
+    // follows the box a frame behind it.
     await page.getByRole('searchbox').fill('(v2.1)');
-    expect(await page.locator('.task-card:visible mark.hl').allInnerTexts()).toEqual(['(v2.1)']);
+    await expect
+      .poll(() => page.locator('.task-card:visible mark.hl').allInnerTexts())
+      .toEqual(['(v2.1)']);
     await page.getByRole('searchbox').fill('strong');
     await page.locator('.center-text').filter({ hasText: 'No Data Found!' }).waitFor();
 
     await page.getByRole('searchbox').fill('');
+    await expect.poll(() => heads.count()).toBe(headTexts.length);
     expect(await page.locator('.task-card:visible').count()).toBe(0);
-    expect(await heads.count()).toBe(headTexts.length);
   });
 });
 

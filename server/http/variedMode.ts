@@ -1,12 +1,19 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
 import {
+  communicationReplies,
+  helpdeskReplies,
+  noticeReplies,
+  performanceReplies,
+  claimsReplies,
   dashboardReplies,
   inboxReplies,
   frameReplies,
   lookupReplies,
+  payrollReplies,
   profileReplies,
   sessionReplies,
+  tasksReplies,
 } from '../../contract';
 import { PlainText } from '../methods/types';
 import type { ReplyMode } from './modes';
@@ -16,11 +23,18 @@ import type { ReplyMode } from './modes';
  * answering in two ways (a list, or a text for another kind) has one schema for both.
  */
 const REPLIES: Record<string, v.GenericSchema> = {
+  ...claimsReplies,
   ...dashboardReplies,
   ...profileReplies,
   ...sessionReplies,
   ...frameReplies,
   ...lookupReplies,
+  ...communicationReplies,
+  ...noticeReplies,
+  ...helpdeskReplies,
+  ...performanceReplies,
+  ...payrollReplies,
+  ...tasksReplies,
   ...inboxReplies,
 };
 

@@ -1,4 +1,5 @@
-import type { MethodTable } from './types';
+import type { claimsReplies } from '../../contract';
+import type { ContractTable, MethodTable } from './types';
 import {
   decideExpenseClaim,
   expenseApprovalList,
@@ -15,7 +16,7 @@ import {
 import { decideTravel, travelApprovalList } from './claims/travel';
 
 /** Expense claims, travel and training requests, and their approvers' inboxes. */
-export const claimsMethods: MethodTable = {
+export const claimsMethods = {
   GetFlagValues: { handle: ({ db, user, body }) => expenseFlags(db, user, body) },
   FillExpenseTypes: { handle: ({ db, user }) => expenseTypes(db, user) },
   GetExpenseDetails: { handle: ({ db, user, body }) => expenseDetails(db, user, body) },
@@ -32,4 +33,4 @@ export const claimsMethods: MethodTable = {
   SaveTrainingRequest: { handle: ({ db, user, body }) => saveTrainingRequest(db, user, body) },
   GetTrainingApprovalList: { handle: ({ db, user }) => trainingApprovalList(db, user) },
   SaveTRainingApproval: { handle: ({ db, user, body }) => decideTrainingRequest(db, user, body) },
-};
+} satisfies ContractTable<typeof claimsReplies> & MethodTable;

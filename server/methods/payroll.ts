@@ -1,11 +1,12 @@
-import type { MethodTable } from './types';
+import type { payrollReplies } from '../../contract';
+import type { ContractTable, MethodTable } from './types';
 import { loanApprovals, processLoanApproval } from './payroll/approvals';
 import { advanceLoanLimit, loanSummary, markupRate, pfBalanceText } from './payroll/accounts';
 import { payrollYears, payslip, taxDeduction } from './payroll/payslips';
 import { loanRequestList, loanSchedule, saveLoanRequest } from './payroll/requests';
 
 /** Payslips, tax, loan summaries, advance and loan requests, their schedules and approvals. */
-export const payrollMethods: MethodTable = {
+export const payrollMethods = {
   GetPayslip_Json: { handle: ({ db, user, body }) => payslip(db, user, body) },
   GetPayrollYear_Json: { handle: ({ db, user }) => payrollYears(db, user) },
   GetTaxDeduction_Json: { handle: ({ db, user, body }) => taxDeduction(db, user, body) },
@@ -20,4 +21,4 @@ export const payrollMethods: MethodTable = {
   },
   GetLoanApprovals: { handle: ({ db, user }) => loanApprovals(db, user) },
   ProcessLoanApproval: { handle: ({ db, user, body }) => processLoanApproval(db, user, body) },
-};
+} satisfies ContractTable<typeof payrollReplies> & MethodTable;

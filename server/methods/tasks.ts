@@ -1,10 +1,11 @@
 import { ownAssignments } from './tasks/assignments';
 import { saveIncident } from './tasks/incidents';
 import { listTransactions, saveTransaction } from './tasks/transactions';
-import type { MethodTable } from './types';
+import type { tasksReplies } from '../../contract';
+import type { ContractTable } from './types';
 
 /** Task assignments, the work booked against them or freely, and employee incidents. */
-export const tasksMethods: MethodTable = {
+export const tasksMethods = {
   GetTaskAssignmentByEmployeeIDAndStartDate: {
     handle: ({ db, user, body }) => ownAssignments(db, user, body),
   },
@@ -19,4 +20,4 @@ export const tasksMethods: MethodTable = {
     formattedText: ['pIncidentDetails'],
     handle: ({ db, user, body }) => saveIncident(db, user, body),
   },
-};
+} satisfies ContractTable<typeof tasksReplies>;

@@ -14,7 +14,7 @@ const MONTHLY: [string, keyof ExpenseDetails][] = [
 
 /** The picked expense type's limits, as received; the monthly three only for monthly types. */
 export function BalanceTable({ details }: { details: ExpenseDetails }) {
-  const columns = details.MonthlyLimit === undefined ? COLUMNS : [...COLUMNS, ...MONTHLY];
+  const columns = details.MonthlyLimit == null ? COLUMNS : [...COLUMNS, ...MONTHLY];
   return (
     <div class="balance-table">
       <table>

@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { ExpenseDetails } from '../../contract';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import type { ExpenseDetailsRequest } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { SELECT_ENTRY, titleLookupPage, type Option } from '../core/lookups';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { SELECT_ENTRY, titleLookupPage } from '../core/lookups';
+import { Button } from '../platform/buttons';
 import { prepareUpload } from '../platform/fileBytes';
 import { Choice, DateField } from '../platform/fields';
 import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 import { checkClaim, computeAmounts, type AmountBoxes } from './expenseAmounts';
 import { BalanceTable } from './BalanceTable';
 import {
@@ -17,12 +20,9 @@ import {
   saveExpenseClaim,
 } from './api';
 import './claims.css';
-import { OnWsError_Toaster } from '../shell/report';
-import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
-const SUBMIT = EnableButton('Submit');
-const PREPARING = EnableDisableButtonSpin('d', 'Preparing the file ...');
 const START_BOXES: AmountBoxes = { rate: '0', quantity: '1', amount: '', amountEnabled: true };
+const NO_FLAGS = { customer: false, route: false, routes: [SELECT_ENTRY] };
 
 interface Attachment {
   bytes: number[];
@@ -30,91 +30,98 @@ interface Attachment {
 }
 const NO_FILE: Attachment = { bytes: [], name: '' };
 const CUSTOMER_PAGE = titleLookupPage('tblCustomer', 'Customer');
+const UNREADABLE_FILE = 'The file could not be read. Please pick it again.';
 
 export default function ExpenseClaimRequest() {
   const format = storedDateFormat();
   // Today in the user's own format: the dates are read by the service in that format.
   const [claimDate, setClaimDate] = useState(() => formatUserDate(new Date()));
   const [expenseDate, setExpenseDate] = useState(claimDate);
-  const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
+  // The types are those of the claim date the screen opens with.
+  const [openingClaimDate] = useState(claimDate);
+  const types = useRequest(() => loadExpenseTypes(openingClaimDate), [openingClaimDate]);
+  // The route list is loaded only for a company whose claims name a route.
+  const flags = useRequest(async () => {
+    const on = await loadExpenseFlags();
+    const routes = on.route
+      ? await fillDropDownGeneric(
+          { PID1: 'tblRoute', PID2: 'RouteTitle', PID3: 'RouteID', PID4: '' },
+          [],
+          true,
+        )
+      : [];
+    return { ...on, routes };
+  }, []);
+  const shown = flags.data ?? NO_FLAGS;
   const [typeId, setTypeId] = useState('0');
-  const [details, setDetails] = useState<ExpenseDetails | null>(null);
+  const [asked, setAsked] = useState<ExpenseDetailsRequest | null>(null);
+  const details = useRequest(
+    () => (asked ? loadExpenseDetails(asked) : Promise.resolve(null)),
+    [asked],
+    { manual: asked === null },
+  );
   const [boxes, setBoxes] = useState(START_BOXES);
-  const [flags, setFlags] = useState({ customer: false, route: false });
   const [customerId, setCustomerId] = useState('0');
   const [customerReset, setCustomerReset] = useState(0);
-  const [routes, setRoutes] = useState<Option[]>([SELECT_ENTRY]);
   const [routeId, setRouteId] = useState('0');
   const [remarks, setRemarks] = useState('');
   const [file, setFile] = useState(NO_FILE);
   const [fileReset, setFileReset] = useState(0);
-  const [button, setButton] = useState(SUBMIT);
+  const sending = useSubmit('Submit');
+  // The file is checked, and a photo shrunk, when it is picked, so Submit sends what fits.
+  const preparing = useSubmit('Submit', { busyCaption: 'Preparing the file ...' });
+  const button = preparing.busy ? preparing.button : sending.button;
 
-  useEffect(() => {
-    loadExpenseTypes(claimDate).then(
-      (list) => setTypes([SELECT_ENTRY, ...list]),
-      OnWsError_Toaster,
+  // The picked type's figures fill the form as they are drawn, before anything else is typed.
+  useLayoutEffect(() => {
+    const first = details.data;
+    if (!first) return;
+    setBoxes(
+      computeAmounts({
+        rate: String(first.AllowanceRate),
+        quantity: String(first.DefaultQuantity),
+        amount: '0',
+        amountEnabled: first.AllowanceRate === 0,
+      }),
     );
-    loadExpenseFlags().then((shown) => {
-      setFlags(shown);
-      if (shown.route) {
-        void fillDropDownGeneric(
-          { PID1: 'tblRoute', PID2: 'RouteTitle', PID3: 'RouteID', PID4: '' },
-          [],
-          true,
-        ).then(setRoutes);
-      }
-    }, OnWsError_Toaster);
-  }, []);
+  }, [details.data]);
 
   const pickType = (value: string) => {
     setTypeId(value);
     if (value === '0') {
-      setDetails(null);
+      setAsked(null);
+      details.setData(null);
       return;
     }
-    loadExpenseDetails({
+    setAsked({
       ExpenseID: value,
       ExpenseTitle: value,
       ClaimDate: claimDate,
       ExpenseDate: expenseDate,
       TranID: '0',
       pDateFormat: format,
-    }).then((first) => {
-      if (!first) return;
-      setDetails(first);
-      const fixedRate = parseFloat(String(first.AllowanceRate)) !== 0;
-      setBoxes(
-        computeAmounts({
-          rate: String(first.AllowanceRate),
-          quantity: String(first.DefaultQuantity),
-          amount: '0',
-          amountEnabled: !fixedRate,
-        }),
-      );
-    }, OnWsError_Toaster);
+    });
   };
 
   const typeBox = (name: 'quantity' | 'amount') => (value: string) =>
     setBoxes((b) => computeAmounts({ ...b, [name]: value }));
 
-  // The file is checked, and a photo shrunk, when it is picked, so Submit sends what fits.
-  const pickFile = async (input: HTMLInputElement) => {
+  const pickFile = (input: HTMLInputElement) => {
     const chosen = input.files?.[0];
     setFile(NO_FILE);
     if (!chosen) return;
-    setButton(PREPARING);
-    const prepared = await prepareUpload(chosen, EXPENSE_ATTACHMENT).catch(() => ({
-      ok: false as const,
-      message: 'The file could not be read. Please pick it again.',
-    }));
-    setButton(SUBMIT);
-    if (prepared.ok) {
-      setFile({ bytes: prepared.bytes, name: prepared.name });
-    } else {
-      toast.error(prepared.message);
-      setFileReset((n) => n + 1);
-    }
+    void preparing.submit(async () => {
+      const prepared = await prepareUpload(chosen, EXPENSE_ATTACHMENT).catch(() => ({
+        ok: false as const,
+        message: UNREADABLE_FILE,
+      }));
+      if (prepared.ok) {
+        setFile({ bytes: prepared.bytes, name: prepared.name });
+      } else {
+        toast.error(prepared.message);
+        setFileReset((n) => n + 1);
+      }
+    });
   };
 
   const submit = (e: Event) => {
@@ -123,22 +130,21 @@ export default function ExpenseClaimRequest() {
       typeId,
       quantity: boxes.quantity,
       amount: boxes.amount,
-      customerId: flags.customer ? customerId : null,
-      routeId: flags.route ? routeId : null,
-      balance: details ? Number(details.Balance) : null,
+      customerId: shown.customer ? customerId : null,
+      routeId: shown.route ? routeId : null,
+      balance: details.data ? details.data.Balance : null,
     });
     if (lines.length > 0) toast.error(['Please fill the following fields', ...lines].join('\n'));
     if (overBalance) toast.error('Your expense amount is greater then you remaining balance!');
     if (lines.length > 0 || overBalance) return;
-    setButton(EnableDisableButtonSpin('d', 'Submitting ...'));
-    saveExpenseClaim({
+    const claim = {
       pDateFormat: format,
       pExternalRefNo: 0,
       pExpenseDate: expenseDate,
       pClaimDate: claimDate,
       pRate: boxes.rate,
-      pCustomreID: flags.customer ? customerId : 0,
-      pRouteID: flags.route ? routeId : 0,
+      pCustomreID: shown.customer ? customerId : 0,
+      pRouteID: shown.route ? routeId : 0,
       pRemakrs: remarks,
       pExpenseTypeID: typeId,
       pQty: boxes.quantity,
@@ -146,12 +152,14 @@ export default function ExpenseClaimRequest() {
       pStatus: 'Submitted',
       pFileBytes: file.bytes,
       pFileName: file.name,
-    })
-      .then((reply) => {
+    } as const;
+    // The form keeps what was typed after any outcome but a success, so Submit comes back.
+    void sending.submit(() =>
+      saveExpenseClaim(claim).then((reply) => {
         if (reply.result === 'success') {
           setBoxes({ ...START_BOXES, amountEnabled: boxes.amountEnabled });
           setTypeId('0');
-          setDetails(null);
+          details.setData(null);
           setCustomerId('0');
           setCustomerReset((n) => n + 1);
           // The receipt goes with this claim only, never again with the next one.
@@ -161,9 +169,8 @@ export default function ExpenseClaimRequest() {
         } else {
           toast.error(reply.msg || 'The claim was not submitted. Check the form and submit again.');
         }
-      }, OnWsError_Toaster)
-      // The form keeps what was typed after any outcome but a success, so Submit comes back.
-      .finally(() => setButton(SUBMIT));
+      }),
+    );
   };
 
   return (
@@ -180,12 +187,12 @@ export default function ExpenseClaimRequest() {
         <Choice
           id="ddlExpenseType"
           label="Expense Type"
-          options={types}
+          options={[SELECT_ENTRY, ...(types.data ?? [])]}
           value={typeId}
           onChange={pickType}
         />
-        {details && <BalanceTable details={details} />}
-        {flags.customer && (
+        {details.data && <BalanceTable details={details.data} />}
+        {shown.customer && (
           <>
             <label for="ddlCustomer">Customer</label>
             <SearchSelect
@@ -199,11 +206,11 @@ export default function ExpenseClaimRequest() {
             />
           </>
         )}
-        {flags.route && (
+        {shown.route && (
           <Choice
             id="ddlRoute"
             label="Route"
-            options={routes}
+            options={shown.routes}
             value={routeId}
             onChange={setRouteId}
           />
@@ -253,7 +260,7 @@ export default function ExpenseClaimRequest() {
           id="fileAttachment"
           type="file"
           disabled={button.disabled}
-          onChange={(e) => void pickFile(e.currentTarget)}
+          onChange={(e) => pickFile(e.currentTarget)}
         />
         <Button type="submit" state={button} class="btn-block claim-submit" />
       </form>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'preact/hooks';
 import type { TrainingRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { screenAddress, getParameterByName } from '../core/navigation';
@@ -8,16 +7,16 @@ import { toast } from '../platform/toast';
 import { loadTrainings } from './api';
 import './claims.css';
 import { VirtualList } from '../platform/VirtualList';
-import { OnWsError_Toaster } from '../shell/report';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
 
 export default function TrainingList() {
-  const [trainings, setTrainings] = useState<TrainingRecord[] | null>(null);
+  const trainings = useRequest(() => loadTrainings(0), []).data ?? null;
 
-  useEffect(() => {
-    loadTrainings(0).then(setTrainings, OnWsError_Toaster);
+  useOnOpen(() => {
     if (getParameterByName('showMsg') === 'true')
       toast.success('Training Request Submitted Successfully!');
-  }, []);
+  });
 
   return (
     <section class="screen">
@@ -42,11 +41,11 @@ export default function TrainingList() {
 function TrainingCard({ training: t }: { training: TrainingRecord }) {
   const applied = t.IsApplied === 'Yes';
   const rows: [string, string][] = [
-    ['Training', titleCase(String(t.TrainingTitle ?? ''))],
+    ['Training', titleCase(t.TrainingTitle)],
     ['From', getFormattedDateNew(t.FromDate)],
     ['To', getFormattedDateNew(t.ToDate)],
-    ['Trainer', titleCase(String(t.TrainerName ?? ''))],
-    ['Venue', titleCase(String(t.TrainingVenue ?? ''))],
+    ['Trainer', titleCase(t.TrainerName)],
+    ['Venue', titleCase(t.TrainingVenue)],
   ];
   return (
     <article class="card training-card">

@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { TrainingRecord } from '../../contract';
 import { attachmentAddress } from '../core/attachments';
 import { getFormattedDateNew } from '../core/dates';
 import { getParameterByName, replaceScreen } from '../core/navigation';
 import { getEmployeeID } from '../core/session';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon } from '../platform/icons';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { loadTrainingFiles, loadTrainings, saveTrainingRequest } from './api';
 import './claims.css';
-import { OnWsError_Toaster } from '../shell/report';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
-const SUBMIT = EnableButton('Submit Request');
 /** Refusals the service names; any other result is shown too, and the button comes back. */
 const RETRY = ['Applied', 'fail', 'ProcessID_404'];
 const UNCONFIRMED =
@@ -21,58 +20,50 @@ const UNCONFIRMED =
 
 export default function TrainingRequest() {
   const trainingId = getParameterByName('trainingid') ?? '';
-  const [training, setTraining] = useState<TrainingRecord | null>(null);
-  const [files, setFiles] = useState<string[] | null>(null);
+  const trainings = useRequest(() => loadTrainings(trainingId), [trainingId]);
+  const files = useRequest(() => loadTrainingFiles(trainingId), [trainingId]).data ?? null;
+  const training = trainings.data?.[0] ?? null;
   const [remarks, setRemarks] = useState('');
-  const [button, setButton] = useState(SUBMIT);
+  const { button, submit: send } = useSubmit('Submit Request');
 
   useEffect(() => {
-    loadTrainings(trainingId).then((list) => {
-      if (list[0]) setTraining(list[0]);
-      else toast.error('something is wrong!');
-    }, OnWsError_Toaster);
-    loadTrainingFiles(trainingId).then(setFiles, OnWsError_Toaster);
-  }, [trainingId]);
+    if (trainings.data?.length === 0) toast.error('something is wrong!');
+  }, [trainings.data]);
 
   const submit = (e: Event) => {
     e.preventDefault();
-    setButton(EnableDisableButtonSpin('d', 'Submitting ...'));
-    saveTrainingRequest(trainingId, getEmployeeID(), remarks.trim()).then(
-      (reply) => {
-        if (reply.result === 'Success') {
+    void send(() =>
+      saveTrainingRequest(trainingId, getEmployeeID(), remarks.trim()).then((reply) => {
+        const result = String(reply.result);
+        if (result === 'Success') {
           // The list takes this screen's place: going back does not return to the sent form.
           replaceScreen('TrainingList', { populateList: 'true', showMsg: 'true' });
           return;
         }
-        const known = RETRY.includes(reply.result);
+        const known = RETRY.includes(result);
         toast.error(reply.msg || (known ? 'The request was not submitted.' : UNCONFIRMED));
-        setButton(SUBMIT);
-      },
-      (failure: unknown) => {
-        OnWsError_Toaster(failure);
-        setButton(SUBMIT);
-      },
+      }),
     );
   };
 
   return (
     <section class="screen">
-      <h1>{training ? String(training.TrainingTitle ?? '') : 'Training Request'}</h1>
+      <h1>{training ? training.TrainingTitle : 'Training Request'}</h1>
       <form class="card" onSubmit={submit} noValidate>
         {training ? (
           <dl class="training-facts">
             <dt>Training</dt>
-            <dd>{String(training.TrainingTitle ?? '')}</dd>
+            <dd>{training.TrainingTitle}</dd>
             <dt>Dates</dt>
             <dd>{`${getFormattedDateNew(training.FromDate)} - ${getFormattedDateNew(training.ToDate)}`}</dd>
             <dt>Trainer</dt>
-            <dd>{String(training.TrainerName ?? '')}</dd>
+            <dd>{training.TrainerName}</dd>
             <dt>Contents</dt>
             <dd>
               <FormattedText markup={training.TrainingContents} />
             </dd>
             <dt>Venue</dt>
-            <dd>{String(training.TrainingVenue ?? '')}</dd>
+            <dd>{training.TrainingVenue}</dd>
           </dl>
         ) : (
           progress()

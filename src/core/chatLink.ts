@@ -1,5 +1,5 @@
 import type { WholeNumber } from '../../contract';
-import { openScreen, screenAddress, type ScreenParams } from './navigation';
+import { screenAddress, type ScreenParams } from './navigation';
 
 /** The parameters of the chat with one person about one request (or about none). */
 function chatParams(
@@ -25,14 +25,4 @@ export function chatHref(
   processId: WholeNumber = 0,
 ): string {
   return '#' + screenAddress('Chat', chatParams(sender, referenceType, referenceId, processId));
-}
-
-/** Opens the chat with the sender about the request. */
-export function openChat(
-  sender: WholeNumber,
-  referenceType: string,
-  referenceId: WholeNumber,
-  processId: WholeNumber = 0,
-): void {
-  openScreen('Chat', chatParams(sender, referenceType, referenceId, processId));
 }

@@ -121,14 +121,6 @@ export function getFormattedDateNew(stamp: string | null | undefined): string {
   return date ? String(DTHelper.GetFormattedDate(date, storedDateFormat())) : '';
 }
 
-/**
- * Passes the decoded timestamp through GetFormattedTime with the stored date format as the
- * pattern; a date pattern is no time pattern, so this gives the decoded date and time.
- */
-export function getFormattedTimeNew(stamp: string): string | Date {
-  return DTHelper.GetFormattedTime(getDateByASPNETTimeStamp(stamp), storedDateFormat());
-}
-
 export function getDateWithMonthName(date: Date): string {
   return `${two(date.getDate())}-${MONTH_NAMES[date.getMonth()]}-${date.getFullYear()}`;
 }

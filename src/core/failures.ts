@@ -39,11 +39,6 @@ export function unreadable(message: string = UNREADABLE_LOAD, reason = ''): Unre
   return new UnreadableReply(message, reason);
 }
 
-/** The same, naming what could not be read: "with the payslip", "to the request". */
-export function unreadableAnswer(what: string): UnreadableReply {
-  return new UnreadableReply(`The service's answer ${what} could not be read. Please try again.`);
-}
-
 /** No answer within the wait of a submission; what was typed stays for another try. */
 export class HeldReply extends ServiceFailure {
   constructor() {

@@ -24,7 +24,9 @@ export function columnName(column: string): string {
 
 const cell = (row: LookupRow, column: string): string => {
   const v = row[column];
-  return v === null || v === undefined ? '' : String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return v === null || v === undefined ? '' : JSON.stringify(v);
 };
 
 /**
@@ -44,18 +46,9 @@ export function _fillDropDown(
   return [...start, ...rows.map((row) => ({ value: cell(row, v), text: cell(row, t) }))];
 }
 
-export function emptyDropDown(): Option[] {
-  return [];
-}
-
 /** The value a list shows selected: the given one unless it is 0 or absent. */
 export function selectedValue(value: string | number | null | undefined): string | undefined {
   return value === undefined || value === null || String(value) === '0' ? undefined : String(value);
-}
-
-/** Single quotes doubled, for typed text placed inside a quoted pattern of a condition. */
-export function quoteForPattern(text: string): string {
-  return text.replace(/'/g, "''");
 }
 
 /**

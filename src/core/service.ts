@@ -64,20 +64,6 @@ export function checkLoggedIn(reply: unknown): boolean {
   return true;
 }
 
-/** The same test for a screen shown inside another: the enclosing screen goes to sign-in. */
-export function checkLoggedIn_parent(reply: unknown): boolean {
-  if (
-    reply &&
-    typeof reply === 'object' &&
-    (reply as { isLoggedIn?: unknown }).isLoggedIn === false
-  ) {
-    clearSession();
-    (window.parent ?? window).location.hash = '#login';
-    return false;
-  }
-  return true;
-}
-
 /** The back end is current when a rights list has been stored for the session. */
 export function IsWSUpd(): boolean {
   return getStoreJson<unknown>('ServerMenu') !== null;

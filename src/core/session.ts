@@ -46,10 +46,6 @@ export function setStoreItem(key: string, value: string): void {
   kvStore().setItem(key, value);
 }
 
-export function removeStoreItem(key: string): void {
-  kvStore().removeItem(key);
-}
-
 /** A stored JSON list or record; a value that is not valid JSON counts as absent. */
 export function getStoreJson<T>(key: string): T | null {
   const raw = kvStore().getItem(key);
@@ -76,16 +72,6 @@ export function getStorageItem(
 ): void {
   if (typeof callback !== 'function') throw new Error('Invalid callback handler');
   callback(store.getItem(key));
-}
-
-export function setStorageItem(
-  store: KeyValueStore,
-  key: string,
-  value: string,
-  callback?: () => void,
-): void {
-  store.setItem(key, value);
-  callback?.();
 }
 
 export function clearSession(): void {

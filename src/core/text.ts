@@ -1,10 +1,6 @@
 /** true when the value has no members of its own (an empty list too). */
 export function isEmptyObj(value: unknown): boolean {
-  return value === null || value === undefined || Object.keys(value as object).length === 0;
-}
-
-export function getSum<T>(list: T[], member: keyof T): number {
-  return list.reduce((sum, item) => sum + (Number(item[member]) || 0), 0);
+  return value === null || value === undefined || Object.keys(value).length === 0;
 }
 
 /** "true", "yes", "1" → true; "false", "no", "0" → false; any other non-empty text → true. */

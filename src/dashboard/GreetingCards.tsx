@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { GreetingRecord } from '../../contract';
 import { todayTexts } from '../core/dates';
 import { greeting } from './api';
@@ -11,7 +11,7 @@ import {
   yearsOfService,
   type CardKind,
 } from './greetings';
-import { OnWsError_Toaster } from '../shell/report';
+import { useRequest } from '../shell/useRequest';
 
 interface Card {
   /** The date text kept with the dismissal. */
@@ -41,25 +41,19 @@ const BALLOON_LINES = ['HAPPY', 'BIRTHDAY'];
  */
 export function GreetingCards() {
   const [year] = useState(() => todayTexts().sysdate.slice(6));
-  const [cards, setCards] = useState<Cards>({});
-
-  const getBirthdayCard = () => {
-    greeting().then((record) => setCards(cardsToShow(record, year)), OnWsError_Toaster);
-  };
+  const shown = useRequest(() => greeting().then((record) => cardsToShow(record, year)), [year]);
 
   const closeBirthdayCard = (date: string, kind: string) => {
     const which: CardKind = kind === 'bdcard' ? 'bdcard' : 'jobcard';
     rememberClosed(which, date, year);
-    setCards((shown) => {
-      const rest = { ...shown };
+    shown.setData((cards = {}) => {
+      const rest = { ...cards };
       delete rest[which];
       return rest;
     });
   };
 
-  useEffect(getBirthdayCard, []);
-
-  const { bdcard, jobcard } = cards;
+  const { bdcard, jobcard } = shown.data ?? {};
   if (!bdcard && !jobcard) return null;
   const base = getBaseUrl() ?? '';
   const close = (kind: CardKind, card: Card, label: string) => (

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { IntimationKind, IntimationRecord } from '../../contract';
+import { useCallback, useState } from 'preact/hooks';
+import type { IntimationRecord } from '../../contract/dashboard';
 import { getFormattedDateNew } from '../core/dates';
 import { currentAddress, getParameterByName, screenAddress } from '../core/navigation';
 import { intimationsOf } from './api';
@@ -8,26 +8,15 @@ import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
 import { intimationKinds, type KindDef } from './intimationKinds';
 import './dashboard.css';
-import { OnWsError_Toaster } from '../shell/report';
-
-type Replies = Partial<Record<IntimationKind, IntimationRecord[]>>;
+import { VirtualList } from '../platform/VirtualList';
+import { useRequest } from '../shell/useRequest';
 
 /** The employees HR should act on soon, and the day's and month's birthdays and anniversaries. */
 export default function IntimationDetail() {
   const [days] = useState(() => getParameterByName('intimationDays') || '60');
   const [kinds] = useState(() => intimationKinds(days, new Date()));
-  const [replies, setReplies] = useState<Replies>({});
   const [waiting, setWaiting] = useState(true);
-
-  useEffect(() => {
-    if (days === '0') return;
-    for (const { kind } of kinds) {
-      intimationsOf(kind).then((list) => {
-        setWaiting(false);
-        setReplies((all) => ({ ...all, [kind]: list }));
-      }, OnWsError_Toaster);
-    }
-  }, []);
+  const replied = useCallback(() => setWaiting(false), []);
 
   if (days === '0')
     return <section class="screen">{center('Something went wrong! Try Again!')}</section>;
@@ -35,28 +24,31 @@ export default function IntimationDetail() {
     <section class="screen intimations">
       <h1>Alert(s) &amp; Intimation(s)</h1>
       {waiting && progress('Please wait ')}
-      {kinds.map((def) => makeCollpase(def, replies[def.kind]))}
+      {kinds.map((def) => makeCollpase(def, replied))}
     </section>
   );
 }
 
-/** One kind's collapsible box; hidden until its reply brings employees. */
-function makeCollpase(def: KindDef, records: IntimationRecord[] | undefined) {
-  return <IntimationBox key={def.kind} def={def} records={records} />;
+/** One kind's collapsible box, which asks for its employees; hidden until they come. */
+function makeCollpase(def: KindDef, replied: () => void) {
+  return <IntimationBox key={def.kind} def={def} replied={replied} />;
 }
 
-function IntimationBox({
-  def,
-  records,
-}: {
-  def: KindDef;
-  records: IntimationRecord[] | undefined;
-}) {
+function IntimationBox({ def, replied }: { def: KindDef; replied: () => void }) {
   const [open, setOpen] = useState(false);
-  const bodyId = `intimation-${def.kind}`;
+  const { kind } = def;
+  const { data: records } = useRequest(
+    () =>
+      intimationsOf(kind).then((list) => {
+        replied();
+        return list;
+      }),
+    [kind, replied],
+  );
+  const bodyId = `intimation-${kind}`;
   const shown = !!records && records.length > 0;
   return (
-    <div class="card intimation-box" hidden={!shown} data-kind={def.kind}>
+    <div class="card intimation-box" hidden={!shown} data-kind={kind}>
       <button
         type="button"
         class="intimation-head"
@@ -75,16 +67,32 @@ function IntimationBox({
         </span>
         <span class="intimation-count">{records?.length ?? ''}</span>
       </button>
-      <ul id={bodyId} class="intimation-list" hidden={!open}>
-        {(records ?? []).map((r) => (
-          <IntimationEntry def={def} record={r} />
-        ))}
-      </ul>
+      <div id={bodyId} class="intimation-body" hidden={!open}>
+        {open && records && (
+          <VirtualList
+            as="ul"
+            class="intimation-list"
+            label={def.title}
+            items={records}
+            keyOf={(r) => r.EmployeeID}
+            estimate={84}
+            row={(r, i) => <IntimationEntry def={def} record={r} first={i === 0} />}
+          />
+        )}
+      </div>
     </div>
   );
 }
 
-function IntimationEntry({ def, record }: { def: KindDef; record: IntimationRecord }) {
+function IntimationEntry({
+  def,
+  record,
+  first,
+}: {
+  def: KindDef;
+  record: IntimationRecord;
+  first: boolean;
+}) {
   const value = record[def.member];
   const isAdmin = getStoreItem_String('isAdmin') === '1';
   // Only administrators may open an employee's profile; for others the entry is plain text.
@@ -93,7 +101,7 @@ function IntimationEntry({ def, record }: { def: KindDef; record: IntimationReco
       screenAddress('ViewProfileCompany', { eid: record.EmployeeID, source: currentAddress() })
     : undefined;
   return (
-    <li class="intimation-entry">
+    <div class={first ? 'intimation-entry first' : 'intimation-entry'}>
       <a class="intimation-employee" href={profile}>
         <Icon name="user" size={16} /> {record.EmployeeRefNo} | {record.EmployeeName}{' '}
         <Icon name="external-link" size={14} />
@@ -102,6 +110,6 @@ function IntimationEntry({ def, record }: { def: KindDef; record: IntimationReco
         <span>{def.column}</span>
         <span>{def.isDate ? getFormattedDateNew(value) : value}</span>
       </div>
-    </li>
+    </div>
   );
 }

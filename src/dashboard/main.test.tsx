@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { FrameContext, type FrameApi } from '../shell/frameContext';
@@ -34,7 +34,10 @@ function service(method: string): { status?: number; body: string } {
 
 const tile = (id: string) => document.querySelector(`[data-tile=${id}]`)!;
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('the home screen', () => {
   it('asks the counts in order once the rights are in, and shows each as its reply comes', async () => {
@@ -83,5 +86,36 @@ describe('the home screen', () => {
     // A failed count keeps its spinner, and the service's message is shown.
     expect(tile('leaveApprovals').querySelector('[role=status]')).not.toBeNull();
     await waitFor(() => expect(screen.getByText('Leave counts are not available.')).toBeTruthy());
+  });
+
+  it('draws the reply to the latest ask when the refresh asks again before an older reply', async () => {
+    freshStore({ ...SIGNED_IN });
+    const leaveCounts: ((count: number) => void)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        const method = url.split('/').pop()!;
+        if (method !== 'GetApprovalLeaveCountJson')
+          return Promise.resolve(new Response(service(method).body));
+        return new Promise<Response>((resolve) =>
+          leaveCounts.push((count) => resolve(new Response(envelope({ count })))),
+        );
+      }),
+    );
+    render(
+      <FrameContext.Provider value={frame}>
+        <Main />
+      </FrameContext.Provider>,
+    );
+    await waitFor(() => expect(leaveCounts).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(leaveCounts).toHaveLength(2));
+    leaveCounts[1](5);
+    await waitFor(() =>
+      expect(tile('leaveApprovals').querySelector('.tile-count')!.textContent).toBe('5'),
+    );
+    leaveCounts[0](2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(tile('leaveApprovals').querySelector('.tile-count')!.textContent).toBe('5');
   });
 });

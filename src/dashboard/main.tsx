@@ -1,205 +1,129 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
 import { screenAddress } from '../core/navigation';
 import { IsWSUpd, silent } from '../core/service';
 import { Icon } from '../platform/icons';
 import { Spinner } from '../platform/placeholders';
 import { useFrame } from '../shell/frameContext';
+import { useOnOpenBeforePaint } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
 import { GetUpdatedMenuToStore } from '../shell/rights';
 import { GreetingCards } from './GreetingCards';
 import { initTilesByRights, type TileLook } from './tileRights';
 import * as api from './api';
 import { TILES, type TileDef, type TileId } from './tiles';
 import './dashboard.css';
-import { OnWsError_Toaster } from '../shell/report';
 
-/** A count's text; null while its request is out (a spinner shows). */
-type Count = string | null;
-
-interface TileState extends Omit<TileLook, 'count'> {
-  count: Count;
-  /** The team tile's second count. */
-  absent?: Count;
-  /** Requests out for the tile; it reads as busy while there are any. */
-  pending: number;
+/** What a count request brings: the count shown, and where the tile leads when it says. */
+interface Reading {
+  count: string;
+  link?: string;
 }
 
-type Tiles = Record<TileId, TileState>;
-
-/** Tiles that depend on a right start faded and do nothing until their check has run. */
-function initialTiles(): Tiles {
-  const tiles = {} as Tiles;
-  for (const t of TILES) {
-    tiles[t.id] = {
-      count: '0',
-      faded: !!t.rightsGroup,
-      link: t.link,
-      live: !t.rightsGroup,
-      pending: 0,
-    };
-  }
-  tiles.team.absent = '0';
-  return tiles;
+interface Loader {
+  ask: () => Promise<Reading>;
+  /** Tiles 1 and 2 need a current back end; without one they lead to `serviceerror`. */
+  needsCurrentBackEnd?: boolean;
+  /** How a failure is told; the toaster unless the tile fails silently. */
+  report?: (failure: unknown) => void;
 }
 
-const TILE_BY_ID = Object.fromEntries(TILES.map((t) => [t.id, t])) as Record<TileId, TileDef>;
+const counted = (ask: () => Promise<number>) => () =>
+  ask().then((count): Reading => ({ count: String(count) }));
+
+const monthStart = (today: Date) =>
+  formatUserDate(new Date(today.getFullYear(), today.getMonth(), 1));
+
+const ownDays = (type: string) =>
+  counted(() => {
+    const today = new Date();
+    return api.ownDaysCount({
+      pFromDate: monthStart(today),
+      pToDate: IsWSUpd() ? '' : formatUserDate(today),
+      pAttendanceType: type,
+      pDataViewType: 'Employee',
+    });
+  });
+
+const getIntimations = () =>
+  api.intimationSummary().then(({ count, days }): Reading => ({
+    count,
+    link: screenAddress('IntimationDetail', { intimationDays: days }),
+  }));
+
+const teamCount = (kind: 'Present' | 'Absent') => {
+  const day = formatUserDate(new Date());
+  return api.teamCount({
+    pFromDate: day,
+    pToDate: day,
+    pAttendanceType: kind,
+    pDataViewType: 'SubOrdinate',
+  });
+};
+
+/** The tiles with one count, each with its loader. */
+const LOADERS: Record<Exclude<TileId, 'team'>, Loader> = {
+  intimations: { ask: getIntimations, needsCurrentBackEnd: true, report: silent },
+  notices: { ask: counted(api.noticeCount), needsCurrentBackEnd: true, report: silent },
+  absents: { ask: ownDays('Absent') },
+  missing: { ask: ownDays('Missing') },
+  attendanceApprovals: { ask: counted(api.attendanceApprovalCount) },
+  leaveApprovals: { ask: counted(api.leaveApprovalCount) },
+  travelApprovals: { ask: counted(api.travelApprovalCount) },
+  expenseApprovals: { ask: counted(api.expenseApprovalCount) },
+  loanApprovals: { ask: counted(api.loanApprovalCount) },
+  trainings: { ask: counted(api.availableTrainingCount) },
+  trainingApprovals: { ask: counted(api.trainingApprovalCount) },
+  surveys: { ask: counted(api.surveyCount) },
+  reviews: { ask: counted(() => api.pendingReviewCount(false)) },
+  probationReviews: { ask: counted(() => api.pendingReviewCount(true)) },
+  objectiveApprovals: { ask: counted(api.objectiveApprovalCount) },
+};
+
+/** The order in which `getDataMain` starts the loaders, without waiting for any reply. */
+const LOAD_ORDER: readonly TileId[] = [
+  'intimations',
+  'absents',
+  'missing',
+  'leaveApprovals',
+  'attendanceApprovals',
+  'travelApprovals',
+  'expenseApprovals',
+  'team',
+  'trainings',
+  'trainingApprovals',
+  'surveys',
+  'reviews',
+  'objectiveApprovals',
+  'probationReviews',
+  'notices',
+  'loanApprovals',
+];
+
+/** Tiles hand the home screen the function that loads them. */
+type Register = (id: TileId, load: () => void) => void;
 
 /** The home screen: the tiles with their counts, and the greeting cards over them. */
 export default function Main() {
   const frame = useFrame();
-  const [tiles, setTiles] = useState<Tiles>(initialTiles);
-  const [today] = useState(() => new Date());
+  const loaders = useRef(new Map<TileId, () => void>());
+  const register = useCallback<Register>((id, load) => void loaders.current.set(id, load), []);
 
-  const update = (
-    id: TileId,
-    change: Partial<TileState> | ((s: TileState) => Partial<TileState>),
-  ) =>
-    setTiles((all) => ({
-      ...all,
-      [id]: { ...all[id], ...(typeof change === 'function' ? change(all[id]) : change) },
-    }));
-
-  /** Counts the request out while it runs; `settled` gives the changes its reply makes. */
-  const track = <T,>(
-    id: TileId,
-    request: Promise<T>,
-    settled: (value: T) => Partial<TileState>,
-    onError: (f: unknown) => void,
-  ) => {
-    update(id, (s) => ({ pending: s.pending + 1 }));
-    request.then(
-      (value) => update(id, (s) => ({ ...settled(value), pending: s.pending - 1 })),
-      (failure) => {
-        update(id, (s) => ({ pending: s.pending - 1 }));
-        onError(failure);
-      },
-    );
-  };
-
-  /** Shows the spinner, asks, and shows the count; a failure leaves the spinner. */
-  const loadCount = (
-    id: TileId,
-    ask: () => Promise<number>,
-    onError: (failure: unknown) => void = OnWsError_Toaster,
-  ) => {
-    update(id, { count: null });
-    track(id, ask(), (count) => ({ count: String(count) }), onError);
-  };
-
-  /** Runs the rights check of a tile that has one; only an allowed tile loads. */
-  const mayLoad = (id: TileId): boolean => {
-    const group = TILE_BY_ID[id].rightsGroup;
-    if (!group) return true;
-    const { allowed, look } = initTilesByRights(group, TILE_BY_ID[id].link);
-    update(id, look);
-    return allowed;
-  };
-
-  /** Tiles 1 and 2 need a current back end; without one they lead to `serviceerror`. */
-  const needsCurrentBackEnd = (id: TileId): boolean => {
-    if (IsWSUpd()) return true;
-    update(id, { faded: true, link: 'serviceerror', live: true });
-    return false;
-  };
-
-  const monthStart = () => formatUserDate(new Date(today.getFullYear(), today.getMonth(), 1));
-
-  const ownDays = (id: TileId, type: string) =>
-    loadCount(id, () =>
-      api.ownDaysCount({
-        pFromDate: monthStart(),
-        pToDate: IsWSUpd() ? '' : formatUserDate(today),
-        pAttendanceType: type,
-        pDataViewType: 'Employee',
-      }),
-    );
-
-  const getIntimations = () => {
-    if (!needsCurrentBackEnd('intimations')) return;
-    update('intimations', { count: null });
-    track(
-      'intimations',
-      api.intimationSummary(),
-      ({ count, days }) => ({
-        count,
-        link: screenAddress('IntimationDetail', { intimationDays: days }),
-      }),
-      silent,
-    );
-  };
-
-  const getNotices = () => {
-    if (needsCurrentBackEnd('notices')) loadCount('notices', api.noticeCount, silent);
-  };
-
-  const getAbsents = () => ownDays('absents', 'Absent');
-  const getMissingEntries = () => ownDays('missing', 'Missing');
-
-  /** No spinner here: the tile keeps its P and A figures until each reply arrives. */
-  const getTeamAttendanceStatus = (kind: 'Present' | 'Absent') => {
-    const day = formatUserDate(today);
-    const request = api.teamCount({
-      pFromDate: day,
-      pToDate: day,
-      pAttendanceType: kind,
-      pDataViewType: 'SubOrdinate',
-    });
-    track(
-      'team',
-      request,
-      (count) => (kind === 'Present' ? { count: String(count) } : { absent: String(count) }),
-      OnWsError_Toaster,
-    );
-  };
-
-  const getAttendanceApprovals = () =>
-    loadCount('attendanceApprovals', api.attendanceApprovalCount);
-  const getLeaveApprovals = () => loadCount('leaveApprovals', api.leaveApprovalCount);
-  const getTravelApprovals = () => loadCount('travelApprovals', api.travelApprovalCount);
-  const getExpenseApprovals = () => loadCount('expenseApprovals', api.expenseApprovalCount);
-
-  /** The loaders of the tiles that depend on a right. */
-  const rightful = (id: TileId, ask: () => Promise<number>) => () => {
-    if (mayLoad(id)) loadCount(id, ask);
-  };
-  const getLoanApprovals = rightful('loanApprovals', api.loanApprovalCount);
-  const getAvailableTrainngs = rightful('trainings', api.availableTrainingCount);
-  const getTrainngApprovals = rightful('trainingApprovals', api.trainingApprovalCount);
-  const getAvailableSurvey = rightful('surveys', api.surveyCount);
-  const getPendingReviews = rightful('reviews', () => api.pendingReviewCount(false));
-  const getProbationReviews = rightful('probationReviews', () => api.pendingReviewCount(true));
-  const getObjectiveApprovals = rightful('objectiveApprovals', api.objectiveApprovalCount);
-
-  /** Fires every loader at once, in this order, without waiting for any reply. */
+  /** Starts every tile's loader in order; with the argument, looks for flash notices too. */
   const getDataMain = (withFlashNotices: boolean) => {
-    getIntimations();
-    getAbsents();
-    getMissingEntries();
-    getLeaveApprovals();
-    getAttendanceApprovals();
-    getTravelApprovals();
-    getExpenseApprovals();
-    getTeamAttendanceStatus('Present');
-    getTeamAttendanceStatus('Absent');
-    getAvailableTrainngs();
-    getTrainngApprovals();
-    getAvailableSurvey();
-    getPendingReviews();
-    getObjectiveApprovals();
-    getProbationReviews();
-    getNotices();
-    getLoanApprovals();
+    for (const id of LOAD_ORDER) loaders.current.get(id)?.();
     if (withFlashNotices) frame.reloadFlashNotices();
   };
 
   // Asked as soon as the screen is in the page rather than after its first paint; the counts
   // go out before the menu is drawn again with the new rights.
-  useLayoutEffect(() => {
+  useOnOpenBeforePaint(() => {
     void GetUpdatedMenuToStore(() => {
       getDataMain(false);
       frame.redrawMenu();
     });
-  }, []);
+  });
 
   return (
     <section class="screen dashboard">
@@ -217,7 +141,11 @@ export default function Main() {
       <ul class="tiles">
         {TILES.map((t) => (
           <li>
-            <Tile def={t} state={tiles[t.id]} />
+            {t.id === 'team' ? (
+              <TeamTile def={t} register={register} />
+            ) : (
+              <CountTile def={t} loader={LOADERS[t.id]} register={register} />
+            )}
           </li>
         ))}
       </ul>
@@ -226,37 +154,109 @@ export default function Main() {
   );
 }
 
-function CountText({ count }: { count: Count }) {
-  return count === null ? <Spinner /> : <>{count}</>;
+/** Tiles that depend on a right start faded and do nothing until their check has run. */
+const initialLook = (def: TileDef): TileLook => ({
+  faded: !!def.rightsGroup,
+  link: def.link,
+  live: !def.rightsGroup,
+});
+
+/**
+ * A tile with one count. Loading first runs its check (a current back end, or its right);
+ * a tile that may load shows a spinner until its reply, and keeps it when the request fails.
+ */
+function CountTile({
+  def,
+  loader,
+  register,
+}: {
+  def: TileDef;
+  loader: Loader;
+  register: Register;
+}) {
+  const [look, setLook] = useState(() => initialLook(def));
+  const reading = useRequest(() => loader.ask(), [loader], {
+    manual: true,
+    report: loader.report,
+  });
+  const { reload } = reading;
+
+  useLayoutEffect(() => {
+    register(def.id, () => {
+      if (loader.needsCurrentBackEnd && !IsWSUpd()) {
+        setLook((l) => ({ ...l, faded: true, link: 'serviceerror', live: true }));
+        return;
+      }
+      if (def.rightsGroup) {
+        const { allowed, look: checked } = initTilesByRights(def.rightsGroup, def.link);
+        // A tile that may load shows its own count again, in place of the "0" of a refusal.
+        setLook((l) => ({ ...l, count: allowed ? undefined : l.count, ...checked }));
+        if (!allowed) return;
+      }
+      reload();
+    });
+  }, [register, def, loader, reload]);
+
+  const waiting = reading.loading || reading.failure !== null;
+  const count = look.count ?? (waiting ? null : (reading.data?.count ?? '0'));
+  // The intimations tile leads where its reply says, unless its check sent it elsewhere.
+  const link = look.link === def.link ? (reading.data?.link ?? def.link) : look.link;
+  return (
+    <TileBody def={def} look={{ ...look, link }} busy={reading.loading}>
+      {count === null ? <Spinner /> : count}
+    </TileBody>
+  );
 }
 
-function Tile({ def, state }: { def: TileDef; state: TileState }) {
+/** The team's present and absent counts of today; no spinner: each figure stays until its reply. */
+function TeamTile({ def, register }: { def: TileDef; register: Register }) {
+  const present = useRequest(() => teamCount('Present'), [], { manual: true });
+  const absent = useRequest(() => teamCount('Absent'), [], { manual: true });
+  const [loadPresent, loadAbsent] = [present.reload, absent.reload];
+
+  useLayoutEffect(() => {
+    register(def.id, () => {
+      loadPresent();
+      loadAbsent();
+    });
+  }, [register, def, loadPresent, loadAbsent]);
+
+  return (
+    <TileBody def={def} look={initialLook(def)} busy={present.loading || absent.loading}>
+      <span class="team-present">P{present.data ?? 0}</span>{' '}
+      <span class="team-absent">A{absent.data ?? 0}</span>
+    </TileBody>
+  );
+}
+
+function TileBody({
+  def,
+  look,
+  busy,
+  children,
+}: {
+  def: TileDef;
+  look: TileLook;
+  busy: boolean;
+  children: ComponentChildren;
+}) {
   const body = (
     <>
       <span class="tile-icon">
         <Icon name={def.icon} size={26} />
       </span>
-      <span class="tile-count">
-        {def.id === 'team' ? (
-          <>
-            <span class="team-present">P{state.count}</span>{' '}
-            <span class="team-absent">A{state.absent}</span>
-          </>
-        ) : (
-          <CountText count={state.count} />
-        )}
-      </span>
+      <span class="tile-count">{children}</span>
       <span class="tile-caption">{def.caption}</span>
     </>
   );
-  const cls = state.faded ? 'tile faded' : 'tile';
-  const busy = state.pending > 0 || undefined;
-  return state.live ? (
-    <a class={cls} href={'#' + state.link} data-tile={def.id} aria-busy={busy}>
+  const cls = look.faded ? 'tile faded' : 'tile';
+  const ariaBusy = busy || undefined;
+  return look.live ? (
+    <a class={cls} href={'#' + look.link} data-tile={def.id} aria-busy={ariaBusy}>
       {body}
     </a>
   ) : (
-    <div class={cls} aria-disabled="true" data-tile={def.id} aria-busy={busy}>
+    <div class={cls} aria-disabled="true" data-tile={def.id} aria-busy={ariaBusy}>
       {body}
     </div>
   );

@@ -1,41 +1,50 @@
-import type {
-  ComplainDetailRequest,
-  ComplainEntry,
-  ComplainHeader,
-  HelpdeskRequestFields,
-} from '../../contract';
+/** The helpdesk screens' calls to the service. */
+import {
+  ApproverCriteria,
+  ComplainHeaders,
+  ComplainThread,
+  ComplaintReplySaved,
+  CountSummary,
+  HelpdeskCustomers,
+  HelpdeskList,
+  HelpdeskSaved,
+  RatingSummary,
+  StatusSummary,
+  type ComplainDetailRequest,
+  type HelpdeskListRequest,
+  type HelpdeskRequestFields,
+  type HelpdeskSummaryRequest,
+  type RatingSummaryRequest,
+} from '../../contract/helpdesk';
 import { HELPDESK_FILES } from '../../contract';
 import type { Option } from '../core/lookups';
-import { callReply, recordsForm, resultForm, SUBMIT_WAIT_MS, textForm } from '../core/replyForms';
-import { call } from '../core/service';
+import { request } from '../core/decode';
+import { sendRequest } from '../core/sendRequest';
 import { getBaseUrl } from '../core/session';
-import { unreadableAnswer } from '../core/failures';
+import { whenBuilt } from '../core/whenBuilt';
 
 /**
- * Sends a complaint. Whatever the service answers counts as recorded, except a result reply
- * that says "fail" or "error": its message says what to correct.
+ * Sends a complaint; it gives up waiting after the submission's time, so its button comes back.
+ * Recorded unless the service's result says "fail" or "error".
  */
-export function saveHelpdeskRequest(
-  fields: HelpdeskRequestFields,
-): Promise<{ saved: boolean; msg: string }> {
-  return callReply('SaveHelpDeskRequest', fields, { waitMs: SUBMIT_WAIT_MS }).then((d) => {
-    const reply = resultForm(d);
-    const refused = !!reply && ['fail', 'error'].includes(reply.result.trim().toLowerCase());
-    return { saved: !refused, msg: refused ? reply.msg : '' };
-  });
-}
+export const saveHelpdeskRequest = (fields: HelpdeskRequestFields) =>
+  sendRequest('SaveHelpDeskRequest', fields, HelpdeskSaved);
 
-/** Sends a reply to a thread; resolves to `d` as text: "success" or the reason it was not kept. */
+/** Sends a reply to a thread; resolves to `d` as text: "success" or anything else. */
 export const saveComplaintReply = (fields: ComplainDetailRequest): Promise<string> =>
-  callReply('SaveComplainDetail', fields, { waitMs: SUBMIT_WAIT_MS }).then(
-    (d) => textForm(d) ?? '',
-  );
+  sendRequest('SaveComplainDetail', fields, ComplaintReplySaved);
 
 /** The statuses offered: those the service says the caller may set, else all of them. */
-export function settableStatuses(statuses: Option[], settable: unknown): Option[] {
-  const ids = textForm(settable);
-  if (ids === null) return statuses;
-  const allowed = new Set(ids.split(',').map((id) => id.trim()));
+export function settableStatuses(
+  statuses: Option[],
+  settable: string | number | null | undefined,
+): Option[] {
+  if (settable === null || settable === undefined) return statuses;
+  const allowed = new Set(
+    String(settable)
+      .split(',')
+      .map((id) => id.trim()),
+  );
   return statuses.filter((o) => o.value === '0' || allowed.has(o.value));
 }
 
@@ -45,38 +54,37 @@ export function attachmentHref(fileUrl: string): string {
   return `${getBaseUrl() ?? ''}${HELPDESK_FILES}/${path}`;
 }
 
-/** The records of a list reply; a reply of no list form cannot be read. */
-const recordsOf = (what: string) => (d: unknown) => {
-  const rows = recordsForm(d);
-  if (!rows) throw unreadableAnswer(what);
-  return rows;
-};
-
 /** A complaint's header; null when the service sent none. */
-export const loadComplaint = (id: string): Promise<ComplainHeader | null> =>
-  callReply('GetComplainDataByComplainID', { pComplainID: id })
-    .then(recordsOf('with the request'))
-    .then((rows) => (rows[0] as unknown as ComplainHeader | undefined) ?? null);
+export const loadComplaint = (id: string) =>
+  request('GetComplainDataByComplainID', { pComplainID: id }, ComplainHeaders).then(
+    (rows) => rows[0] ?? null,
+  );
 
 /** A complaint's thread, oldest entry first as the service sends it. */
-export const loadThread = (id: string): Promise<ComplainEntry[]> =>
-  callReply('GetComplainDetailComplainID', { pComplainID: id })
-    .then(recordsOf('with the thread'))
-    .then((rows) => rows as unknown as ComplainEntry[]);
+export const loadThread = (id: string) =>
+  request('GetComplainDetailComplainID', { pComplainID: id }, ComplainThread);
 
 /** Whom a reply may come from, as options. */
 export const loadSenders = (): Promise<Option[]> =>
-  callReply('GetDataForApproverCriteria', {})
-    .then(recordsOf('with the senders'))
-    .then((rows) =>
-      rows.map((r) => ({
-        value: textForm(r.EmployeeID) ?? '',
-        text: textForm(r.EmployeeData) ?? '',
-      })),
-    );
+  request('GetDataForApproverCriteria', {}, ApproverCriteria).then((rows) =>
+    rows.map((r) => ({ value: String(r.EmployeeID), text: r.EmployeeData })),
+  );
 
 /** A customer's e-mail address; null when the service knows none. */
 export const loadCustomerEmail = (customerId: string): Promise<string | null> =>
-  call('GetCustomersForHelpdesk', { pCustomerID: customerId }).then((rows) =>
-    Array.isArray(rows) && rows.length > 0 ? String(rows[0].Email ?? '') : null,
+  request('GetCustomersForHelpdesk', { pCustomerID: customerId }, HelpdeskCustomers).then(
+    (rows) => rows[0]?.Email ?? null,
   );
+
+export const loadHelpdeskList = (fields: HelpdeskListRequest) =>
+  whenBuilt(() => request('GetHelpDeskListByEmployeeIDAndDateRange', fields, HelpdeskList));
+
+/** Complaints per status (type 1), per day (3) or per month (4). */
+export const statusSummary = (fields: Omit<HelpdeskSummaryRequest, 'pType'>) =>
+  request('GetHelpdeskSummary', { ...fields, pType: '1' }, StatusSummary);
+
+export const countSummary = (fields: Omit<HelpdeskSummaryRequest, 'pType'>, type: '3' | '4') =>
+  request('GetHelpdeskSummary', { ...fields, pType: type }, CountSummary);
+
+export const ratingSummary = (fields: RatingSummaryRequest) =>
+  request('GetRatingSummary', fields, RatingSummary);

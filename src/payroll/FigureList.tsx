@@ -1,13 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { numberForm } from '../core/replyForms';
 import { numberWithCommas } from '../core/numbers';
 
 /** What a figure the service left out shows: a dash, never 0 or "null". */
 export const MISSING = '–';
 
-/** An amount as received, with separators when asked; missing when it is no number. */
-export function shownAmount(value: unknown, separators = false): string {
-  const n = numberForm(value);
+/** An amount as received, with separators when asked; missing when the service left it out. */
+export function shownAmount(n: number | null, separators = false): string {
   if (n === null) return MISSING;
   return separators ? numberWithCommas(n) : String(n);
 }

@@ -96,6 +96,29 @@ describe('the loan request', () => {
     });
   });
 
+  it('derives the installment from the rate of the type picked last, whichever answers last', async () => {
+    open('Loan', { derived: 'True' });
+    // The rates are answered by the test, in the order it chooses.
+    const rates: ((d: string) => void)[] = [];
+    const service = globalThis.fetch;
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
+      url.endsWith('/GetMarkupRateByAllowance')
+        ? new Promise<Response>((resolve) => rates.push((d) => resolve(new Response(envelope(d)))))
+        : service(url, init),
+    );
+    await waitFor(() => expect(installmentBox().disabled).toBe(true));
+    await type('txtLoanAmount', '600');
+    await type('txtInstallmentCount', '12');
+    await pick('4$PFLoan');
+    await pick('2$Loan');
+    await waitFor(() => expect(rates).toHaveLength(2));
+    rates[1]('12');
+    await waitFor(() => expect(installmentBox().value).toBe('53'));
+    rates[0]('0');
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(installmentBox().value).toBe('53');
+  });
+
   it('shares 700 over 12 as 58, and gives 14 installments of 50', async () => {
     open('Loan');
     await pick('2$Loan');

@@ -1,13 +1,17 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { PREVIEW_LOAN_ID, type LoanSaveRequest } from '../../contract/payroll';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { SELECT_ENTRY, type Option } from '../core/lookups';
+import { SELECT_ENTRY } from '../core/lookups';
 import { getParameterByName, replaceScreen, screenAddress } from '../core/navigation';
 import { numberWithCommas } from '../core/numbers';
-import { Button, DisableButton, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { OnWsError_Toaster } from '../shell/report';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 import { calcInstallmentAmount, calcNoOfInstallment } from './installments';
 import { baseEntry, REQUIRED_HEADING, typeId, validate, type LoanForm } from './loanForm';
 import {
@@ -21,21 +25,22 @@ import {
 import type { PFRow } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
-import { OnWsError_Toaster } from '../shell/report';
-import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
-
-const SAVE = EnableButton('Save');
-const PLANNER = EnableButton('View Loan Planner');
-const PF_BUTTON = EnableButton('View PF Balance');
-const BUSY = EnableDisableButtonSpin('d', '');
 
 const ADVANCE_TYPES = "And BaseEntry IN ('Advance')";
 const LOAN_TYPES =
   "And BaseEntry IN ('Loan','GLoan','CTFLoan','PFLoan','GTLoan','GLoanAmortization')";
 
 /** The provident-fund part under the type: hidden until asked, then loading, then its table. */
-type PFPanel =
-  { state: 'hidden' } | { state: 'loading' } | { state: 'shown'; rows: PFRow[] | null };
+type PFPanel = { state: 'hidden' } | { state: 'loading' } | { state: 'shown'; rows: PFRow[] };
+
+/**
+ * What a markup rate is asked for. Each ask and each answer is an object of its own, so that a
+ * second ask for the same asks again and an answer equal to the last is applied too.
+ */
+interface RateAsk {
+  type: string;
+  start: string;
+}
 
 export default function LoanRequest() {
   const [fType] = useState(() => getParameterByName('FType') ?? '');
@@ -43,7 +48,20 @@ export default function LoanRequest() {
   // Today in the user's own format: the format the pickers write and the service reads.
   const [today] = useState(() => formatUserDate(new Date()));
   const format = storedDateFormat().toUpperCase();
-  const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
+  const types = useRequest(
+    () =>
+      fillDropDownGeneric(
+        {
+          PID1: 'tblAllowance',
+          PID2: 'AllowanceTitle',
+          PID3: "cast(AllowanceID as varchar) + '$' + BaseEntry as 'AllowanceID'",
+          PID4: isLoan ? LOAN_TYPES : ADVANCE_TYPES,
+        },
+        [],
+        true,
+      ),
+    [isLoan],
+  );
   const [form, setFormState] = useState<LoanForm>({
     type: '0',
     loanDate: today,
@@ -63,46 +81,65 @@ export default function LoanRequest() {
     setFormState(latest.current);
   };
 
-  const [derived, setDerived] = useState('false');
+  // The opening-adjustment flag is asked once the derived-installment flag has answered; a
+  // failure of the second leaves the box hidden and the first in force.
+  const flags = useRequest(async () => {
+    const derivedOn = await loadFlag('IsPrincipleAmountDerivedFromInstallmentAmount^False');
+    const openingOn = await loadFlag('IsOpeningAdjustmentOnLoan').catch((failure: unknown) => {
+      OnWsError_Toaster(failure);
+      return false;
+    });
+    return { derivedOn, openingOn };
+  }, []);
+  const derived = flags.data?.derivedOn && isLoan ? 'true' : 'false';
   const derivedRef = useRef(derived);
   derivedRef.current = derived;
+  const openingShown = !!flags.data?.openingOn && isLoan;
+
   const markupRate = useRef(0);
-  const [openingShown, setOpeningShown] = useState(false);
+  const [rateAsk, setRateAsk] = useState<RateAsk | null>(null);
+  const rate = useRequest(
+    () =>
+      rateAsk
+        ? loadMarkupRate(rateAsk.type, rateAsk.start).then((r) => ({ rate: r }))
+        : Promise.resolve(null),
+    [rateAsk],
+    { manual: rateAsk === null },
+  );
+  const [limitAsk, setLimitAsk] = useState<{ loanDate: string } | null>(null);
+  const limit = useRequest(
+    () =>
+      limitAsk
+        ? loadAdvanceLimit(limitAsk.loanDate).then((l) => ({ limit: l }))
+        : Promise.resolve(null),
+    [limitAsk],
+    { manual: limitAsk === null },
+  );
+
   const [pf, setPf] = useState<PFPanel | null>(null);
-  const [pfButton, setPfButton] = useState(PF_BUTTON);
-  const [plannerButton, setPlannerButton] = useState(PLANNER);
-  const [saveButton, setSaveButton] = useState(SAVE);
+  const pfSubmit = useSubmit('View PF Balance', { busyCaption: 'View PF Balance' });
+  // The planner and Save show only a spinner while out; the terms can be corrected and sent
+  // again after any outcome.
+  const planner = useSubmit('View Loan Planner', { busyCaption: '' });
+  const saving = useSubmit('Save', { busyCaption: '' });
 
   const installmentFrom = (amount: string, count: string) =>
     calcInstallmentAmount(amount, count, derivedRef.current === 'true', markupRate.current);
 
-  const fetchMarkupRate = (type = latest.current.type, start = latest.current.installmentDate) => {
-    loadMarkupRate(type === '0' ? '0' : typeId(type), start).then((rate) => {
-      markupRate.current = rate;
-      const f = latest.current;
-      setForm({ installment: installmentFrom(f.amount, f.count) });
-    }, OnWsError_Toaster);
-  };
+  // Each answer is applied as it is drawn, before anything else is typed.
+  useLayoutEffect(() => {
+    if (!rate.data) return;
+    markupRate.current = rate.data.rate;
+    const f = latest.current;
+    setForm({ installment: installmentFrom(f.amount, f.count) });
+  }, [rate.data]);
 
-  useEffect(() => {
-    loadFlag('IsPrincipleAmountDerivedFromInstallmentAmount^False').then((derivedOn) => {
-      loadFlag('IsOpeningAdjustmentOnLoan').then((openingOn) => {
-        setOpeningShown(openingOn && isLoan);
-        setForm({ openingAdjustment: '0' });
-      }, OnWsError_Toaster);
-      if (derivedOn && isLoan) setDerived('true');
-    }, OnWsError_Toaster);
-    void fillDropDownGeneric(
-      {
-        PID1: 'tblAllowance',
-        PID2: 'AllowanceTitle',
-        PID3: "cast(AllowanceID as varchar) + '$' + BaseEntry as 'AllowanceID'",
-        PID4: isLoan ? LOAN_TYPES : ADVANCE_TYPES,
-      },
-      [],
-      true,
-    ).then(setTypes);
-  }, []);
+  useLayoutEffect(() => {
+    if (limit.data) setForm({ amount: String(limit.data.limit) });
+  }, [limit.data]);
+
+  const fetchMarkupRate = (type = latest.current.type, start = latest.current.installmentDate) =>
+    setRateAsk({ type: type === '0' ? '0' : typeId(type), start });
 
   const pickType = (value: string) => {
     setForm({ type: value });
@@ -111,27 +148,22 @@ export default function LoanRequest() {
       return;
     }
     setPf(baseEntry(value).toLowerCase() === 'pfloan' ? { state: 'hidden' } : null);
-    setPfButton(PF_BUTTON);
-    if (!isLoan) {
-      loadAdvanceLimit(latest.current.loanDate).then((limit) => {
-        setForm({ amount: limit === null ? '' : String(limit) });
-      }, OnWsError_Toaster);
-    }
+    if (!isLoan) setLimitAsk({ loanDate: latest.current.loanDate });
     if (derivedRef.current === 'true') fetchMarkupRate(value);
   };
 
   const showPfBalance = () => {
-    setPfButton(DisableButton(PF_BUTTON.caption));
     setPf({ state: 'loading' });
-    loadPFBalance()
-      .then(
-        (rows) => setPf({ state: 'shown', rows }),
-        (failure: unknown) => {
-          OnWsError_Toaster(failure);
-          setPf({ state: 'hidden' });
-        },
+    void pfSubmit
+      .submit(() =>
+        loadPFBalance().then((rows) => {
+          setPf({ state: 'shown', rows });
+          return true;
+        }),
       )
-      .finally(() => setPfButton(PF_BUTTON));
+      .then((shown) => {
+        if (!shown) setPf((p) => (p ? { state: 'hidden' } : p));
+      });
   };
 
   const checked = (): boolean => {
@@ -144,30 +176,27 @@ export default function LoanRequest() {
   const viewPlanner = () => {
     if (!checked()) return;
     const f = latest.current;
-    setPlannerButton(BUSY);
-    loadSchedule({
-      pLoanID: PREVIEW_LOAN_ID,
-      pLoanTypeID: typeId(f.type),
-      pLoanDate: f.loanDate,
-      pLoanAmount: parseFloat(f.amount),
-      pInstallmentDate: f.installmentDate,
-      pInstallmentAmount: parseFloat(f.installment),
-      pNoOfInstallment: f.count,
-      pOperationType: 'insert',
-    })
-      .then((reply) => {
+    void planner.submit(() =>
+      loadSchedule({
+        pLoanID: PREVIEW_LOAN_ID,
+        pLoanTypeID: typeId(f.type),
+        pLoanDate: f.loanDate,
+        pLoanAmount: parseFloat(f.amount),
+        pInstallmentDate: f.installmentDate,
+        pInstallmentAmount: parseFloat(f.installment),
+        pNoOfInstallment: f.count,
+        pOperationType: 'insert',
+      }).then((reply) => {
         if (reply.kind === 'refused') toast.error(reply.msg);
         else openSchedule('Loan Planner', reply.rows, false);
-      }, OnWsError_Toaster)
-      // The terms can be corrected and previewed again after any outcome.
-      .finally(() => setPlannerButton(PLANNER));
+      }),
+    );
   };
 
   const save = (e: Event) => {
     e.preventDefault();
     if (!checked()) return;
     const f = latest.current;
-    setSaveButton(BUSY);
     const request: LoanSaveRequest = {
       pLoanDate: f.loanDate,
       pAllowanceID: typeId(f.type),
@@ -180,20 +209,12 @@ export default function LoanRequest() {
       pRemakrs: f.remarks,
       pType: fType.toLowerCase(),
     };
-    saveLoan(request).then(
-      (outcome) => {
-        if (outcome.saved) {
-          replaceScreen('LoanRequestList', { FType: fType, showMsg: 'true' });
-          return;
-        }
-        toast.error(outcome.msg || 'The request was not saved.');
-        setSaveButton(SAVE);
-      },
-      (failure: unknown) => {
-        // What was typed stays; Save comes back so it can be sent again.
-        OnWsError_Toaster(failure);
-        setSaveButton(SAVE);
-      },
+    // After a refusal or a failure what was typed stays, and Save comes back to send it again.
+    void saving.submit(() =>
+      saveLoan(request).then((outcome) => {
+        if (outcome.saved) replaceScreen('LoanRequestList', { FType: fType, showMsg: 'true' });
+        else toast.error(outcome.msg || 'The request was not saved.');
+      }),
     );
   };
 
@@ -213,13 +234,17 @@ export default function LoanRequest() {
           value={form.type}
           onChange={(e) => pickType(e.currentTarget.value)}
         >
-          {types.map((o) => (
+          {(types.data ?? [SELECT_ENTRY]).map((o) => (
             <option value={o.value}>{o.text}</option>
           ))}
         </select>
         {pf && (
           <div class="pf-part">
-            <Button state={pfButton} variant="secondary" onClick={showPfBalance} />
+            <Button
+              state={{ ...pfSubmit.button, spinner: false }}
+              variant="secondary"
+              onClick={showPfBalance}
+            />
             {pf.state !== 'hidden' && <PFBalance panel={pf} />}
           </div>
         )}
@@ -305,7 +330,7 @@ export default function LoanRequest() {
                   />
                 </div>
                 <Button
-                  state={plannerButton}
+                  state={planner.button}
                   variant="secondary"
                   class="btn-block"
                   onClick={viewPlanner}
@@ -329,7 +354,7 @@ export default function LoanRequest() {
         )}
         <label for="txtRemarks">Remarks</label>
         <textarea id="txtRemarks" rows={4} value={form.remarks} onInput={box('remarks')} />
-        <Button type="submit" state={saveButton} class="btn-block" aria-label="Save" />
+        <Button type="submit" state={saving.button} class="btn-block" aria-label="Save" />
       </form>
     </section>
   );
@@ -338,7 +363,6 @@ export default function LoanRequest() {
 function PFBalance({ panel }: { panel: PFPanel }) {
   if (panel.state === 'loading') return progress('loading');
   if (panel.state !== 'shown') return null;
-  if (!panel.rows) return <p class="center-text">The provident-fund balance could not be read.</p>;
   return (
     <table class="pf-table striped">
       <thead>

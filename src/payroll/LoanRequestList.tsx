@@ -1,31 +1,26 @@
-import { useEffect, useState } from 'preact/hooks';
-import { ALL_PAYROLL_YEARS, type LoanListItem } from '../../contract';
+import { useState } from 'preact/hooks';
+import { ALL_PAYROLL_YEARS, type LoanRequestRecord } from '../../contract/payroll';
 import { getFormattedDateNew } from '../core/dates';
 import { type Option } from '../core/lookups';
 import { getParameterByName } from '../core/navigation';
-import {
-  Button,
-  EnableButton,
-  EnableDisableButtonSpin,
-  type ButtonState,
-} from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { getIcon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
+import { VirtualList } from '../platform/VirtualList';
+import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 import { FigureList, shownAmount, type Figure } from './FigureList';
 import { loadLoanList, loadSchedule } from './api';
-import { isTrue } from './replies';
 import { openSchedule } from './schedule';
 import './payroll.css';
-import { VirtualList } from '../platform/VirtualList';
-import { OnWsError_Toaster } from '../shell/report';
-import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 
 const ALL: Option = { value: ALL_PAYROLL_YEARS, text: '- All -' };
-const DETAILS = EnableButton('View Details');
 
 /** The rows of a card; the installment date and the non-returnable mark belong to loans. */
-function cardLines(r: LoanListItem, isLoan: boolean): Figure[] {
+function cardLines(r: LoanRequestRecord, isLoan: boolean): Figure[] {
   return [
     { label: 'Employee', value: r.EmployeeName },
     { label: 'Loan Date', value: getFormattedDateNew(r.ValueDate) },
@@ -41,7 +36,7 @@ function cardLines(r: LoanListItem, isLoan: boolean): Figure[] {
               <input
                 type="checkbox"
                 disabled
-                checked={isTrue(r.IsNonReturnable)}
+                checked={r.IsNonReturnable}
                 aria-label="Non-Returnable"
               />
             ),
@@ -52,15 +47,42 @@ function cardLines(r: LoanListItem, isLoan: boolean): Figure[] {
   ];
 }
 
+/** A stored loan's schedule, in a dialog; the card's button is busy while it is asked. */
+function DetailsButton({ request: r }: { request: LoanRequestRecord }) {
+  const { button, submit } = useSubmit('View Details', { busyCaption: 'Please wait ' });
+  const view = () =>
+    void submit(() =>
+      loadSchedule({
+        pLoanID: r.TranID,
+        pLoanTypeID: r.AllowanceID,
+        pLoanDate: getFormattedDateNew(r.ValueDate),
+        pLoanAmount: r.LoanAmount ?? 0,
+        pInstallmentAmount: r.InstallmentAmount ?? 0,
+        pInstallmentDate: getFormattedDateNew(r.InstallmentStartDate),
+        pNoOfInstallment: r.NoOfInstallment,
+        pOperationType: 'view',
+      }).then((reply) => {
+        if (reply.kind === 'refused') toast.error(reply.msg);
+        else openSchedule('Loan Detail', reply.rows, true);
+      }),
+    );
+  return <Button state={button} variant="secondary" class="btn-block" onClick={view} />;
+}
+
 export default function LoanRequestList() {
   const [fType] = useState(() => getParameterByName('FType') ?? '');
   const isLoan = fType.toLowerCase() === 'loan';
   const [years, setYears] = useState<Option[]>([ALL]);
   const [span, setSpan] = useState(ALL_PAYROLL_YEARS);
-  const [items, setItems] = useState<LoanListItem[] | null>(null);
-  const [buttons, setButtons] = useState<Record<number, ButtonState>>({});
+  // The payroll year asked for last; null until Show.
+  const [asked, setAsked] = useState<{ span: string } | null>(null);
+  const list = useRequest(
+    () => (asked ? loadLoanList(asked.span, fType) : Promise.resolve([])),
+    [asked, fType],
+    { manual: asked === null },
+  );
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (getParameterByName('showMsg') === 'true') toast.success('Request Submitted Successfully!');
     void fillDropDownGeneric(
       {
@@ -72,36 +94,14 @@ export default function LoanRequestList() {
       [ALL],
       false,
     ).then(setYears);
-  }, []);
+  });
 
   const show = (e: Event) => {
     e.preventDefault();
-    loadLoanList(span, fType).then((list) => {
-      setButtons({});
-      setItems(list);
-    }, OnWsError_Toaster);
+    setAsked({ span });
   };
 
-  const viewDetails = (r: LoanListItem) => {
-    const setButton = (state: ButtonState) => setButtons((b) => ({ ...b, [r.TranID]: state }));
-    setButton(EnableDisableButtonSpin('d', 'Please wait '));
-    loadSchedule({
-      pLoanID: r.TranID,
-      pLoanTypeID: r.AllowanceID,
-      pLoanDate: getFormattedDateNew(r.ValueDate),
-      pLoanAmount: Number(r.LoanAmount),
-      pInstallmentAmount: Number(r.InstallmentAmount),
-      pInstallmentDate: getFormattedDateNew(r.InstallmentStartDate),
-      pNoOfInstallment: r.NoOfInstallment,
-      pOperationType: 'view',
-    })
-      .then((reply) => {
-        if (reply.kind === 'refused') toast.error(reply.msg);
-        else openSchedule('Loan Detail', reply.rows, true);
-      }, OnWsError_Toaster)
-      .finally(() => setButton(DETAILS));
-  };
-
+  const items = list.data;
   return (
     <section class="screen payroll">
       <h1>{fType} Request List</h1>
@@ -131,14 +131,7 @@ export default function LoanRequestList() {
                 {r.ReferenceNo}
               </h2>
               <FigureList lines={cardLines(r, isLoan)} />
-              {isLoan && !isTrue(r.IsNonReturnable) && (
-                <Button
-                  state={buttons[r.TranID] ?? DETAILS}
-                  variant="secondary"
-                  class="btn-block"
-                  onClick={() => viewDetails(r)}
-                />
-              )}
+              {isLoan && !r.IsNonReturnable && <DetailsButton request={r} />}
             </article>
           )}
         />

@@ -1,16 +1,27 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/dates';
 import { DatePicker } from '../platform/DatePicker';
 import { alertBox } from '../platform/dialogs';
 import { difference } from '../core/amounts';
 import { FigureList, MISSING, shownAmount } from './FigureList';
-import { loadLoanSummary, type LoanSummaryEntry } from './api';
+import { loadLoanSummary } from './api';
 import './payroll.css';
 import { OnWsError } from '../shell/report';
+import { useRequest } from '../shell/useRequest';
 
 export default function LoanSummary() {
   const [toDate, setToDate] = useState(() => formatUserDate(new Date()));
-  const [loans, setLoans] = useState<LoanSummaryEntry[]>([]);
+  // The date asked for last; null until the form is first sent.
+  const [asked, setAsked] = useState<{ toDate: string } | null>(null);
+  const summary = useRequest(
+    () => (asked ? loadLoanSummary(asked.toDate) : Promise.resolve(null)),
+    [asked],
+    { report: OnWsError, manual: asked === null },
+  );
+
+  useEffect(() => {
+    if (summary.data?.kind === 'refused') void alertBox(summary.data.text);
+  }, [summary.data]);
 
   const submit = (e: Event) => {
     e.preventDefault();
@@ -18,12 +29,10 @@ export default function LoanSummary() {
       void alertBox('Pleae select to Date');
       return;
     }
-    setLoans([]);
-    loadLoanSummary(toDate).then((reply) => {
-      if (reply.kind === 'refused') void alertBox(reply.text);
-      else setLoans(reply.loans);
-    }, OnWsError);
+    setAsked({ toDate });
   };
+
+  const loans = !summary.loading && summary.data?.kind === 'loans' ? summary.data.loans : [];
 
   return (
     <section class="screen payroll">
@@ -43,26 +52,26 @@ export default function LoanSummary() {
       </form>
       {loans.map((l) => (
         <article class="card loan-card">
-          <h2>{l.title}</h2>
+          <h2>{l.AllowanceTitle}</h2>
           <FigureList
             lines={[
-              { label: 'Loan ID : ', value: l.refNo },
+              { label: 'Loan ID : ', value: l.LoanTranRefNo },
               {
                 label: 'Loan Date',
-                value: l.date === null ? MISSING : getFormattedDateNew(l.date),
+                value: l.LoanTranDate === '' ? MISSING : getFormattedDateNew(l.LoanTranDate),
               },
-              { label: 'Loan Amount', value: shownAmount(l.amount) },
-              { label: 'Installment Amount', value: shownAmount(l.installment) },
+              { label: 'Loan Amount', value: shownAmount(l.LoanAmount) },
+              { label: 'Installment Amount', value: shownAmount(l.InstallmentAmount) },
               {
                 label: 'Balance',
                 value:
-                  l.amount === null || l.recovered === null
+                  l.LoanAmount === null || l.RecoveredAmount === null
                     ? MISSING
-                    : String(difference(l.amount, l.recovered)),
+                    : String(difference(l.LoanAmount, l.RecoveredAmount)),
               },
               {
                 label: 'Non-Returnable',
-                value: l.nonReturnable === null ? MISSING : String(l.nonReturnable),
+                value: l.IsNonReturnable === null ? MISSING : String(l.IsNonReturnable),
               },
             ]}
           />

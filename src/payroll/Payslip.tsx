@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { MONTH_NAMES } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
 import { numberWithCommas } from '../core/numbers';
 import { payslipMonth } from '../shell/shortcuts';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import type { PayslipLine } from '../../contract';
+import { Button } from '../platform/buttons';
 import { toast } from '../platform/toast';
 import { sumAmounts } from '../core/amounts';
-import { loadPayslip, type PayslipEntry } from './api';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useSubmit } from '../shell/useSubmit';
+import { loadPayslip } from './api';
 import './payroll.css';
-import { OnWsError_Toaster } from '../shell/report';
 
-const SHOW = EnableButton('Show');
 const UNDER_PROCESS = 'Salary is in Under Process!';
 
 interface Group {
@@ -20,10 +21,10 @@ interface Group {
 }
 
 /** Earnings as received; deductions shown as the negation of what the service keeps. */
-function group(name: Group['name'], lines: readonly PayslipEntry[]): Group {
+function group(name: Group['name'], lines: readonly PayslipLine[]): Group {
   const rows = lines.map((l) => ({
-    title: l.title,
-    amount: name === 'Earnings' ? l.amount : 0 - l.amount,
+    title: l.AllowanceTitle,
+    amount: name === 'Earnings' ? l.Amount : 0 - l.Amount,
   }));
   return { name, rows, total: sumAmounts(rows.map((r) => r.amount)) };
 }
@@ -46,7 +47,8 @@ export default function Payslip() {
   const [param] = useState(() => getParameterByName('month'));
   const [year, setYear] = useState(now.getFullYear());
   const [month, setMonth] = useState(() => openingMonth(param, now));
-  const [button, setButton] = useState(SHOW);
+  // Another month can be asked for after any outcome.
+  const { button, submit } = useSubmit('Show', { busyCaption: 'Please wait ' });
   const [shown, setShown] = useState<Shown | null>(null);
   const [loads, setLoads] = useState(0);
   const years = Array.from({ length: 21 }, (_, i) => now.getFullYear() - 10 + i);
@@ -60,10 +62,9 @@ export default function Payslip() {
       toast.error(lines.join('\n'));
       return;
     }
-    setButton(EnableDisableButtonSpin('d', 'Please wait '));
     setShown((s) => (s ? { ...s, summary: '' } : s));
-    loadPayslip(String(y), String(m))
-      .then((slip) => {
+    void submit(() =>
+      loadPayslip(String(y), String(m)).then((slip) => {
         if (slip.kind === 'unprocessed') {
           toast.info(UNDER_PROCESS);
           setShown({ summary: UNDER_PROCESS, groups: [] });
@@ -77,14 +78,13 @@ export default function Payslip() {
           groups: [earnings, deductions],
         });
         setLoads((n) => n + 1);
-      }, OnWsError_Toaster)
-      // Another month can be asked for after any outcome.
-      .finally(() => setButton(SHOW));
+      }),
+    );
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (param !== null) show();
-  }, []);
+  });
 
   return (
     <section class="screen payroll">

@@ -1,37 +1,37 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { PayrollYear, TaxDeduction as TaxReply } from '../../contract';
-import { call, callText } from '../core/service';
+import type { PayrollYear } from '../../contract';
 import { alertBox } from '../platform/dialogs';
-import { decodeReply, isRefusal, isTrue } from './replies';
-import { FigureList } from './FigureList';
-import { detailLines, summaryLines, type FigureLine } from './taxFigures';
-import './payroll.css';
 import { OnWsError } from '../shell/report';
+import { useRequest } from '../shell/useRequest';
+import { FigureList } from './FigureList';
+import { loadPayrollYears, loadTaxDeduction } from './api';
+import { detailLines, summaryLines } from './taxFigures';
+import './payroll.css';
 
 /** The entry a list of payroll years opens on: the last one marked current. */
 function currentYear(years: readonly PayrollYear[]): string {
-  const marked = years.filter((y) => isTrue(y.IsCurrentPayrollYear));
+  const marked = years.filter((y) => y.IsCurrentPayrollYear);
   return marked.at(-1)?.PayrollYear ?? years[0]?.PayrollYear ?? '';
 }
 
-interface Shown {
-  year: string;
-  summary: FigureLine[];
-  detail: FigureLine[];
-}
-
 export default function TaxDeduction() {
-  const [years, setYears] = useState<PayrollYear[]>([]);
+  const years = useRequest(loadPayrollYears, [], { report: OnWsError });
   const [year, setYear] = useState('');
-  const [shown, setShown] = useState<Shown | null>(null);
+  // The year whose figures were asked for last; null until the form is first sent.
+  const [asked, setAsked] = useState<{ year: string } | null>(null);
+  const tax = useRequest(
+    () => (asked ? loadTaxDeduction(asked.year) : Promise.resolve(null)),
+    [asked],
+    { report: OnWsError, manual: asked === null },
+  );
 
   useEffect(() => {
-    call('GetPayrollYear_Json', {}).then((reply) => {
-      const list = Array.isArray(reply) ? reply : [];
-      setYears(list);
-      setYear(currentYear(list));
-    }, OnWsError);
-  }, []);
+    if (years.data) setYear(currentYear(years.data));
+  }, [years.data]);
+
+  useEffect(() => {
+    if (tax.data?.kind === 'refused') void alertBox(tax.data.text);
+  }, [tax.data]);
 
   const submit = (e: Event) => {
     e.preventDefault();
@@ -40,22 +40,11 @@ export default function TaxDeduction() {
       void alertBox('Pleae select to PayrollYear');
       return;
     }
-    setShown(null);
-    callText('GetTaxDeduction_Json', { pPayrollYear: chosen }).then((d) => {
-      if (isRefusal(d)) {
-        void alertBox(d);
-        return;
-      }
-      const reply = decodeReply<TaxReply>(d, 'GetTaxDeduction_Json');
-      const [summary] = reply.TaxSummary ?? [];
-      setShown({
-        year: chosen,
-        summary: summary ? summaryLines(summary) : [],
-        detail: detailLines(reply.TaxDetail ?? []),
-      });
-    }, OnWsError);
+    setAsked({ year: chosen });
   };
 
+  const shown = !tax.loading && tax.data?.kind === 'tax' ? tax.data.tax : null;
+  const [summary] = shown?.TaxSummary ?? [];
   return (
     <section class="screen payroll">
       <h1>Tax Deductions</h1>
@@ -63,7 +52,7 @@ export default function TaxDeduction() {
         <label>
           Payroll Year
           <select value={year} onChange={(e) => setYear(e.currentTarget.value)}>
-            {years.map((y) => (
+            {(years.data ?? []).map((y) => (
               <option value={y.PayrollYear}>{y.PayrollYear}</option>
             ))}
           </select>
@@ -72,13 +61,13 @@ export default function TaxDeduction() {
           Show
         </button>
       </form>
-      {shown && (
+      {shown && asked && (
         <div class="card tax-result">
-          <h2>Tax Deductions for the Year {shown.year}</h2>
+          <h2>Tax Deductions for the Year {asked.year}</h2>
           <h3>Summary</h3>
-          <FigureList lines={shown.summary} />
+          <FigureList lines={summary ? summaryLines(summary) : []} />
           <h3>Detail</h3>
-          <FigureList lines={shown.detail} />
+          <FigureList lines={detailLines(shown.TaxDetail)} />
         </div>
       )}
     </section>

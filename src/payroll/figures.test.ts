@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LoanScheduleRow, TaxSummary } from '../../contract';
 import { difference, sumAmounts } from '../core/amounts';
-import { readLoanSave } from './api';
-import { isRefusal, pfRows, scheduleCards } from './replies';
+import { scheduleCards } from './replies';
 import { detailLines, rebateText, summaryLines } from './taxFigures';
 
 const summary = (s: Partial<TaxSummary> = {}): TaxSummary => ({
@@ -65,41 +64,7 @@ describe('the tax screen', () => {
   });
 });
 
-describe('reply readings', () => {
-  it.each([
-    [{ result: 'success', msg: 'Saved' }, true],
-    [{ result: 'Success', msg: 'Saved' }, true],
-    [{ result: 'error', msg: 'No' }, false],
-    [{ result: 'fail', msg: 'No' }, false],
-    [{ result: 'FAIL' }, false],
-  ])('takes the save reply %j as saved: %s', (reply, saved) => {
-    expect(readLoanSave(reply).saved).toBe(saved);
-  });
-
-  it.each([[{ msg: 'No result' }], [null], ['Saved']])('cannot read the save reply %j', (reply) => {
-    expect(() => readLoanSave(reply)).toThrow(/could not be read/);
-  });
-
-  it.each([
-    ['False: no such year', true],
-    ['  False', true],
-    ['{"TaxSummary":[]}', false],
-  ])('reads %j as a refusal: %s', (d, refused) => {
-    expect(isRefusal(d)).toBe(refused);
-  });
-
-  it('takes the PF figures from their places and refuses a short reply', () => {
-    const fields = Array.from({ length: 25 }, (_, i) => String(i * 1000));
-    expect(pfRows(fields.join('^'))).toEqual([
-      { particular: 'Contribution', employee: '16000', employer: '17000' },
-      { particular: 'Profit', employee: '20000', employer: '21000' },
-      { particular: 'Withdrawl', employee: '18000', employer: '19000' },
-      { particular: 'Total', employee: '22000', employer: '23000' },
-      { particular: 'Balance', employee: '', employer: '24000' },
-    ]);
-    expect(pfRows(fields.slice(0, 24).join('^'))).toBeNull();
-  });
-
+describe('the schedule cards', () => {
   it('puts the totals first, counting the rows before them, and numbers installments by place', () => {
     const row = (InstallmentNo: number, Process = 'Pending'): LoanScheduleRow => ({
       InstallmentNo,

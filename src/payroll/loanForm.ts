@@ -1,3 +1,5 @@
+import { amountOf } from '../../contract/amounts';
+
 /** What the advance and loan request form holds, every box as its text. */
 export interface LoanForm {
   /** "id$BaseEntry", or "0" for none. */
@@ -19,6 +21,8 @@ export const typeId = (value: string): string => value.split('$')[0];
 export const baseEntry = (value: string): string => value.split('$')[1] ?? '';
 
 const missing = (text: string) => text.trim() === '' || !(Number(text) > 0);
+/** An amount as the service reads one (digits, a point, no sign): else it counts as missing. */
+const missingAmount = (text: string) => !((amountOf(text) ?? 0) > 0);
 
 /**
  * The lines of the failed checks, in their fixed order; the installments count only for a
@@ -27,10 +31,10 @@ const missing = (text: string) => text.trim() === '' || !(Number(text) > 0);
 export function validate(form: LoanForm, isLoan: boolean): string[] {
   const lines: string[] = [];
   if (form.type === '0') lines.push('• Loan type!');
-  if (missing(form.amount)) lines.push('• Loan amount!');
+  if (missingAmount(form.amount)) lines.push('• Loan amount!');
   if (isLoan && !form.nonReturnable) {
     if (missing(form.count)) lines.push('•  No of installments!');
-    if (missing(form.installment)) lines.push('• Installment amount!');
+    if (missingAmount(form.installment)) lines.push('• Installment amount!');
   }
   return lines;
 }

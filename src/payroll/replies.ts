@@ -1,21 +1,4 @@
-import { PF_FIELD_COUNT, PF_FIELDS, type LoanScheduleRow } from '../../contract';
-import { unreadable, UNREADABLE_LOAD } from '../core/failures';
-
-/** A reply text beginning with "False" is a refusal whose whole text is shown. */
-export const isRefusal = (d: string): boolean => d.trim().startsWith('False');
-
-/** The JSON of a plain-text reply; a reply that is not JSON stops the screen silently. */
-export function decodeReply<T>(d: string, method: string): T {
-  try {
-    return JSON.parse(d) as T;
-  } catch {
-    throw unreadable(UNREADABLE_LOAD, `${method}: not JSON`);
-  }
-}
-
-/** A flag of a reply: true, or its text in any case. */
-export const isTrue = (value: unknown): boolean =>
-  value === true || String(value).toLowerCase() === 'true';
+import { PF_FIELDS, type LoanScheduleRow } from '../../contract/payroll';
 
 export interface PFRow {
   particular: string;
@@ -23,10 +6,8 @@ export interface PFRow {
   employer: string;
 }
 
-/** The provident-fund table from its "^"-joined fields; null when the reply has too few. */
-export function pfRows(d: string): PFRow[] | null {
-  const f = d.split('^');
-  if (f.length < PF_FIELD_COUNT) return null;
+/** The provident-fund table from the fields of the balance. */
+export function pfRows(f: readonly string[]): PFRow[] {
   const row = (particular: string, employee: string, employer: string) => ({
     particular,
     employee,
@@ -75,7 +56,7 @@ export function scheduleCards(rows: readonly LoanScheduleRow[]): {
       installments.push({
         number: k + 1,
         process: r.Process,
-        exempted: String(r.Process).toLowerCase() === 'exempted',
+        exempted: r.Process.toLowerCase() === 'exempted',
         date: r.LoanDate,
         remaining: r.LoanRem,
         deduction: r.LoanDeduction,

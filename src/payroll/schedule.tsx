@@ -12,7 +12,7 @@ const STATE_CLASS: Record<string, string> = {
 };
 
 const stateClass = (card: InstallmentCard, coloured: boolean) =>
-  coloured ? (STATE_CLASS[String(card.process).toLowerCase()] ?? '') : '';
+  coloured ? (STATE_CLASS[card.process.toLowerCase()] ?? '') : '';
 
 /** The totals cards first, then one card per installment in reply order. */
 export function ScheduleView({

@@ -113,6 +113,8 @@ export function RichText({
       alive = false;
       editor.current = null;
     };
+    // The editor is made once; its name and placeholder are those it was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Before the next key reaches the editor: a later effect would compare the value of this

@@ -127,6 +127,8 @@ export function SearchSelect({
       widget?.destroy();
       tom.current = null;
     };
+    // The first entry only seeds a new widget; later choices are the widget's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [method, multiple, placeholder, pageSize]);
 
   useEffect(() => {

@@ -11,15 +11,6 @@ export function progress(text = '') {
   );
 }
 
-/** The same with a spinning circle. */
-export function progresscircle(text = '') {
-  return (
-    <div class="progress-line">
-      {text} <span class="spinner spinner-circle" role="status" aria-label="Loading" />
-    </div>
-  );
-}
-
 /** The text centred, in grey. */
 export function center(text: string) {
   return <div class="center-text">{text}</div>;

@@ -1,14 +1,14 @@
 import { useState } from 'preact/hooks';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
 import { changePassword } from './api';
 import { passwordStrength, validate, type PasswordForm } from './password';
 import './profile.css';
-import { OnWsError_Toaster } from '../shell/report';
 import { logOut } from '../shell/logOut';
+import { useSubmit } from '../shell/useSubmit';
 
-const SUBMIT = EnableButton('Change Password');
+const SUBMIT = 'Change Password';
 const EMPTY: PasswordForm = { current: '', next: '', confirm: '' };
 
 /** What the message area shows: the strength of the new password, or red check messages. */
@@ -17,7 +17,7 @@ type Message = { kind: 'strength'; password: string } | { kind: 'checks'; lines:
 export default function ChangePassword() {
   const [form, setForm] = useState(EMPTY);
   const [message, setMessage] = useState<Message>(null);
-  const [button, setButton] = useState(SUBMIT);
+  const { button, submit: send } = useSubmit(SUBMIT, { busyCaption: SUBMIT });
 
   const set = (name: keyof PasswordForm) => (value: string) => {
     setForm((f) => ({ ...f, [name]: value }));
@@ -30,22 +30,17 @@ export default function ChangePassword() {
     if (checks.missing) toast.error('Fill in all fields!');
     if (checks.lines.length > 0) setMessage({ kind: 'checks', lines: checks.lines });
     if (!checks.send) return;
-    setButton(EnableDisableButtonSpin('d', SUBMIT.caption));
-    changePassword({
-      pOP: form.current.trim(),
-      pNP: form.next.trim(),
-      pCP: form.confirm.trim(),
-    })
-      .then((reply) => {
-        if (reply.result === 'success') {
-          setForm(EMPTY);
-          toast.success(reply.msg);
-          void logOut(false);
-        } else {
-          toast.error(reply.msg);
-        }
-      }, OnWsError_Toaster)
-      .finally(() => setButton(SUBMIT));
+    void send(async () => {
+      const reply = await changePassword({
+        pOP: form.current.trim(),
+        pNP: form.next.trim(),
+        pCP: form.confirm.trim(),
+      });
+      if (reply.result !== 'success') return toast.error(reply.msg);
+      setForm(EMPTY);
+      toast.success(reply.msg);
+      void logOut(false);
+    });
   };
 
   return (

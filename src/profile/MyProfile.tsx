@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { MAX_PROFILE_PICTURE_BYTES, type EmployeeProfile } from '../../contract';
 import { SELECT_ENTRY, type Option } from '../core/lookups';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { chooseFile, prepareUpload, type UploadRule } from '../platform/fileBytes';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
@@ -11,10 +11,11 @@ import { closeField, openField, reloadedValues, type OpenFields } from './correc
 import { EmployeePicture } from './EmployeePicture';
 import { listRequests, PROFILE_FIELDS, type ListName, type ProfileField } from './profileFields';
 import './profile.css';
-import { OnWsError_Toaster } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
-const CHANGE_PICTURE = EnableButton('Change Picture');
+const CHANGE_PICTURE = 'Change Picture';
 /** The pictures the service takes; a larger photo is shrunk to fit before it is sent. */
 const PICTURE: UploadRule = {
   maxBytes: MAX_PROFILE_PICTURE_BYTES,
@@ -27,6 +28,16 @@ const NO_LISTS: Record<ListName, Option[]> = {
   religion: [SELECT_ENTRY],
   country: [SELECT_ENTRY],
 };
+
+/** The four drop-downs' entries; a list that fails to load keeps only "-select-". */
+async function fillDrowDownsAll(): Promise<Record<ListName, Option[]>> {
+  const requests = listRequests();
+  const names = Object.keys(requests) as ListName[];
+  const lists = await Promise.all(
+    names.map((name) => fillDropDownGeneric(requests[name], NO_LISTS[name], true)),
+  );
+  return Object.fromEntries(names.map((name, i) => [name, lists[i]])) as Record<ListName, Option[]>;
+}
 
 /** The values the fields show, from a profile record. */
 function fieldValues(record: EmployeeProfile): Record<string, string> {
@@ -41,41 +52,36 @@ function fieldValues(record: EmployeeProfile): Record<string, string> {
 const fieldId = (f: ProfileField) => 'txt' + f.member;
 
 export default function MyProfile() {
-  const [lists, setLists] = useState(NO_LISTS);
-  const [record, setRecord] = useState<EmployeeProfile | null>(null);
+  const lists = useRequest(fillDrowDownsAll, []);
+  const profile = useRequest(() => profileOf(0), []);
+  const record = profile.data;
+  // Asked again with every record that arrives.
+  const mayEdit = useRequest(
+    () => (record ? mayEditOwnRecord() : Promise.resolve(false)),
+    [record],
+  );
   const [form, setForm] = useState<{ values: Record<string, string>; open: OpenFields }>({
     values: {},
     open: {},
   });
-  const [pencils, setPencils] = useState(false);
   const [preview, setPreview] = useState<string | null>(null);
-  const [pictureButton, setPictureButton] = useState(CHANGE_PICTURE);
   const [focus, setFocus] = useState<string | null>(null);
+  const picture = useSubmit(CHANGE_PICTURE, { busyCaption: CHANGE_PICTURE });
+  const correction = useSubmit('Save');
 
-  const fillDrowDownsAll = () => {
-    const requests = listRequests();
-    for (const name of Object.keys(requests) as ListName[]) {
-      void fillDropDownGeneric(requests[name], [], true).then((options) =>
-        setLists((l) => ({ ...l, [name]: options })),
-      );
-    }
-  };
-
-  /** Loads the record, then asks whether the employee may correct it. */
-  const getPersonalInfo = () =>
-    profileOf(0).then((fresh) => {
-      if (!fresh) return;
-      setRecord(fresh);
-      setForm((f) => ({ ...f, values: reloadedValues(fieldValues(fresh), f.values, f.open) }));
-      mayEditOwnRecord().then(setPencils, OnWsError_Toaster);
-    }, OnWsError_Toaster);
-
+  /** Loads the lists and the record again, as on opening. */
   const init = () => {
-    fillDrowDownsAll();
-    void getPersonalInfo();
+    lists.reload();
+    profile.reload();
   };
 
-  useEffect(init, []);
+  // A record that arrives fills the fields (those being corrected keep what was typed) and
+  // takes the place of a picture's preview.
+  useEffect(() => {
+    if (!record) return;
+    setForm((f) => ({ ...f, values: reloadedValues(fieldValues(record), f.values, f.open) }));
+    setPreview(null);
+  }, [record]);
   useEffect(() => {
     if (focus) document.getElementById(focus)?.focus();
   }, [focus]);
@@ -100,20 +106,18 @@ export default function MyProfile() {
       toast.info('No changes were made!');
       return;
     }
-    saveEditProfile({
-      pParameter0: field.column ?? '',
-      pParameter1: changed,
-      pParameter2: field.dataType ?? 'string',
-      pImage: [],
-      pFileName: '',
-    }).then(({ result, msg }) => {
-      if (result === 'success') {
-        init();
-        toast.success(msg);
-      } else {
-        toast.error(msg || 'The change was not saved.');
-      }
-    }, OnWsError_Toaster);
+    void correction.submit(async () => {
+      const { result, msg } = await saveEditProfile({
+        pParameter0: field.column ?? '',
+        pParameter1: changed,
+        pParameter2: field.dataType ?? 'string',
+        pImage: [],
+        pFileName: '',
+      });
+      if (result !== 'success') return toast.error(msg || 'The change was not saved.');
+      init();
+      toast.success(msg);
+    });
   };
 
   const readURL = async () => {
@@ -121,35 +125,27 @@ export default function MyProfile() {
     if (!file) return;
     const shown = URL.createObjectURL(file);
     setPreview(shown);
-    setPictureButton(EnableDisableButtonSpin('d', 'Change Picture'));
-    // Whatever the outcome, the preview gives way to the stored picture once it is reloaded.
+    // Until the stored picture is reloaded; a picture that was not sent gives way at once.
     const settle = () => setPreview((p) => (p === shown ? null : p));
-    const prepared = await prepareUpload(file, PICTURE).catch(() => null);
-    if (!prepared?.ok) {
-      toast.error(prepared?.message ?? 'The picture could not be read. Please choose it again.');
-      settle();
-      setPictureButton(CHANGE_PICTURE);
-      return;
-    }
-    saveEditProfile({
-      pParameter0: '',
-      pParameter1: '',
-      pParameter2: '',
-      pImage: prepared.bytes,
-      pFileName: prepared.name,
-    })
-      .then(
-        ({ result, msg }) => {
-          if (result === 'success') toast.success('Image Upload Successfully');
-          else toast.error(msg || 'The picture was not saved.');
-          return getPersonalInfo();
-        },
-        (failure) => OnWsError_Toaster(failure),
-      )
-      .finally(() => {
-        settle();
-        setPictureButton(CHANGE_PICTURE);
+    const sent = await picture.submit(async () => {
+      const prepared = await prepareUpload(file, PICTURE).catch(() => null);
+      if (!prepared?.ok) {
+        toast.error(prepared?.message ?? 'The picture could not be read. Please choose it again.');
+        return false;
+      }
+      const { result, msg } = await saveEditProfile({
+        pParameter0: '',
+        pParameter1: '',
+        pParameter2: '',
+        pImage: prepared.bytes,
+        pFileName: prepared.name,
       });
+      if (result === 'success') toast.success('Image Upload Successfully');
+      else toast.error(msg || 'The picture was not saved.');
+      profile.reload();
+      return true;
+    });
+    if (!sent) settle();
   };
 
   return (
@@ -160,7 +156,7 @@ export default function MyProfile() {
           preview={preview}
           name={record?.EmployeeName}
         />
-        <Button state={pictureButton} variant="secondary" onClick={() => void readURL()} />
+        <Button state={picture.button} variant="secondary" onClick={() => void readURL()} />
         <h2 class="profile-number">{record?.EmployeeID}</h2>
         <h1 class="profile-name">{record?.EmployeeName}</h1>
         <h2 class="profile-designation">{record?.Designation}</h2>
@@ -170,9 +166,9 @@ export default function MyProfile() {
           <FieldRow
             field={field}
             value={form.values[field.member] ?? ''}
-            options={field.list ? lists[field.list] : []}
+            options={field.list ? (lists.data ?? NO_LISTS)[field.list] : []}
             editing={field.member in form.open}
-            pencil={pencils && !!field.column}
+            pencil={mayEdit.data === true && !!field.column}
             onInput={(v) => setValue(field.member, v)}
             onToggle={() => toggle(field)}
           />

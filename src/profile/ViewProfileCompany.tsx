@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { EmployeeProfile } from '../../contract';
+import { useState } from 'preact/hooks';
+import type { EmployeeProfile, LeaveBalanceRow } from '../../contract';
 import { isUnsetYear, serviceDate } from '../core/dates';
 import { getParameterByName } from '../core/navigation';
 import { Icon } from '../platform/icons';
 import { toast } from '../platform/toast';
-import { screens } from '../shell/screens';
+import { isPageName } from '../shell/pageNames';
 import { backTarget } from './backTarget';
 import { dayFromText, dayOf, getFillDateDifference, isUnsetDate, shownDate } from './calendar';
 import { leaveBalancesOf, profileOf } from './api';
@@ -12,9 +12,8 @@ import { EmployeePicture } from './EmployeePicture';
 import { LeavePanels, type Leaves } from './LeavePanels';
 import './profile.css';
 import { OnWsError_Toaster } from '../shell/report';
+import { useRequest, type RequestState } from '../shell/useRequest';
 import { UnreadableReply } from '../core/failures';
-
-const isScreen = (name: string) => Object.hasOwn(screens, name);
 
 /** The span from the appointment to today; "N/A" when the appointment is not set. */
 function servicePeriod(appointment: string, today: Date): string {
@@ -55,33 +54,29 @@ function profileLines(p: EmployeeProfile, today: Date): [string, string][] {
   ];
 }
 
+/** A leave list of no readable form says so; other failures go to the toaster. */
+function leaveFailure(failure: unknown): void {
+  if (failure instanceof UnreadableReply) toast.error('Something is wrong! ');
+  else OnWsError_Toaster(failure);
+}
+
+/** The leave panels' state: asked once the profile is in; a failed load keeps its spinner. */
+function leavesOf(asked: boolean, request: RequestState<LeaveBalanceRow[] | undefined>): Leaves {
+  if (!asked || request.failure instanceof UnreadableReply) return { state: 'none' };
+  return request.data ? { state: 'shown', records: request.data } : { state: 'loading' };
+}
+
 export default function ViewProfileCompany() {
   const [eid] = useState(() => getParameterByName('eid') ?? '');
-  const [back] = useState(() => backTarget(getParameterByName('source'), isScreen));
-  const [profile, setProfile] = useState<EmployeeProfile | null>(null);
-  const [leaves, setLeaves] = useState<Leaves>({ state: 'none' });
-
-  const populateLeaveList = (employee: string) => {
-    setLeaves({ state: 'loading' });
-    leaveBalancesOf(employee).then(
-      (records) => setLeaves({ state: 'shown', records }),
-      (failure) => {
-        if (!(failure instanceof UnreadableReply)) return OnWsError_Toaster(failure);
-        setLeaves({ state: 'none' });
-        toast.error('Something is wrong! ');
-      },
-    );
-  };
-
-  const getPersonalInfo = (employee: string) => {
-    profileOf(employee).then((record) => {
-      if (!record) return;
-      setProfile(record);
-      populateLeaveList(employee);
-    }, OnWsError_Toaster);
-  };
-
-  useEffect(() => getPersonalInfo(eid), []);
+  const [back] = useState(() => backTarget(getParameterByName('source'), isPageName));
+  const { data: profile } = useRequest(() => profileOf(eid), [eid]);
+  // An employee the service does not know has no leave balances to ask for.
+  const balances = useRequest(
+    () => (profile ? leaveBalancesOf(eid) : Promise.resolve(undefined)),
+    [eid, profile],
+    { report: leaveFailure },
+  );
+  const leaves = leavesOf(!!profile, balances);
 
   return (
     <section class="screen profile">

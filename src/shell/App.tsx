@@ -8,11 +8,13 @@ import { ConnectionBanner } from './ConnectionBanner';
 import { markUnreachable } from '../core/connection';
 import { clearToasts } from '../platform/toast';
 import { holdUntilSignedIn } from './signInFirst';
+import type { FrameFlags } from './screenTypes';
 
 interface Shown {
   name: string;
   Screen: ComponentType;
   framed: boolean;
+  flags: FrameFlags;
   /** Changes on every opening, so opening the same screen again starts it afresh. */
   key: number;
 }
@@ -41,7 +43,8 @@ export function App() {
           sessionStorage.removeItem(RELOADED_FOR);
           if (signal.aborted) return;
           document.title = 'Welcome to Orvesta - Mobile App';
-          setShown({ name, Screen: mod.default, framed: def.framed !== false, key: ++openings });
+          const framed = def.framed !== false;
+          setShown({ name, Screen: mod.default, framed, flags: def, key: ++openings });
           window.scrollTo(0, 0);
         },
         () => screenLoadFailed(name),
@@ -53,10 +56,10 @@ export function App() {
   }, []);
 
   if (!shown) return <ConnectionBanner />;
-  const { Screen, name, framed, key } = shown;
+  const { Screen, name, framed, flags, key } = shown;
   // The frame places the banner under its top bar itself.
   return framed ? (
-    <Frame key={key} screen={name}>
+    <Frame key={key} screen={name} flags={flags}>
       <Screen />
     </Frame>
   ) : (

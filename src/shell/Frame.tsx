@@ -1,10 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import type { NoticeRecord, UnreadConversation } from '../../contract';
-import { HUB_NAME, HUB_REFRESH, HUB_REGISTER } from '../../contract';
+import type { UnreadConversation } from '../../contract/frame';
+import { HUB_NAME, HUB_REFRESH, HUB_REGISTER } from '../../contract/frame';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { openScreen } from '../core/navigation';
-import { call, identityFields, silent } from '../core/service';
-import { getBaseUrl, getStoreJson, setStoreJson } from '../core/session';
+import { identityFields } from '../core/service';
+import { getBaseUrl } from '../core/session';
 import { screenSignal } from '../core/screenScope';
 import { connectHub, type HubConnection, type HubState } from '../platform/hub';
 import { toast } from '../platform/toast';
@@ -18,37 +17,12 @@ import { SideMenu } from './SideMenu';
 import { prefetchShared } from './prefetch';
 import { themeInit } from './themes';
 import { TopBar } from './TopBar';
-import {
-  hasNews,
-  newNoticeCount,
-  NOTICE_CHECKER_SEED,
-  toldOf,
-  type OpenedNotice,
-  type ToldOf,
-} from './unread';
+import { hasNews, toldOf, type ToldOf } from './unread';
 import { OnWsError_Toaster } from './report';
-
-/** Shows the toast of flash announcements not yet opened. Failures are silent. */
-export function getNoticesFlash(): void {
-  if (getStoreJson<unknown>('noticeChecker') === null)
-    setStoreJson('noticeChecker', NOTICE_CHECKER_SEED);
-  call('GetNotices', { pIsGetFlashNoticesOnly: true, pIsShowTotalCountOnly: false }).then(
-    (reply) => {
-      const notices: NoticeRecord[] =
-        typeof reply === 'object' && reply && Array.isArray(reply.Notice) ? reply.Notice : [];
-      const opened = getStoreJson<OpenedNotice[]>('noticeChecker');
-      const count = newNoticeCount(notices, Array.isArray(opened) ? opened : []);
-      if (count > 0) {
-        toast.info('', {
-          title: `${count} New Announcement(s)`,
-          duration: 10_000,
-          onClick: () => openScreen('Notice', { IsFlashOnly: 'true' }),
-        });
-      }
-    },
-    silent,
-  );
-}
+import { unreadConversations } from './api';
+import { getNoticesFlash } from './flashNotices';
+import type { FrameFlags } from './screenTypes';
+import { useOnOpen } from './useOnOpen';
 
 /**
  * The unread state the user was last told of, kept from screen to screen so that the next
@@ -64,12 +38,21 @@ function takeNews(list: UnreadConversation[]): boolean {
   return news;
 }
 
+interface Props {
+  /** The page name of the screen inside; the side menu marks its group. */
+  screen: string;
+  /** What the frame leaves out on this screen, from its entry in the screen table. */
+  flags?: FrameFlags;
+  children: ComponentChildren;
+}
+
 /** The frame around every screen but the start and sign-in screens. */
-export function Frame({ screen, children }: { screen: string; children: ComponentChildren }) {
+export function Frame({ screen, flags = {}, children }: Props) {
+  const { chatBell = true, flashNotices = true } = flags;
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuVersion, setMenuVersion] = useState(0);
   const [unread, setUnread] = useState<UnreadConversation[] | null>(null);
-  const showBell = screen !== 'Chat' && hasRightIgnoringCase('communication.aspx');
+  const showBell = chatBell && hasRightIgnoringCase('communication.aspx');
 
   const api = useMemo(() => {
     const refreshListeners = new Set<() => void>();
@@ -77,10 +60,9 @@ export function Frame({ screen, children }: { screen: string; children: Componen
     const signal = screenSignal();
     /** Loads the bell's list; tells the user (and vibrates when asked) only of what is new. */
     const loadUnread = (buzz: boolean) => {
-      // The chat screen shows the conversations itself: no bell, and no toast at every message.
-      if (screen === 'Chat') return;
-      call('GetUnreadMsgForNotificationPopup', {}).then((list) => {
-        if (!Array.isArray(list)) return;
+      // A screen that shows the conversations itself has no bell, and no toast at every message.
+      if (!chatBell) return;
+      unreadConversations().then((list) => {
         setUnread(list);
         if (takeNews(list)) {
           toast.info('New Message Received!');
@@ -123,14 +105,14 @@ export function Frame({ screen, children }: { screen: string; children: Componen
             if (back) refreshed();
           },
         });
-        if (screen !== 'PerformanceMatrix') getNoticesFlash();
+        if (flashNotices) getNoticesFlash();
       },
     };
     return frame;
-  }, [screen]);
+  }, [chatBell, flashNotices]);
 
   useEffect(() => api.start(), [api]);
-  useEffect(prefetchShared, []);
+  useOnOpen(prefetchShared);
 
   return (
     <FrameContext.Provider value={api}>

@@ -1,20 +1,17 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { varBaseUrl } from '../core/config';
 import { replaceScreen } from '../core/navigation';
 import { getStoreItem_String, isSignedIn } from '../core/session';
 import { screenSignal } from '../core/screenScope';
-import {
-  Button,
-  EnableButton,
-  EnableDisableButtonSpin,
-  type ButtonState,
-} from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { alertBox } from '../platform/dialogs';
 import { kvStoreAvailable } from '../platform/kvStore';
 import { Logo } from './Logo';
 import { GetUpdatedMenuToStore } from './rights';
 import { processLogin } from './signIn';
 import { takeHeldAddress } from './signInFirst';
+import { useOnOpen } from './useOnOpen';
+import { useSubmit } from './useSubmit';
 
 /** The service address and PIN the form offers: the last ones used, else the deployment's. */
 export function setDefaultURL(): { address: string; pin: string } {
@@ -24,8 +21,6 @@ export function setDefaultURL(): { address: string; pin: string } {
     pin: getStoreItem_String('pincode'),
   };
 }
-
-const LOGIN = EnableButton('Login');
 
 /**
  * The PIN and user name are codes: the phone keyboard must not capitalise or correct them.
@@ -41,39 +36,40 @@ export default function LoginScreen() {
     userName: '',
     password: '',
   }));
-  const [button, setButton] = useState<ButtonState>(LOGIN);
+  // The busy button shows the spinner alone, and stays busy while the app opens.
+  const { button, submit, hold } = useSubmit('Login', { busyCaption: '' });
 
-  useEffect(() => {
+  useOnOpen(() => {
     try {
       if (!kvStoreAvailable()) throw new Error('store');
       if (isSignedIn()) enterApp();
     } catch {
       setIncompatible(true);
     }
-  }, []);
+  });
 
-  const handleSubmit = async (e: Event) => {
+  const handleSubmit = (e: Event) => {
     e.preventDefault();
-    setButton(EnableDisableButtonSpin('d'));
-    const signal = screenSignal();
-    const outcome = await processLogin(form, signal);
-    if (signal.aborted) return;
-    if (outcome === 'signed-in') {
-      // Not tied to this screen: the refresh may finish after the home screen opens.
-      GetUpdatedMenuToStore(undefined, new AbortController().signal);
-      enterApp();
-    } else if (outcome === 'already-signed-in') {
-      enterApp();
-    } else {
-      setButton(LOGIN);
-      await alertBox(
+    void submit(async () => {
+      const signal = screenSignal();
+      const outcome = await processLogin(form, signal);
+      if (signal.aborted) return;
+      if (outcome === 'signed-in' || outcome === 'already-signed-in') {
+        // Not tied to this screen: the refresh may finish after the home screen opens.
+        if (outcome === 'signed-in')
+          void GetUpdatedMenuToStore(undefined, new AbortController().signal);
+        hold();
+        enterApp();
+        return;
+      }
+      void alertBox(
         typeof outcome === 'object'
           ? outcome.tooManyAttempts
           : outcome === 'refused'
             ? 'Invalid Credentials or Invalid User!'
             : 'Something is wrong! Please try again.',
       );
-    }
+    });
   };
 
   const field = (name: keyof typeof form) => ({

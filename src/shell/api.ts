@@ -1,5 +1,11 @@
 /** The shell's calls to the service for data. */
-import { MenuRights, type RightsRecord } from '../../contract/frame';
+import {
+  FlashNotices,
+  MenuRights,
+  UnreadList,
+  type RightsRecord,
+  type UnreadConversation,
+} from '../../contract/frame';
 import { UserList, type UserRecord } from '../../contract/session';
 import { readReply, request } from '../core/decode';
 
@@ -15,3 +21,15 @@ export function signedInUser(d: string): UserRecord | undefined {
     return undefined;
   }
 }
+
+/** The conversations with messages the user has not read, for the bell. */
+export const unreadConversations = (): Promise<UnreadConversation[]> =>
+  request('GetUnreadMsgForNotificationPopup', {}, UnreadList);
+
+/** The current flash notices, by number. */
+export const flashNoticeIds = (): Promise<number[]> =>
+  request(
+    'GetNotices',
+    { pIsGetFlashNoticesOnly: true, pIsShowTotalCountOnly: false },
+    FlashNotices,
+  ).then((reply) => reply.Notice.map((n) => n.NoticeID));

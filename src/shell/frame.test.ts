@@ -83,7 +83,7 @@ describe('unread list', () => {
 });
 
 describe('flash notices', () => {
-  const notices = [{ NoticeID: 7 }, { NoticeID: 8 }];
+  const notices = [7, 8];
   it.each([
     [[{ NoticeID: '7', IsRead: true }], 1],
     [[{ NoticeID: 7 }, { NoticeID: '8' }], 0],

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { useRef } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../platform/buttons';
 import { useRequest } from './useRequest';
@@ -19,8 +20,8 @@ function deferred<T>() {
 
 describe('useRequest', () => {
   function List({ pending, report }: { pending: Promise<string>[]; report: (f: unknown) => void }) {
-    let asked = 0;
-    const list = useRequest(() => pending[asked++], [], { report });
+    const asked = useRef(0);
+    const list = useRequest(() => pending[asked.current++], [pending], { report });
     return (
       <div>
         <p>{list.loading ? 'loading' : (list.data ?? 'nothing')}</p>
@@ -48,6 +49,26 @@ describe('useRequest', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect(screen.getByText('nothing')).toBeTruthy();
   });
+  it('a manual request dropped by new dependencies leaves nothing loading', async () => {
+    const never = new Promise<string>(() => undefined);
+    function Manual({ filter }: { filter: string }) {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new filter drops the request
+      const list = useRequest(() => never, [filter], { manual: true });
+      return (
+        <div>
+          <p>{list.loading ? 'loading' : 'idle'}</p>
+          <button onClick={list.reload}>Show</button>
+        </div>
+      );
+    }
+    const { rerender } = render(<Manual filter="a" />);
+    fireEvent.click(screen.getByText('Show'));
+    await act(async () => undefined);
+    expect(screen.getByText('loading')).toBeTruthy();
+    rerender(<Manual filter="b" />);
+    await act(async () => undefined);
+    expect(screen.getByText('idle')).toBeTruthy();
+  });
 });
 
 describe('useSubmit', () => {
@@ -71,5 +92,16 @@ describe('useSubmit', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect(button.textContent).toBe('Submit');
     expect((button as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('keeps the button busy after a send that hands over to another screen', async () => {
+    function Leaving() {
+      const { button, submit, hold } = useSubmit('Login', { busyCaption: '' });
+      return <Button state={button} onClick={() => void submit(async () => hold())} />;
+    }
+    render(<Leaving />);
+    const button = screen.getByRole('button') as HTMLButtonElement;
+    await act(async () => void fireEvent.click(button));
+    expect(button.disabled).toBe(true);
   });
 });

@@ -17,12 +17,3 @@ export function postRequest(
 ): void {
   postEnvelope(method, fields, { noIdentity }).then(onSuccess, onError ?? OnWsError_Toaster);
 }
-
-export function postRequest2(
-  address: string,
-  fields: object,
-  onSuccess: Handler<Envelope>,
-  onError?: Handler<unknown>,
-): void {
-  postEnvelope('', fields, { address }).then(onSuccess, onError ?? OnWsError_Toaster);
-}

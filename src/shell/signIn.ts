@@ -34,7 +34,7 @@ export function baseAddressOf(typed: string): string {
 
 /** Stores the session record from a sign-in reply. The password is never stored. */
 export function atterLoginCallSuccess(user: UserRecord, base: string, pin: string): void {
-  const text = (v: unknown) => (isNull(v) ? '' : String(v));
+  const text = (v: string | number) => String(v);
   setStoreItem('logedin', 'Y');
   setStoreItem('secKey', text(user.SecKey));
   setStoreItem('eid', text(user.EmployeeID));

@@ -1,5 +1,5 @@
 import { isSignedIn } from '../core/session';
-import { screens } from './screens';
+import { isPageName } from './pageNames';
 
 /** The screens that need no session: the start and sign-in screens. */
 const OPEN_TO_ALL = new Set(['index', 'login']);
@@ -19,7 +19,7 @@ export function holdUntilSignedIn(address: string): boolean {
   } catch {
     return false;
   }
-  if (name in screens) sessionStorage.setItem(HELD, address);
+  if (isPageName(name)) sessionStorage.setItem(HELD, address);
   return true;
 }
 
@@ -29,5 +29,5 @@ export function takeHeldAddress(): string | null {
   sessionStorage.removeItem(HELD);
   if (address === null) return null;
   const name = nameOf(address);
-  return name in screens && !OPEN_TO_ALL.has(name) ? address : null;
+  return isPageName(name) && !OPEN_TO_ALL.has(name) ? address : null;
 }

@@ -1,4 +1,4 @@
-import type { NoticeRecord, UnreadConversation } from '../../contract';
+import type { UnreadConversation } from '../../contract/frame';
 
 export interface Preview {
   text: string;
@@ -10,7 +10,7 @@ export interface Preview {
 export function unreadPreview(c: UnreadConversation): Preview {
   if (c.ReferenceType !== 'Communication')
     return { text: `${c.ReferenceType}#${c.ReferenceID}`, more: false };
-  const message = String(c.LastMessage ?? '').split('^')[0];
+  const message = c.LastMessage.split('^')[0];
   return message.length > 30
     ? { text: message.slice(0, 30) + ' ', more: true }
     : { text: message, more: false };
@@ -27,10 +27,10 @@ export const NOTICE_CHECKER_SEED: OpenedNotice[] = [{ Notice: 0, IsRead: true }]
 
 const whole = (v: unknown) => parseInt(String(v), 10);
 
-/** Flash notices not yet opened; with an empty opened list every notice counts. */
-export function newNoticeCount(notices: NoticeRecord[], opened: OpenedNotice[]): number {
+/** Flash notices not yet opened, of their numbers; with an empty opened list every one counts. */
+export function newNoticeCount(notices: number[], opened: OpenedNotice[]): number {
   const seen = new Set(opened.map((o) => whole(o.NoticeID)));
-  return notices.filter((n) => !seen.has(whole(n.NoticeID))).length;
+  return notices.filter((id) => !seen.has(id)).length;
 }
 
 /** What the user was last told of: the unread count of each conversation, by its key. */
@@ -40,12 +40,12 @@ const conversationKey = (c: UnreadConversation) =>
   [c.SenderID, c.ReferenceType, c.ReferenceID, c.ReferenceProcessID].join('|');
 
 export const toldOf = (list: UnreadConversation[]): ToldOf =>
-  new Map(list.map((c) => [conversationKey(c), Number(c.UnreadMsg) || 0]));
+  new Map(list.map((c) => [conversationKey(c), c.UnreadMsg]));
 
 /** Whether the list holds a conversation the user was not told of, or more unread in one. */
 export function hasNews(list: UnreadConversation[], told: ToldOf): boolean {
   return list.some((c) => {
     const before = told.get(conversationKey(c));
-    return before === undefined || (Number(c.UnreadMsg) || 0) > before;
+    return before === undefined || c.UnreadMsg > before;
   });
 }

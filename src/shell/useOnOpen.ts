@@ -1,4 +1,4 @@
-import { useEffect, type EffectCallback } from 'preact/hooks';
+import { useEffect, useLayoutEffect, type EffectCallback } from 'preact/hooks';
 
 /**
  * Runs once when the screen opens, and its cleanup when the screen closes: the explicit form
@@ -7,4 +7,10 @@ import { useEffect, type EffectCallback } from 'preact/hooks';
 export function useOnOpen(effect: EffectCallback): void {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once, by definition
   useEffect(effect, []);
+}
+
+/** As `useOnOpen`, but as soon as the screen is in the page, before its first paint. */
+export function useOnOpenBeforePaint(effect: EffectCallback): void {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, by definition
+  useLayoutEffect(effect, []);
 }

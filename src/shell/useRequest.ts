@@ -58,9 +58,12 @@ export function useRequest<T>(
   }, []);
 
   useEffect(() => {
-    if (!manual) reload();
+    // A manual request dropped by a change of the dependencies leaves nothing out.
+    if (manual) setLoading(false);
+    else reload();
     // Leaving the screen, or asking anew, makes every outstanding reply stale.
-    return () => void ++latest.current;
+    const tickets = latest;
+    return () => void ++tickets.current;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to ask
   }, deps);
 

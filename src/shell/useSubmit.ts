@@ -12,6 +12,8 @@ export interface Submitter {
    * comes back.
    */
   submit: <T>(send: () => Promise<T>) => Promise<T | undefined>;
+  /** Keeps the button busy for good, for a send after which the screen hands over to another. */
+  hold: () => void;
 }
 
 export interface SubmitOptions {
@@ -26,6 +28,7 @@ export function useSubmit(
   { busyCaption = 'Submitting ...', report = OnWsError_Toaster }: SubmitOptions = {},
 ): Submitter {
   const [busy, setBusy] = useState(false);
+  const [held, setHeld] = useState(false);
   const out = useRef(false);
   const mounted = useRef(true);
   const reporter = useRef(report);
@@ -52,6 +55,7 @@ export function useSubmit(
     }
   }, []);
 
-  const button = busy ? EnableDisableButtonSpin('d', busyCaption) : EnableButton(caption);
-  return { button, busy, submit };
+  const hold = useCallback(() => setHeld(true), []);
+  const button = busy || held ? EnableDisableButtonSpin('d', busyCaption) : EnableButton(caption);
+  return { button, busy, submit, hold };
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { SELECT_ENTRY, type Option } from '../core/lookups';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { SELECT_ENTRY } from '../core/lookups';
+import { Button } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
 import { SearchSelect } from '../platform/SearchSelect';
@@ -17,64 +17,51 @@ import {
 import { employeePage, incidentCategoryList, incidentTypeList } from './taskLists';
 import { saveIncident } from './api';
 import './tasks.css';
-import { OnWsError_Toaster } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
-
-const SAVE = EnableButton('Save');
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
 /** Records an incident about an employee; after a save it stays open, cleared, for the next. */
 export default function EmployeeIncident() {
   const [today] = useState(() => formatUserDate(new Date()));
   const [form, setForm] = useState<IncidentForm>(() => emptyIncident(today));
-  const [categories, setCategories] = useState<Option[]>([SELECT_ENTRY]);
-  const [types, setTypes] = useState<Option[]>([SELECT_ENTRY]);
-  const [button, setButton] = useState(SAVE);
+  const categories = useRequest(() => fillDropDownGeneric(incidentCategoryList(), [], true), []);
+  // The types of the category picked last; only its answer fills the list.
+  const [typesOf, setTypesOf] = useState('0');
+  const types = useRequest(
+    () => fillDropDownGeneric(incidentTypeList(typesOf), [], true),
+    [typesOf],
+  );
+  // "Save" shows only a spinner while out, and comes back after any outcome.
+  const saving = useSubmit('Save', { busyCaption: '' });
   const [employeeReset, setEmployeeReset] = useState(0);
 
   const set = (name: keyof IncidentForm) => (value: string) =>
     setForm((f) => ({ ...f, [name]: value }));
 
-  // Only the answer for the category picked last may fill the types.
-  const typesFor = useRef('0');
-  const loadTypes = (category: string) => {
-    typesFor.current = category;
-    setTypes([SELECT_ENTRY]);
-    void fillDropDownGeneric(incidentTypeList(category), [], true).then((options) => {
-      if (typesFor.current === category) setTypes(options);
-    });
-  };
-
-  useEffect(() => {
-    void fillDropDownGeneric(incidentCategoryList(), [], true).then((options) => {
-      setCategories(options);
-      loadTypes('0');
-    });
-  }, []);
-
   const pickCategory = (category: string) => {
     setForm((f) => ({ ...f, category, type: '0' }));
-    loadTypes(category);
+    setTypesOf(category);
   };
 
   const clearForm = () => {
     setForm(emptyIncident(today));
     setEmployeeReset((n) => n + 1);
-    if (typesFor.current !== '0') loadTypes('0');
+    setTypesOf('0');
   };
 
   const save = () => {
     if (reportFailedChecks(incidentProblems(form))) return;
-    setButton(EnableDisableButtonSpin('d'));
-    saveIncident(incidentRequest(form))
-      .then(({ saved, msg }) => {
+    void saving.submit(() =>
+      saveIncident(incidentRequest(form)).then(({ saved, msg }) => {
         if (saved) {
           toast.success(msg || 'The incident was saved.');
           clearForm();
         } else {
           toast.error(msg || 'The incident was not saved. Check the form and save again.');
         }
-      }, OnWsError_Toaster)
-      .finally(() => setButton(SAVE));
+      }),
+    );
   };
 
   return (
@@ -101,13 +88,18 @@ export default function EmployeeIncident() {
         <Field id="ddlIncidentCategory" label="Incident Category">
           <DropDown
             id="ddlIncidentCategory"
-            options={categories}
+            options={categories.data ?? [SELECT_ENTRY]}
             value={form.category}
             onChange={pickCategory}
           />
         </Field>
         <Field id="ddlIncidentType" label="Incident Type">
-          <DropDown id="ddlIncidentType" options={types} value={form.type} onChange={set('type')} />
+          <DropDown
+            id="ddlIncidentType"
+            options={(!types.loading && types.data) || [SELECT_ENTRY]}
+            value={form.type}
+            onChange={set('type')}
+          />
         </Field>
         <Field id="txtSummary" label="Summary">
           <input
@@ -134,7 +126,7 @@ export default function EmployeeIncident() {
             format={storedDateFormat()}
           />
         </Field>
-        <Button type="submit" state={button} class="btn-block" aria-label="Save" />
+        <Button type="submit" state={saving.button} class="btn-block" aria-label="Save" />
       </form>
     </section>
   );

@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import type { TaskAssignment } from '../../contract';
 import { formatUserDate, storedDateFormat } from '../core/dates';
-import { type Option } from '../core/lookups';
 import { containsIgnoringCase } from '../core/matches';
 import { getParameterByName, replaceScreen } from '../core/navigation';
-import { call } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { Icon } from '../platform/icons';
@@ -18,6 +16,9 @@ import { useSettledText } from '../platform/afterPaint';
 import { VirtualList } from '../platform/VirtualList';
 import { OnWsError } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { loadAssignments } from './api';
 
 const SHOW = EnableButton('Show');
 
@@ -63,7 +64,7 @@ function AssignmentCard({ assignment }: { assignment: TaskAssignment }) {
         {ROWS.map(([label, member]) => (
           <>
             <dt>{label}</dt>
-            <dd>{String(assignment[member] ?? '')}</dd>
+            <dd>{String(assignment[member])}</dd>
           </>
         ))}
       </dl>
@@ -74,39 +75,40 @@ function AssignmentCard({ assignment }: { assignment: TaskAssignment }) {
 /** The employee's task assignments from a start date on, in one status. */
 export default function TaskAssignemntList() {
   const [startDate, setStartDate] = useState(() => formatUserDate(new Date()));
-  const [statuses, setStatuses] = useState<Option[]>([]);
+  const statuses = useRequest(() => fillDropDownGeneric(assignmentStatusList(), [], false), []);
   const [status, setStatus] = useState('');
-  const [list, setList] = useState<TaskAssignment[] | null>(null);
+  // The start date and status asked for last; null until the list is first asked for.
+  const [asked, setAsked] = useState<{ date: string; status: string } | null>(null);
+  const assignments = useRequest(
+    () =>
+      asked
+        ? loadAssignments({ pStartDate: asked.date.trim(), pStatusID: asked.status || 0 })
+        : Promise.resolve([]),
+    [asked],
+    { report: OnWsError, manual: asked === null },
+  );
+  const list = assignments.data ?? null;
   const [filter, setFilter] = useState('');
 
-  const load = (date: string, statusId: string) => {
-    try {
-      call('GetTaskAssignmentByEmployeeIDAndStartDate', {
-        pStartDate: date.trim(),
-        pStatusID: statusId || 0,
-      }).then((reply) => {
-        setList(Array.isArray(reply) ? reply : []);
-        setFilter('');
-      }, OnWsError);
-    } catch {
-      toast.error('Something is wrong! ');
-    }
-  };
-
-  useEffect(() => {
+  useOnOpen(() => {
     if (getParameterByName('showMsg') === 'true') toast.success('Transition Saved Successfully!');
-    void fillDropDownGeneric(assignmentStatusList(), [], false).then((options) => {
-      setStatuses(options);
-      const first = options[0]?.value ?? '';
-      setStatus(first);
-      // The list follows the status the drop-down shows, so it waits for the statuses.
-      if (getParameterByName('populateList') === 'true') load(startDate, first);
-    });
-  }, []);
+  });
+
+  // The drop-down shows the first status; the list asked for at once follows it.
+  useLayoutEffect(() => {
+    const first = statuses.data?.[0]?.value ?? '';
+    setStatus(first);
+    if (statuses.data && getParameterByName('populateList') === 'true')
+      setAsked({ date: startDate, status: first });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the statuses come
+  }, [statuses.data]);
+
+  // A new list is shown whole.
+  useLayoutEffect(() => setFilter(''), [list]);
 
   const show = () => {
     if (startDate.trim() === '') toast.error('Please select Date!');
-    else load(startDate, status);
+    else setAsked({ date: startDate, status });
   };
 
   const term = useSettledText(filter);
@@ -125,7 +127,12 @@ export default function TaskAssignemntList() {
           />
         </Field>
         <Field id="ddlStatus" label="Status">
-          <DropDown id="ddlStatus" options={statuses} value={status} onChange={setStatus} />
+          <DropDown
+            id="ddlStatus"
+            options={statuses.data ?? []}
+            value={status}
+            onChange={setStatus}
+          />
         </Field>
         <Button state={SHOW} class="btn-block" onClick={show} />
       </div>

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { formatUserDate, storedDateFormat } from '../core/dates';
 import { SELECT_ENTRY, type Option } from '../core/lookups';
 import { replaceScreen } from '../core/navigation';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { DatePicker } from '../platform/DatePicker';
 import { RichText } from '../platform/RichText';
 import { SearchSelect } from '../platform/SearchSelect';
@@ -29,16 +29,18 @@ import { saveTaskTransaction } from './api';
 import './tasks.css';
 import { OnWsError } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
-const SAVE = EnableButton('Save');
 const NOTHING: Option[] = [{ value: '0', text: '- Select - ' }];
 
-interface Lists {
-  customers: Option[];
-  projects: Option[];
-  positions: Option[];
-  types: Option[];
-  statuses: Option[];
+/** One drop-down's entries, "- select -" first, loaded as the screen opens it; none for null. */
+function useList(opening: Parameters<typeof fillDropDownGeneric>[0] | null) {
+  const [request] = useState(opening);
+  return useRequest(
+    () => (request ? fillDropDownGeneric(request, [], true) : Promise.resolve(undefined)),
+    [request],
+  ).data;
 }
 
 /**
@@ -57,34 +59,20 @@ export default function TaskTransaction() {
       taskType: assignment.ttid,
     }),
   }));
-  const [lists, setLists] = useState<Lists>({
-    customers: NOTHING,
-    projects: NOTHING,
-    positions: [SELECT_ENTRY],
-    types: [SELECT_ENTRY],
-    statuses: [SELECT_ENTRY],
-  });
-  const [button, setButton] = useState(SAVE);
+  const positions = useList(workPositionList()) ?? [SELECT_ENTRY];
+  const types = useList(taskTypeList()) ?? [SELECT_ENTRY];
+  // The assignment's own customer, project and status lists; a free entry looks them up.
+  const statuses = useList(assignment && transactionStatusList()) ?? [SELECT_ENTRY];
+  const customers = useList(assignment && customerList()) ?? NOTHING;
+  const projects = useList(assignment && projectList()) ?? NOTHING;
+  // "Save" shows only a spinner while out, and comes back after any outcome but a hand-over.
+  const saving = useSubmit('Save', { busyCaption: '', report: OnWsError });
   // Bumped to clear a lookup's choice.
   const [customerReset, setCustomerReset] = useState(0);
   const [projectReset, setProjectReset] = useState(0);
 
   const set = (name: keyof TaskTransactionForm) => (value: string) =>
     setForm((f) => ({ ...f, [name]: value }));
-  const fill = (name: keyof Lists, request: Parameters<typeof fillDropDownGeneric>[0]) =>
-    void fillDropDownGeneric(request, [], true).then((options) =>
-      setLists((l) => ({ ...l, [name]: options })),
-    );
-
-  useEffect(() => {
-    fill('positions', workPositionList());
-    fill('types', taskTypeList());
-    if (assignment) {
-      fill('statuses', transactionStatusList());
-      fill('customers', customerList());
-      fill('projects', projectList());
-    }
-  }, []);
 
   const clearForm = () => {
     setForm(emptyTaskTransaction(today));
@@ -100,26 +88,18 @@ export default function TaskTransaction() {
 
   const save = () => {
     if (reportFailedChecks(taskTransactionProblems(form, assignment !== null))) return;
-    setButton(EnableDisableButtonSpin('d'));
-    saveTaskTransaction(taskTransactionRequest(form, assignment)).then(
-      ({ saved, msg }) => {
+    void saving.submit(() =>
+      saveTaskTransaction(taskTransactionRequest(form, assignment)).then(({ saved, msg }) => {
         if (saved && assignment) {
           replaceScreen('TaskAssignemntList', { populateList: 'true', showMsg: 'true' });
-          return;
-        }
-        if (saved) {
+        } else if (saved) {
           toast.success('Transaction Save Successfully!');
           clearForm();
         } else {
           // The service's reason tells the user what to correct.
           toast.error(msg ? `Transaction saved fail!\n${msg}` : 'Transaction saved fail!');
         }
-        setButton(SAVE);
-      },
-      (failure: unknown) => {
-        OnWsError(failure);
-        setButton(SAVE);
-      },
+      }),
     );
   };
 
@@ -136,7 +116,7 @@ export default function TaskTransaction() {
       >
         <Field id="ddlCustomer" label="Customer">
           {assignment ? (
-            <DropDown id="ddlCustomer" options={lists.customers} value={form.customer} disabled />
+            <DropDown id="ddlCustomer" options={customers} value={form.customer} disabled />
           ) : (
             <SearchSelect
               id="ddlCustomer"
@@ -150,7 +130,7 @@ export default function TaskTransaction() {
         </Field>
         <Field id="ddlProject" label="Project">
           {assignment ? (
-            <DropDown id="ddlProject" options={lists.projects} value={form.project} disabled />
+            <DropDown id="ddlProject" options={projects} value={form.project} disabled />
           ) : (
             <SearchSelect
               id="ddlProject"
@@ -165,7 +145,7 @@ export default function TaskTransaction() {
         <Field id="ddlWorkPosition" label="Work Position">
           <DropDown
             id="ddlWorkPosition"
-            options={lists.positions}
+            options={positions}
             value={form.workPosition}
             onChange={set('workPosition')}
           />
@@ -173,7 +153,7 @@ export default function TaskTransaction() {
         <Field id="ddlTaskType" label="Task Type">
           <DropDown
             id="ddlTaskType"
-            options={lists.types}
+            options={types}
             value={form.taskType}
             onChange={set('taskType')}
           />
@@ -211,13 +191,13 @@ export default function TaskTransaction() {
           <Field id="ddlStatus" label="Status">
             <DropDown
               id="ddlStatus"
-              options={lists.statuses}
+              options={statuses}
               value={form.status}
               onChange={set('status')}
             />
           </Field>
         )}
-        <Button type="submit" state={button} class="btn-block" aria-label="Save" />
+        <Button type="submit" state={saving.button} class="btn-block" aria-label="Save" />
       </form>
     </section>
   );

@@ -1,17 +1,14 @@
-import { useState } from 'preact/hooks';
-import type {
-  TaskTransactionGroup,
-  TaskTransactionListRequest,
-  TaskTransactionRow,
-} from '../../contract';
+import { useMemo, useState } from 'preact/hooks';
+import type { TaskTransactionGroup } from '../../contract';
 import { formatUserDate, getFormattedDateNew } from '../core/dates';
-import { call } from '../core/service';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { Highlight, HighlightedMarkup, markupText } from '../platform/HighlightMatches';
 import { Icon } from '../platform/icons';
 import { center } from '../platform/placeholders';
 import { SearchSelect } from '../platform/SearchSelect';
 import { DateField, Field } from '../platform/fields';
+import { useSettledText } from '../platform/afterPaint';
+import { VirtualList } from '../platform/VirtualList';
 import { SearchBar } from './SearchBar';
 import { employeePage } from './taskLists';
 import {
@@ -23,9 +20,8 @@ import {
   type ShownGroup,
 } from './transactionGroups';
 import './tasks.css';
-import { OnWsError_Toaster } from '../shell/report';
-
-const SHOW = EnableButton('Show');
+import { useSubmit } from '../shell/useSubmit';
+import { loadTransactions } from './api';
 
 interface Loaded {
   groups: TaskTransactionGroup[];
@@ -38,7 +34,7 @@ function TransactionCard({ listed: { row }, term }: { listed: ListedRow; term: s
     ['Project', row.ProjectTitle, true],
     ['Task Type', row.TaskTypeTitle, true],
     ['Work Position', row.WorkPositionTitle, true],
-    ['Hours', String(row.Duration ?? ''), false],
+    ['Hours', String(row.Duration), false],
     ['Assignment No', assignmentNumber(row.AssignmentRefNo), false],
   ];
   return (
@@ -92,7 +88,7 @@ function GroupPanel({
           <span>
             <Highlight text={shown.day} term={term} />
           </span>
-          <span>Hour(s) : {String(shown.group.Hours ?? '')}</span>
+          <span>Hour(s) : {String(shown.group.Hours)}</span>
         </span>
       </button>
       {/* Closed groups render no cards, so a long list costs little until it is opened. */}
@@ -109,52 +105,41 @@ export default function TaskTransactionList() {
   const [to, setTo] = useState(from);
   const [employee, setEmployee] = useState('0');
   const [assignmentNo, setAssignmentNo] = useState('');
-  const [button, setButton] = useState(SHOW);
+  const { button, submit } = useSubmit('Show', { busyCaption: 'Show' });
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [filter, setFilter] = useState('');
   // The groups opened or closed by hand since the filter last changed, by position.
   const [toggled, setToggled] = useState<Record<number, boolean>>({});
 
-  const request = <T extends 'GroupHeader' | 'dt'>(pType: T): TaskTransactionListRequest<T> => ({
-    pFromDate: from.trim(),
-    pToDate: to.trim(),
-    pStatusID: 0,
-    pEmployeeID1: employee,
-    pAssignmentNo: assignmentNo,
-    pType,
-  });
-
-  const search = () => {
-    setButton(EnableDisableButtonSpin('d', SHOW.caption));
-    call('GetTaskTranactionByEmployeeIDAndDates', request('GroupHeader'))
-      .then((groups) =>
-        call('GetTaskTranactionByEmployeeIDAndDates', request('dt')).then((rows) => {
-          setLoaded({
-            groups: Array.isArray(groups) ? (groups as TaskTransactionGroup[]) : [],
-            rows: listedRows(
-              Array.isArray(rows) ? (rows as TaskTransactionRow[]) : [],
-              getFormattedDateNew,
-              markupText,
-            ),
-          });
-          setFilter('');
-          setToggled({});
-        }),
-      )
-      .catch(OnWsError_Toaster)
-      .finally(() => setButton(SHOW));
-  };
+  const search = () =>
+    void submit(() =>
+      loadTransactions({
+        pFromDate: from.trim(),
+        pToDate: to.trim(),
+        pStatusID: 0,
+        pEmployeeID1: employee,
+        pAssignmentNo: assignmentNo,
+      }).then(({ groups, rows }) => {
+        setLoaded({ groups, rows: listedRows(rows, getFormattedDateNew, markupText) });
+        setFilter('');
+        setToggled({});
+      }),
+    );
 
   const changeFilter = (text: string) => {
     setFilter(text);
     setToggled({});
   };
 
-  const kept = loaded ? keptRows(loaded.rows, filter) : [];
-  const shown =
-    loaded && loaded.groups.length > 0 && kept.length > 0
+  // The list follows the box a frame behind, so each keystroke is echoed at once.
+  const term = useSettledText(filter);
+  const shown = useMemo(() => {
+    const kept = loaded ? keptRows(loaded.rows, term) : [];
+    return loaded && loaded.groups.length > 0 && kept.length > 0
       ? groupRows(loaded.groups, kept, getFormattedDateNew)
       : [];
+  }, [loaded, term]);
+  const isOpen = (i: number) => toggled[i] ?? term !== '';
 
   return (
     <section class="screen task-screen">
@@ -191,15 +176,23 @@ export default function TaskTransactionList() {
         <SearchBar label="Filter the transactions" value={filter} onInput={changeFilter} />
       )}
       {loaded && (shown.length === 0 ? center('No Data Found!') : null)}
-      {shown.map((g, i) => (
-        <GroupPanel
-          shown={g}
-          index={i}
-          term={filter}
-          open={toggled[i] ?? filter !== ''}
-          onToggle={() => setToggled((t) => ({ ...t, [i]: !(t[i] ?? filter !== '') }))}
+      {shown.length > 0 && (
+        <VirtualList
+          label="Task Transactions"
+          items={shown}
+          keyOf={(g) => `${g.group.EmployeeID} ${g.day}`}
+          estimate={72}
+          row={(g, i) => (
+            <GroupPanel
+              shown={g}
+              index={i}
+              term={term}
+              open={isOpen(i)}
+              onToggle={() => setToggled((t) => ({ ...t, [i]: !isOpen(i) }))}
+            />
+          )}
         />
-      ))}
+      )}
     </section>
   );
 }

@@ -1,6 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { decodeD } from '../core/replyForms';
-import { readIncidentSave, readTaskSave } from './api';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beginScreen } from '../core/screenScope';
+import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
+import { loadAssignments, loadTransactions, saveIncident, saveTaskTransaction } from './api';
+import { emptyIncident, incidentRequest } from './incidentForm';
+import { emptyTaskTransaction, taskTransactionRequest } from './taskTransactionForm';
+
+/** Every call is answered with this `d`, written as the service writes it. */
+const answer = (d: string) => stubFetch(() => ({ body: envelope(d) }));
+
+beforeEach(() => {
+  freshStore(SIGNED_IN);
+  beginScreen();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const transaction = () => taskTransactionRequest(emptyTaskTransaction('01/07/2026', '2'), null);
+const incident = () => incidentRequest(emptyIncident('01/07/2026'));
 
 describe('the reply to a task transaction', () => {
   it.each([
@@ -11,12 +26,14 @@ describe('the reply to a task transaction', () => {
     ],
     ['17', { saved: false, msg: '17' }],
     ['', { saved: false, msg: '' }],
-  ])('d %j is read as %j', (d, outcome) => {
-    expect(readTaskSave(decodeD(d))).toEqual(outcome);
+  ])('d %j is read as %j', async (d, outcome) => {
+    answer(d);
+    expect(await saveTaskTransaction(transaction())).toEqual(outcome);
   });
 
-  it('cannot read a d of another form', () => {
-    expect(() => readTaskSave(decodeD('{"result":"success"}'))).toThrow(/could not be read/);
+  it('cannot read a d of another form', async () => {
+    answer('{"result":"success"}');
+    await expect(saveTaskTransaction(transaction())).rejects.toThrow(/could not be read/);
   });
 });
 
@@ -31,8 +48,9 @@ describe('the reply to an incident', () => {
       { saved: false, msg: 'Pick a type of this category.' },
     ],
     ['[{"msg0":"fail"}]', { saved: false, msg: '' }],
-  ])('d %s is read as %j', (d, outcome) => {
-    expect(readIncidentSave(decodeD(d))).toEqual(outcome);
+  ])('d %s is read as %j', async (d, outcome) => {
+    answer(d);
+    expect(await saveIncident(incident())).toEqual(outcome);
   });
 
   it.each([
@@ -41,7 +59,61 @@ describe('the reply to an incident', () => {
     ['{"msg0":"success"}'],
     ['saved'],
     ['null'],
-  ])('cannot read d %s', (d) => {
-    expect(() => readIncidentSave(decodeD(d))).toThrow(/could not be read/);
+  ])('cannot read d %s', async (d) => {
+    answer(d);
+    await expect(saveIncident(incident())).rejects.toThrow(/could not be read/);
+  });
+});
+
+describe('the lists', () => {
+  it.each([['[]'], ['{}'], ['null']])('read %s as no assignments', async (d) => {
+    answer(d);
+    expect(await loadAssignments({ pStartDate: '01/07/2026', pStatusID: '1' })).toEqual([]);
+  });
+
+  it('reads ids sent as digit texts and titles left out as empty', async () => {
+    answer(
+      '[{"TranID":"25","CustomerID":3,"ProjectID":"7","TaskTypeID":2,"TaskSummary":"Install","AssignDate":"01/07/2026","StartDate":"01/07/2026","EndDate":null,"CustomerTitle":"Acme","ProjectTitle":"Depot","TaskTypeTitle":"Site work"}]',
+    );
+    expect(await loadAssignments({ pStartDate: '01/07/2026', pStatusID: '1' })).toEqual([
+      {
+        TranID: 25,
+        CustomerID: 3,
+        ProjectID: 7,
+        TaskTypeID: 2,
+        TaskSummary: 'Install',
+        AssignDate: '01/07/2026',
+        StartDate: '01/07/2026',
+        EndDate: '',
+        CustomerTitle: 'Acme',
+        ProjectTitle: 'Depot',
+        TaskTypeTitle: 'Site work',
+        TaskStatusTitle: '',
+      },
+    ]);
+  });
+
+  it('asks for the groups, then their rows, and reads hours sent as texts', async () => {
+    const posted = stubFetch((_url, body) => ({
+      body: envelope(
+        (body as { pType: string }).pType === 'GroupHeader'
+          ? '[{"EmployeeID":15,"EmployeeName":"Ann","WorkDate":"/Date(1780000000000)/","Hours":"7.5"}]'
+          : '{}',
+      ),
+    }));
+    const fields = {
+      pFromDate: '01/07/2026',
+      pToDate: '01/07/2026',
+      pStatusID: 0,
+      pEmployeeID1: '0',
+      pAssignmentNo: '',
+    };
+    expect(await loadTransactions(fields)).toEqual({
+      groups: [
+        { EmployeeID: 15, EmployeeName: 'Ann', WorkDate: '/Date(1780000000000)/', Hours: 7.5 },
+      ],
+      rows: [],
+    });
+    expect(posted.map((p) => (p.body as { pType: string }).pType)).toEqual(['GroupHeader', 'dt']);
   });
 });

@@ -1,6 +1,20 @@
-import type { SaveIncidentRequest, SaveTaskTransactionRequest } from '../../contract';
-import { callReply, recordsForm, SUBMIT_WAIT_MS, textForm } from '../core/replyForms';
-import { unreadableAnswer } from '../core/failures';
+/** The task and incident screens' calls to the service. */
+import {
+  IncidentReplyList,
+  TaskAssignmentList,
+  TaskSaveReply,
+  TaskTransactionGroupList,
+  TaskTransactionRowList,
+  type SaveIncidentRequest,
+  type SaveTaskTransactionRequest,
+  type TaskAssignment,
+  type TaskAssignmentRequest,
+  type TaskTransactionGroup,
+  type TaskTransactionListRequest,
+  type TaskTransactionRow,
+} from '../../contract/tasks';
+import { request } from '../core/decode';
+import { sendRequest } from '../core/sendRequest';
 
 /** A save's outcome and the text to show with it. */
 export interface SaveOutcome {
@@ -9,27 +23,35 @@ export interface SaveOutcome {
   msg: string;
 }
 
-/**
- * `d` "success" saves the transaction; any other text is the service's reason for refusing
- * it. A text that is JSON is read as the text it holds.
- */
-export function readTaskSave(d: unknown): SaveOutcome {
-  const text = textForm(d);
-  if (text === null) throw unreadableAnswer('to the transaction');
-  return { saved: text === 'success', msg: text === 'success' ? '' : text.trim() };
-}
+export const loadAssignments = (fields: TaskAssignmentRequest): Promise<TaskAssignment[]> =>
+  request('GetTaskAssignmentByEmployeeIDAndStartDate', fields, TaskAssignmentList);
 
-export const saveTaskTransaction = (request: SaveTaskTransactionRequest): Promise<SaveOutcome> =>
-  callReply('SaveTaskTranaction', request, { waitMs: SUBMIT_WAIT_MS }).then(readTaskSave);
+type ListFields = Omit<TaskTransactionListRequest, 'pType'>;
 
-/** The first row's `msg0` "success" or "fail" with `msg1`; any other form cannot be read. */
-export function readIncidentSave(d: unknown): SaveOutcome {
-  const first = recordsForm(d)?.[0];
-  const outcome = first ? textForm(first.msg0) : null;
-  if (!first || (outcome !== 'success' && outcome !== 'fail'))
-    throw unreadableAnswer('to the incident');
-  return { saved: outcome === 'success', msg: textForm(first.msg1) ?? '' };
-}
+/** The groups, then their detail rows: the rows are asked once the groups have come. */
+export const loadTransactions = async (
+  fields: ListFields,
+): Promise<{ groups: TaskTransactionGroup[]; rows: TaskTransactionRow[] }> => {
+  const method = 'GetTaskTranactionByEmployeeIDAndDates';
+  const groups = await request(
+    method,
+    { ...fields, pType: 'GroupHeader' },
+    TaskTransactionGroupList,
+  );
+  const rows = await request(method, { ...fields, pType: 'dt' }, TaskTransactionRowList);
+  return { groups, rows };
+};
 
-export const saveIncident = (request: SaveIncidentRequest): Promise<SaveOutcome> =>
-  callReply('SaveIncidentRequest', request, { waitMs: SUBMIT_WAIT_MS }).then(readIncidentSave);
+/** `d` "success" saves the transaction; any other text is the service's reason for refusing it. */
+export const saveTaskTransaction = (fields: SaveTaskTransactionRequest): Promise<SaveOutcome> =>
+  sendRequest('SaveTaskTranaction', fields, TaskSaveReply).then((d) => ({
+    saved: d === 'success',
+    msg: d === 'success' ? '' : d.trim(),
+  }));
+
+/** The first row's `msg0` "success" or "fail" with `msg1`. */
+export const saveIncident = (fields: SaveIncidentRequest): Promise<SaveOutcome> =>
+  sendRequest('SaveIncidentRequest', fields, IncidentReplyList).then((first) => ({
+    saved: first.msg0 === 'success',
+    msg: first.msg1,
+  }));

@@ -1,5 +1,4 @@
 import type { TaskTransactionGroup, TaskTransactionRow } from '../../contract';
-import { containsIgnoringCase } from '../core/matches';
 
 /** A detail row with what the filter reads of it: its work date and description as shown. */
 export interface ListedRow {
@@ -7,6 +6,8 @@ export interface ListedRow {
   day: string;
   /** The work description's text, without its markup. */
   description: string;
+  /** The fields the filter searches, in lower case, each on a line of its own. */
+  searched: string;
 }
 
 export interface ShownGroup {
@@ -15,24 +16,16 @@ export interface ShownGroup {
   rows: ListedRow[];
 }
 
-/** Reads each row once, so filtering at every key only compares texts. */
+/** Reads each row once, so filtering at every key only looks in one text per row. */
 export function listedRows(
   rows: TaskTransactionRow[],
   formatDate: (stamp: string) => string,
   textOf: (markup: string) => string,
 ): ListedRow[] {
-  return rows.map((row) => ({
-    row,
-    day: formatDate(row.WorkDate),
-    description: textOf(row.WorkDescription ?? ''),
-  }));
-}
-
-/** The rows in which the text occurs, without regard to case and taken literally; all for no text. */
-export function keptRows(rows: ListedRow[], text: string): ListedRow[] {
-  if (text === '') return rows;
-  return rows.filter(({ row, day, description }) =>
-    [
+  return rows.map((row) => {
+    const day = formatDate(row.WorkDate);
+    const description = textOf(row.WorkDescription);
+    const searched = [
       row.ProjectTitle,
       row.CustomerTitle,
       row.EmployeeName,
@@ -40,8 +33,22 @@ export function keptRows(rows: ListedRow[], text: string): ListedRow[] {
       row.AssignmentRefNo,
       description,
       day,
-    ].some((field) => containsIgnoringCase(field, text)),
-  );
+    ]
+      .join('\n')
+      .toLowerCase();
+    return { row, day, description, searched };
+  });
+}
+
+/**
+ * The rows in which the text occurs in one of the searched fields, without regard to case and
+ * taken literally; all for no text. A line break cannot be typed in the filter, so no match
+ * runs from one field into the next.
+ */
+export function keptRows(rows: ListedRow[], text: string): ListedRow[] {
+  if (text === '') return rows;
+  const term = text.toLowerCase();
+  return rows.filter((r) => r.searched.includes(term));
 }
 
 /**
@@ -53,18 +60,19 @@ export function groupRows(
   rows: ListedRow[],
   formatDate: (stamp: string) => string,
 ): ShownGroup[] {
+  // Rows by employee and day, so that each group finds its own at once in a long list.
+  const byGroup = new Map<string, ListedRow[]>();
+  for (const r of rows) {
+    const key = `${r.row.EmployeeID} ${r.day}`;
+    const list = byGroup.get(key);
+    if (list) list.push(r);
+    else byGroup.set(key, [r]);
+  }
   return groups.map((group) => {
     const day = formatDate(group.WorkDate);
-    return {
-      group,
-      day,
-      rows: rows.filter(
-        (r) => String(r.row.EmployeeID) === String(group.EmployeeID) && r.day === day,
-      ),
-    };
+    return { group, day, rows: byGroup.get(`${group.EmployeeID} ${day}`) ?? [] };
   });
 }
 
 /** The assignment number as shown: "XXXXX" for work that belongs to no assignment. */
-export const assignmentNumber = (refNo: string | number | null | undefined): string =>
-  String(refNo ?? '') === '0' ? 'XXXXX' : String(refNo ?? '');
+export const assignmentNumber = (refNo: string): string => (refNo === '0' ? 'XXXXX' : refNo);
