@@ -251,6 +251,31 @@ describe('approval inboxes', () => {
     await page.waitForURL(/#ViewProfileCompany\?eid=109/);
     await page.getByRole('heading', { name: 'Employee Profile' }).waitFor();
   });
+
+  it.each([
+    [1024, 'side by side'],
+    [390, 'one under the other'],
+  ])('at %i px shows the compensatory cards %s', async (width, _layout) => {
+    const { page } = await demo.device();
+    await page.setViewportSize({ width, height: 900 });
+    await signIn(page, demo, 'manager');
+    await page.goto(demo.url + '/#CompensatoryLeaveApproval');
+    const cards = page
+      .getByRole('list', { name: 'Compensatory Leave Approvals' })
+      .locator('article');
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
+    const [first, second] = [
+      (await cards.nth(0).boundingBox())!,
+      (await cards.nth(1).boundingBox())!,
+    ];
+    if (width >= 768) {
+      expect(second.y).toBe(first.y);
+      expect(second.x).toBeGreaterThan(first.x + first.width);
+    } else {
+      expect(second.x).toBe(first.x);
+      expect(second.y).toBeGreaterThan(first.y + first.height);
+    }
+  });
 });
 
 /** Every inbox of the shared decision pattern, with the method that takes its decisions. */
@@ -301,4 +326,65 @@ describe('a fast double tap on Approve', () => {
     },
     60_000,
   );
+});
+
+/** The drawn cards' boxes that overlap another drawn card. */
+const overlapping = (page: Page) =>
+  page.$$eval('[role=listitem]', (rows) => {
+    const boxes = rows.map((r) => r.getBoundingClientRect());
+    return boxes.filter((a, i) =>
+      boxes.some(
+        (b, j) =>
+          j !== i &&
+          a.left < b.right - 1 &&
+          b.left < a.right - 1 &&
+          a.top < b.bottom - 1 &&
+          b.top < a.bottom - 1,
+      ),
+    ).length;
+  });
+
+describe('a manager’s long leave inbox', () => {
+  let large: Demo;
+  beforeAll(async () => {
+    large = await startDemo({ employees: 400 });
+  }, 120_000);
+  afterAll(() => large?.close());
+
+  it('draws only the cards near the view; the last one, scrolled to, is decided in place without cards overlapping', async () => {
+    const { page } = await large.device();
+    await signIn(page, large, 'manager');
+    await page.goto(`${large.url}/#LeaveApproval`);
+    const cards = page.getByRole('list', { name: 'Leave Approvals' }).getByRole('listitem');
+    await cards.first().waitFor();
+    const total = Number(await cards.first().getAttribute('aria-setsize'));
+    expect(total).toBeGreaterThan(300);
+    expect(await cards.count()).toBeLessThan(40);
+
+    const last = page.locator(`[role=listitem][aria-posinset="${total}"]`);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 20_000);
+        return last.count();
+      })
+      .toBe(1);
+    expect(await overlapping(page)).toBe(0);
+
+    const decided: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/LeaveApproveReject')) decided.push(r.postDataJSON());
+    });
+    const name = (await last.getByRole('heading').textContent())!.trim();
+    await last.getByRole('textbox').fill('Cover is short that week.');
+    const before = (await last.boundingBox())!.y;
+    await last.getByRole('button', { name: 'Reject' }).click();
+    await expect.poll(() => last.getByRole('status').textContent()).toBe('Rejected');
+    await expect.poll(() => decided.length).toBe(1);
+    // The reload that follows keeps the decided card, and every card, where it was.
+    await page.waitForTimeout(800);
+    expect(Math.abs((await last.boundingBox())!.y - before)).toBeLessThan(2);
+    expect(await last.getByRole('heading').textContent()).toContain(name);
+    expect(await last.getByRole('button', { name: 'Approve' }).isDisabled()).toBe(true);
+    expect(await overlapping(page)).toBe(0);
+  }, 60_000);
 });

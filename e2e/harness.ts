@@ -36,7 +36,9 @@ function chromiumPath(): string {
 }
 
 /** The demo service on a free port with a fresh database, and a headless Chromium. */
-export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {}): Promise<Demo> {
+export async function startDemo(
+  env: { latencyMs?: number; mode?: DemoMode; employees?: number } = {},
+): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-e2e-'));
   const dbFile = join(dir, 'demo.sqlite');
   const options = {
@@ -45,6 +47,7 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
     demoPassword: DEMO_PASSWORD,
     latencyMs: env.latencyMs ?? 0,
     mode: env.mode ?? 'normal',
+    demoEmployees: env.employees ?? null,
     quiet: true,
   };
   let server = await startServer({ ...options, port: 0 });

@@ -54,7 +54,7 @@ describe('the varied replies', () => {
 
   it.each([
     ['a form the schema does not allow', 'GetMenuRights', { Menu: [] }, 1],
-    ['a method without a schema', 'GetLoanApprovals', [], 1],
+    ['a method without a schema', 'NoSuchMethod', [], 1],
     ['a reply that fits no form already', 'GetApprovalLeaveCountJson', { total: 3 }, 2],
     ['a plain-text reply', 'GetIntimation', new PlainText('7^60'), 2],
   ])('keeps the reply as it is for %s', (_case, method, value, form) => {

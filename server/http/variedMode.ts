@@ -8,6 +8,7 @@ import {
   performanceReplies,
   claimsReplies,
   dashboardReplies,
+  inboxReplies,
   frameReplies,
   leaveReplies,
   lookupReplies,
@@ -38,6 +39,7 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...tasksReplies,
   ...attendanceReplies,
   ...leaveReplies,
+  ...inboxReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>

@@ -1,35 +1,22 @@
-import { useEffect } from 'preact/hooks';
+import type { DecisionText } from '../../contract';
 import { storedDateFormat } from '../core/dates';
-import { call, callText, identityFields } from '../core/service';
 import { center, progress } from '../platform/placeholders';
-import {
-  attendanceItems,
-  attendanceSpan,
-  NO_PUNCH,
-  recordedParts,
-  type AttendanceItem,
-} from './attendanceItems';
-import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
-import { DecisionControls } from './DecisionControls';
-import { NOTHING_WAITING, useInbox } from './inbox';
-import { InboxHeading, InboxItemHead, InboxList } from './InboxParts';
-import { phraseReply } from './replies';
 import { OnWsError } from '../shell/report';
-
-const REMARKS_REQUIRED: Precondition = {
-  kind: 'remarks',
-  message: 'Remarks required',
-  report: 'alert',
-};
+import { attendanceInbox, decideAttendance, type AttendanceItem } from './api';
+import { attendanceSpan, NO_PUNCH, recordedParts } from './attendanceSpan';
+import { decisionButtons, remarksRequired, type DecisionPattern } from './decision';
+import { NOTHING_WAITING, useInbox } from './inbox';
+import { InboxScreen } from './InboxParts';
+import { phraseReply } from './replies';
 
 /** The attendance inbox's values of the decision pattern. */
-export const attendanceDecisions: DecisionPattern<string> = {
+export const attendanceDecisions: DecisionPattern<DecisionText> = {
   buttons: decisionButtons(
     ['Approved', 'Reject', 'Return'],
     ['Approving...', 'Rejecting...', 'Returning...'],
   ),
   remarks: { rows: 2, placeholder: 'Remarks' },
-  preconditions: { reject: REMARKS_REQUIRED, return: REMARKS_REQUIRED },
+  preconditions: remarksRequired('alert'),
   spinner: 'none',
   read: phraseReply({
     Approved: 'Approved successfully',
@@ -63,56 +50,26 @@ function Lines({ item, format }: { item: AttendanceItem; format: string }) {
 
 /** The attendance corrections that wait for the user's decision. */
 export default function AttendanceApproval() {
-  const inbox = useInbox<AttendanceItem>((i) => i.RequestID);
+  const inbox = useInbox(attendanceInbox, {
+    id: (item: AttendanceItem) => item.RequestID,
+    report: OnWsError,
+  });
   const format = storedDateFormat();
-
-  const load = () => {
-    call('GetApprovalAttendanceListJson', {}).then(
-      (reply) => inbox.show(attendanceItems(reply)),
-      OnWsError,
-    );
-  };
-  useEffect(load, []);
-
   return (
-    <section class="screen inbox">
-      <InboxHeading title="Attendance Approvals" onRefresh={load} />
-      {inbox.items === null && progress('Loading ')}
-      {inbox.nothingWaiting && center(NOTHING_WAITING)}
-      {inbox.items && (
-        <InboxList
-          title="Attendance Approvals"
-          items={inbox.items}
-          keyOf={(item) => inbox.keyOf(item.RequestID)}
-          item={(item) => (
-            <article class="card inbox-item">
-              <InboxItemHead
-                name={item.EmployeeName}
-                chat={{
-                  sender: item.EmployeeID,
-                  referenceType: 'Attendance',
-                  referenceId: item.RequestNo,
-                }}
-              />
-              <Lines item={item} format={format} />
-              <DecisionControls
-                pattern={attendanceDecisions}
-                requester={item.EmployeeName}
-                send={(word, remarks) =>
-                  callText('AttendanceApproveReject', {
-                    pEmployeeID: Number(identityFields().pEmployeeID),
-                    pRequestID: item.RequestID,
-                    pApprovalStatus: word,
-                    pRemarks: remarks,
-                  })
-                }
-                onReload={load}
-                slot={inbox.slot(item.RequestID)}
-              />
-            </article>
-          )}
-        />
-      )}
-    </section>
+    <InboxScreen
+      title="Attendance Approvals"
+      refresh
+      inbox={inbox}
+      pattern={attendanceDecisions}
+      loading={progress('Loading ')}
+      empty={center(NOTHING_WAITING)}
+      estimate={260}
+      card={(item) => ({
+        requester: item.EmployeeName,
+        chat: { sender: item.EmployeeID, referenceType: 'Attendance', referenceId: item.RequestNo },
+        body: <Lines item={item} format={format} />,
+        send: (word, remarks) => decideAttendance(item.RequestID, word, remarks),
+      })}
+    />
   );
 }

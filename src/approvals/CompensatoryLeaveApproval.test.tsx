@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CompensatoryApprovalList } from '../../contract';
+import type { Sent } from '../../contract/wire';
 import { beginScreen } from '../core/screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { confirmBox } from '../platform/dialogs';
@@ -14,7 +15,7 @@ vi.mock('../platform/dialogs', () => ({ alertBox: vi.fn(), confirmBox: vi.fn() }
 
 const stamp = (y: number, m: number, d: number) => `/Date(${new Date(y, m - 1, d).getTime()})/`;
 
-const LIST: CompensatoryApprovalList = {
+const LIST: Sent<typeof CompensatoryApprovalList> = {
   Head: [
     {
       RequestID: 9,

@@ -13,7 +13,7 @@ vi.mock('../platform/toast', () => ({
 }));
 vi.mock('../platform/dialogs', () => ({ alertBox: vi.fn(), confirmBox: vi.fn() }));
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** Remarks needed for Reject, a confirmation for Return, and buttons back after any reply. */
 const pattern: DecisionPattern<string> = {
@@ -48,10 +48,11 @@ interface Pending {
  * An inbox of two items whose decisions wait until the test answers them; `reload` shows the
  * names given, as a reload of the list would.
  */
-function renderTwo(p: DecisionPattern<string> = pattern) {
+async function renderTwo(p: DecisionPattern<string> = pattern) {
   const sent: Pending[] = [];
   const onReload = vi.fn();
-  let reload: (names: string[]) => void = () => undefined;
+  let names = ['Rahul Mehta', 'Sofia Lindqvist'];
+  let reload: () => void = () => undefined;
   const send = (word: string, remarks: string) =>
     new Promise<string>((resolve, reject) =>
       sent.push({
@@ -63,12 +64,12 @@ function renderTwo(p: DecisionPattern<string> = pattern) {
       }),
     );
   function TwoItems() {
-    const inbox = useInbox<string>((name) => name);
-    reload = (names) => act(() => inbox.show(names));
+    const inbox = useInbox(() => Promise.resolve(names), { id: (name: string) => name });
+    reload = inbox.reload;
     return (
       <>
         {inbox.items?.map((name) => (
-          <section aria-label={name} key={inbox.keyOf(name)}>
+          <section aria-label={name} key={inbox.cardKey(name)}>
             <DecisionControls
               pattern={p}
               send={send}
@@ -82,12 +83,20 @@ function renderTwo(p: DecisionPattern<string> = pattern) {
     );
   }
   render(<TwoItems />);
-  reload(['Rahul Mehta', 'Sofia Lindqvist']);
+  await act(flush);
   const item = (name: string) => within(screen.getByRole('region', { name }));
-  return { sent, onReload, item, reload: (names: string[]) => reload(names) };
+  const showing = async (shown: string[]) => {
+    names = shown;
+    await act(async () => {
+      reload();
+      await flush();
+    });
+  };
+  return { sent, onReload, item, reload: showing };
 }
 
-const captions = (region: ReturnType<ReturnType<typeof renderTwo>['item']>) =>
+type Item = Awaited<ReturnType<typeof renderTwo>>['item'];
+const captions = (region: ReturnType<Item>) =>
   region.getAllByRole('button').map((b) => [b.textContent, (b as HTMLButtonElement).disabled]);
 
 beforeEach(() => vi.clearAllMocks());
@@ -95,7 +104,7 @@ afterEach(cleanup);
 
 describe('deciding one item', () => {
   it('makes only that item busy, with the busy label on the pressed button, until the reply', async () => {
-    const { sent, onReload, item } = renderTwo();
+    const { sent, onReload, item } = await renderTwo();
     fireEvent.input(item('Rahul Mehta').getByRole('textbox'), {
       target: { value: 'Not in the peak week.' },
     });
@@ -125,14 +134,14 @@ describe('deciding one item', () => {
   });
 
   it('keeps a decided item in its place, disabled, when the reload drops it, and keeps what was typed in the others', async () => {
-    const { sent, item, reload } = renderTwo();
+    const { sent, item, reload } = await renderTwo();
     fireEvent.input(item('Sofia Lindqvist').getByRole('textbox'), {
       target: { value: 'Half typed' },
     });
     fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
     sent[0].answer('true|Approved.');
     await flush();
-    reload(['Sofia Lindqvist', 'Amara Okafor']);
+    await reload(['Sofia Lindqvist', 'Amara Okafor']);
     expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
       'Rahul Mehta',
       'Sofia Lindqvist',
@@ -148,7 +157,7 @@ describe('deciding one item', () => {
     ['a reply the method never sends', (s: Pending) => s.answer('<html>not json{')],
     ['a reply that is no JSON where JSON is due', (s: Pending) => s.unreadable()],
   ])('tells the user about %s and gives the buttons back', async (_what, answer) => {
-    const { sent, onReload, item } = renderTwo();
+    const { sent, onReload, item } = await renderTwo();
     fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
     answer(sent[0]);
     await flush();
@@ -158,7 +167,7 @@ describe('deciding one item', () => {
   });
 
   it('counts remarks of only spaces as missing for Reject, and sends them as they are with Approve', async () => {
-    const { sent, item } = renderTwo();
+    const { sent, item } = await renderTwo();
     const box = item('Rahul Mehta').getByRole('textbox');
     fireEvent.input(box, { target: { value: '   ' } });
     fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Reject' }));
@@ -170,8 +179,8 @@ describe('deciding one item', () => {
     expect(sent.map((s) => [s.word, s.remarks])).toEqual([['approve', '   ']]);
   });
 
-  it('with blanks counting as remarks, reports only an empty box, shading and focusing it', () => {
-    const { sent, item } = renderTwo({
+  it('with blanks counting as remarks, reports only an empty box, shading and focusing it', async () => {
+    const { sent, item } = await renderTwo({
       ...pattern,
       preconditions: {
         reject: {
@@ -197,7 +206,7 @@ describe('deciding one item', () => {
   });
 
   it('keeps the list on a refusal and shows its message; enables the buttons again', async () => {
-    const { sent, onReload, item } = renderTwo();
+    const { sent, onReload, item } = await renderTwo();
     fireEvent.click(item('Sofia Lindqvist').getByRole('button', { name: 'Approve' }));
     sent[0].answer('false|This request no longer waits for your decision.');
     await flush();
@@ -211,7 +220,7 @@ describe('deciding one item', () => {
 
   it('sends nothing when the confirmation is declined', async () => {
     vi.mocked(confirmBox).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    const { sent, item } = renderTwo();
+    const { sent, item } = await renderTwo();
     fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Return' }));
     await flush();
     expect(confirmBox).toHaveBeenCalledWith('Are you sure to return ?');
@@ -232,7 +241,7 @@ describe('deciding one item', () => {
   ])(
     'after a transport error, with release %s, leaves the buttons disabled: %s',
     async (release, disabled) => {
-      const { sent, item } = renderTwo({
+      const { sent, item } = await renderTwo({
         ...pattern,
         transportError: { report: 'toast', release },
       });
@@ -248,8 +257,8 @@ describe('deciding one item', () => {
     },
   );
 
-  it('shows the spinner on every busy button when the inbox asks for it', () => {
-    const { item } = renderTwo({ ...pattern, spinner: 'all' });
+  it('shows the spinner on every busy button when the inbox asks for it', async () => {
+    const { item } = await renderTwo({ ...pattern, spinner: 'all' });
     fireEvent.click(item('Rahul Mehta').getByRole('button', { name: 'Approve' }));
     expect(
       item('Rahul Mehta')

@@ -31,9 +31,9 @@ const VARIANTS: Record<DecisionKind, 'success' | 'danger' | 'warning'> = {
 export interface DecisionControlsProps<Reply> {
   pattern: DecisionPattern<Reply>;
   /** Sends one decision with the word and the remarks as typed. */
-  send(word: string, remarks: string): Promise<Reply>;
+  send: (word: string, remarks: string) => Promise<Reply>;
   /** Loads the whole inbox again. */
-  onReload(): void;
+  onReload: () => void;
   /** The item's remarks and decision, kept by the inbox across reloads. */
   slot: ItemSlot;
   /** Whose request the box and buttons decide, for their accessible names. */

@@ -1,47 +1,28 @@
-import { useEffect, useState } from 'preact/hooks';
-import type {
-  ExpenseApprovalList as ExpenseList,
-  ExpenseLineRecord,
-  ExpenseRequestRecord,
-} from '../../contract';
+import type { ComponentChildren } from 'preact';
+import type { ExpenseInboxLine } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
-import { call } from '../core/service';
 import { Icon } from '../platform/icons';
 import { data404, progress } from '../platform/placeholders';
+import { decideExpense, expenseInbox, type ExpenseItem, type ExpenseList } from './api';
 import { claimDecisions } from './claimDecisions';
-import { DecisionControls } from './DecisionControls';
+import { DetailRows } from './DetailRows';
 import { showAttachments, showOtherInfo } from './expenseDialogs';
 import { useInbox } from './inbox';
-import { DetailRows, RequesterPanel } from './RequesterPanel';
-import { InboxList } from './InboxParts';
-import { OnWsError_Toaster } from '../shell/report';
+import { InboxScreen } from './InboxParts';
 
 const decisions = claimDecisions('Approved');
 
-interface ExpenseItem {
-  claim: ExpenseRequestRecord;
-  lines: ExpenseLineRecord[];
-}
-
-export function expenseItems(reply: Partial<ExpenseList>): ExpenseItem[] {
-  const lines = reply.RequestDetail ?? [];
-  return (reply.ExpenseRequests ?? []).map((claim) => ({
-    claim,
-    lines: lines.filter((l) => l.TranID === claim.TranID),
-  }));
-}
-
-function ExpenseLine({ line, list }: { line: ExpenseLineRecord; list: ExpenseList }) {
-  const rows: [preact.ComponentChildren, preact.ComponentChildren][] = [
-    ['ExpenseType:', String(line.AllowanceTitle ?? '')],
+function ExpenseLine({ line, list }: { line: ExpenseInboxLine; list: ExpenseList }) {
+  const rows: [ComponentChildren, ComponentChildren][] = [
+    ['ExpenseType:', line.AllowanceTitle],
     ['Claim Date:', getFormattedDateNew(line.ClaimDate)],
     ['Expense Date:', getFormattedDateNew(line.ExpenseDate)],
-    ['Rate:', String(line.Rate ?? '')],
-    ['Quantity:', String(line.Quantity ?? '')],
-    ['Amount:', String(line.Amount ?? '')],
-    ['Remaks:', String(line.Remarks ?? '')],
+    ['Rate:', line.Rate],
+    ['Quantity:', line.Quantity],
+    ['Amount:', line.Amount],
+    ['Remaks:', line.Remarks],
   ];
-  const files = list.Attachments;
+  const files = list.attachments;
   if (files) {
     rows.push([
       '',
@@ -66,48 +47,25 @@ function ExpenseLine({ line, list }: { line: ExpenseLineRecord; list: ExpenseLis
 
 /** The expense claims that wait for the user's decision. */
 export default function ExpenseApprovalList() {
-  const inbox = useInbox<ExpenseItem>((i) => i.claim.TranID);
-  const [list, setList] = useState<ExpenseList | null>(null);
-  const load = () => {
-    call('GetExpenseApprovalList', {}).then((reply) => {
-      setList(reply);
-      inbox.show(expenseItems(reply ?? {}));
-    }, OnWsError_Toaster);
-  };
-  useEffect(load, []);
-
+  const inbox = useInbox(expenseInbox, {
+    items: (list) => list.items,
+    id: ({ request }: ExpenseItem) => request.TranID,
+  });
+  const list = inbox.reply;
   return (
-    <section class="screen inbox">
-      <h1>Expense Approval</h1>
-      {inbox.items === null && progress(' Loading ')}
-      {inbox.items?.length === 0 && data404()}
-      {list && inbox.items && (
-        <InboxList
-          title="Expense Approval"
-          items={inbox.items}
-          keyOf={({ claim }) => inbox.keyOf(claim.TranID)}
-          item={({ claim, lines }) => (
-            <RequesterPanel name={String(claim.EmployeeName ?? '')}>
-              {lines.map((line) => (
-                <ExpenseLine line={line} list={list} />
-              ))}
-              <DecisionControls
-                pattern={decisions}
-                requester={String(claim.EmployeeName ?? '')}
-                send={(word, remarks) =>
-                  call('ExpenseApprovalProcess', {
-                    pTranID: claim.TranID,
-                    pStatus: word,
-                    pRemarks: remarks,
-                  })
-                }
-                onReload={load}
-                slot={inbox.slot(claim.TranID)}
-              />
-            </RequesterPanel>
-          )}
-        />
-      )}
-    </section>
+    <InboxScreen
+      title="Expense Approval"
+      inbox={inbox}
+      pattern={decisions}
+      loading={progress(' Loading ')}
+      empty={data404()}
+      estimate={560}
+      card={({ request: claim, lines }) => ({
+        requester: claim.EmployeeName,
+        folds: true,
+        body: list && lines.map((line) => <ExpenseLine line={line} list={list} />),
+        send: (word, remarks) => decideExpense(claim.TranID, word, remarks),
+      })}
+    />
   );
 }

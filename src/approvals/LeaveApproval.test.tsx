@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LeaveApprovalList } from '../../contract';
+import type { Sent } from '../../contract/wire';
 import { beginScreen } from '../core/screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { toast } from '../platform/toast';
@@ -13,7 +14,7 @@ vi.mock('../platform/toast', () => ({
 const stamp = (y: number, m: number, d: number) => `/Date(${new Date(y, m - 1, d).getTime()})/`;
 
 /** Rahul's request has two lines, one taking all his balance; Sofia's line carries no days. */
-const LIST: LeaveApprovalList = {
+const LIST: Sent<typeof LeaveApprovalList> = {
   tblApprovalLeaveList: [
     { LeaveTranID: 4, EmployeeName: 'Rahul Mehta', EmployeeID: 107, LeaveTranRefNo: 14 },
     { LeaveTranID: 5, EmployeeName: 'Sofia Lindqvist', EmployeeID: 108, LeaveTranRefNo: 15 },
@@ -84,6 +85,22 @@ describe('the leave inbox', () => {
       '#Chat?SenderID=107&ReferenceType=Leave&ReferenceID=14&ReferenceProcessID=0&TranID=0',
       '#Chat?SenderID=108&ReferenceType=Leave&ReferenceID=15&ReferenceProcessID=0&TranID=0',
     ]);
+  });
+
+  it('draws only the cards near the view of a long inbox, each telling its place in the whole', async () => {
+    const requests = Array.from({ length: 326 }, (_, i) => ({
+      LeaveTranID: i + 1,
+      EmployeeName: `Employee ${i + 1}`,
+      EmployeeID: 200 + i,
+      LeaveTranRefNo: 1000 + i,
+    }));
+    stubFetch(() => ({ body: envelope({ tblApprovalLeaveList: requests, Detail: [] }) }));
+    render(<LeaveApproval />);
+    await screen.findByRole('heading', { name: 'Employee 1' });
+    const cards = screen.getAllByRole('listitem');
+    expect(cards.length).toBeLessThan(40);
+    expect(cards.map((c) => c.getAttribute('aria-setsize'))).toEqual(cards.map(() => '326'));
+    expect(screen.getByRole('list', { name: 'Leave Approvals' })).toBeTruthy();
   });
 
   it('says that nothing waits when the list is empty', async () => {

@@ -1,14 +1,15 @@
-import { useEffect } from 'preact/hooks';
-import type { LoanApprovalItem } from '../../contract';
+import type { LoanInboxItem, ResultReply } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
-import { call } from '../core/service';
+import { UnreadableReply } from '../core/failures';
 import { center } from '../platform/placeholders';
 import { toast } from '../platform/toast';
+import { OnWsError_Toaster } from '../shell/report';
+import { decideLoan, loanInbox } from './api';
 import { decisionButtons, type DecisionPattern } from './decision';
-import { DecisionControls } from './DecisionControls';
-import { useInbox, type ItemSlot } from './inbox';
-import { InboxItemHead, InboxList } from './InboxParts';
-import { resultReply, type ResultReply } from './replies';
+import { DetailRows } from './DetailRows';
+import { useInbox } from './inbox';
+import { InboxScreen } from './InboxParts';
+import { resultReply } from './replies';
 
 /** A "success" or "error" reply reloads the list; any other leaves the buttons disabled until then. */
 const RELOAD = { list: 'reload', release: false } as const;
@@ -44,93 +45,50 @@ export const loanDecisions: DecisionPattern<ResultReply> = {
 
 const LOAD_FAILED = 'Something is wrong! Contact you administrator.';
 
-function LoanRequestCard({
-  item,
-  onReload,
-  slot,
-}: {
-  item: LoanApprovalItem;
-  onReload(): void;
-  slot: ItemSlot;
-}) {
+/** A list that could not be read says so; any other failure to load has the inbox's words. */
+function loadFailed(failure: unknown) {
+  if (failure instanceof UnreadableReply) OnWsError_Toaster(failure);
+  else toast.error(LOAD_FAILED);
+}
+
+function LoanDetails({ item }: { item: LoanInboxItem }) {
   const rows: [string, string][] = [
     ['Employee', item.EmployeeName],
     ['Designation', item.DesignationTitle],
     ['Department', item.DepartmentTitle],
     ['Loan Date', getFormattedDateNew(item.RequestDate)],
     ['Loan Type', item.AllowanceTitle],
-    ['Loan Amount', String(item.LoanAmount)],
+    ['Loan Amount', item.LoanAmount],
     ['Remarks', item.RequesterRemarks],
   ];
+  return <DetailRows lined rows={rows} />;
+}
+
+/** The advance and loan requests that wait for the user's decision. */
+export default function LoanRequestApproval() {
+  const inbox = useInbox(loanInbox, {
+    id: (item: LoanInboxItem) => item.RequestID,
+    report: loadFailed,
+  });
   return (
-    <article class="card inbox-item">
-      <InboxItemHead
-        icon="banknote"
-        name={
+    <InboxScreen
+      title="Loan Request Approval(s)"
+      inbox={inbox}
+      pattern={loanDecisions}
+      empty={center('No Approval(s) Found!')}
+      estimate={620}
+      card={(item) => ({
+        requester: item.EmployeeName,
+        icon: 'banknote',
+        name: (
           <>
             <span class="inbox-muted">Req ID. </span>
             {item.RequestNo}
           </>
-        }
-      />
-      <table class="inbox-table">
-        <tbody>
-          {rows.map(([label, value]) => (
-            <tr>
-              <th scope="row">{label}</th>
-              <td>{value}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-      <DecisionControls
-        pattern={loanDecisions}
-        requester={item.EmployeeName}
-        send={(word, remarks) =>
-          call('ProcessLoanApproval', {
-            pRequestID: item.RequestID,
-            pRequestNo: String(item.RequestNo),
-            pProcessID: item.ProcessID,
-            pTaskID: item.TaskID,
-            pWorkFlowGroupID: item.WorkFlowGroupID,
-            pRequestpEmployeeID: item.EmployeeID,
-            pApproveStatus: word,
-            pRemarks: remarks,
-          })
-        }
-        onReload={onReload}
-        slot={slot}
-      />
-    </article>
-  );
-}
-
-export default function LoanRequestApproval() {
-  const inbox = useInbox<LoanApprovalItem>((i) => i.RequestID);
-
-  const load = () => {
-    call('GetLoanApprovals', {}).then(
-      (reply) => inbox.show(Array.isArray(reply) ? reply : []),
-      () => toast.error(LOAD_FAILED),
-    );
-  };
-
-  useEffect(load, []);
-
-  return (
-    <section class="screen approvals">
-      <h1>Loan Request Approval(s)</h1>
-      {inbox.items?.length === 0 && center('No Approval(s) Found!')}
-      {inbox.items && (
-        <InboxList
-          title="Loan Request Approval(s)"
-          items={inbox.items}
-          keyOf={(item) => inbox.keyOf(item.RequestID)}
-          item={(item) => (
-            <LoanRequestCard item={item} onReload={load} slot={inbox.slot(item.RequestID)} />
-          )}
-        />
-      )}
-    </section>
+        ),
+        body: <LoanDetails item={item} />,
+        send: (word, remarks) => decideLoan(item, word, remarks),
+      })}
+    />
   );
 }

@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { ObjectiveApprovalList, ObjectiveRecord, ResultReply } from '../../contract';
-import { getDateByASPNETTimeStamp, getDateWithMonthName, getFormattedDateNew } from '../core/dates';
+import { useState } from 'preact/hooks';
+import type { ObjectiveInboxObjective, ResultReply } from '../../contract';
+import { getDateWithMonthName, getFormattedDateNew, serviceDate } from '../core/dates';
 import { screenAddress } from '../core/navigation';
-import { call } from '../core/service';
 import { getStoreItem_String } from '../core/session';
 import { Icon } from '../platform/icons';
 import { progress } from '../platform/placeholders';
+import { decideObjectives, objectiveInbox, type ObjectiveItem } from './api';
 import { decisionButtons, type DecisionPattern } from './decision';
-import { DecisionControls } from './DecisionControls';
+import { DetailRows } from './DetailRows';
 import { useInbox } from './inbox';
-import { InboxHeading, InboxList } from './InboxParts';
-import { objectiveLines, shownFields, type ObjectiveField } from './objectiveFields';
+import { InboxScreen } from './InboxParts';
+import { objectiveLines, type ObjectiveField } from './objectiveFields';
 import { resultReply } from './replies';
-import { DetailRows, RequesterPanel } from './RequesterPanel';
-import { OnWsError_Toaster } from '../shell/report';
 
 const SCREEN = 'ObjectiveApproval';
 
@@ -38,96 +36,17 @@ export const objectiveDecisions: DecisionPattern<ResultReply> = {
   transportError: { report: 'toast', release: false },
 };
 
-type Request = ObjectiveApprovalList['Request'][number];
-
-const longDate = (stamp: string) => getDateWithMonthName(getDateByASPNETTimeStamp(stamp));
-
-/** The objectives waiting for the user's approval, a set per employee and review. */
-export default function ObjectiveApproval() {
-  const inbox = useInbox<Request>((r) => r.RequestID);
-  const [detail, setDetail] = useState<{
-    objectives: ObjectiveRecord[];
-    shown: Map<ObjectiveField, string>;
-  }>({
-    objectives: [],
-    shown: shownFields([]),
-  });
-  const load = () => {
-    call('GetObjectiveApprovalList', { pStatus: 'Pending' }).then((reply) => {
-      setDetail({
-        objectives: Array.isArray(reply?.Detail) ? reply.Detail : [],
-        shown: shownFields(reply?.FormEditor),
-      });
-      inbox.show(Array.isArray(reply?.Request) ? reply.Request : []);
-    }, OnWsError_Toaster);
-  };
-  useEffect(load, []);
-  const admin = getStoreItem_String('isAdmin') === '1';
-
-  return (
-    <section class="screen inbox">
-      <InboxHeading title="Objective Approvals" onRefresh={load} />
-      {inbox.items === null && progress()}
-      {inbox.items?.length === 0 && <p class="center-text">No Approvals Found!</p>}
-      {inbox.items && (
-        <InboxList
-          title="Objective Approvals"
-          items={inbox.items}
-          keyOf={(request) => inbox.keyOf(request.RequestID)}
-          item={(request) => {
-            const name = `${request.EmployeeRefNo} | ${request.EmployeeName}`;
-            const profile =
-              '#' +
-              screenAddress('ViewProfileCompany', { eid: request.EmployeeID, source: SCREEN });
-            return (
-              <RequesterPanel name={name} heading={admin ? <a href={profile}>{name}</a> : name}>
-                <DetailRows
-                  rows={[
-                    ['Status', request.Status],
-                    ['Req. Date', getFormattedDateNew(request.RequestDate)],
-                    ['Req. ID', request.RequestRefNo],
-                    ['Department', request.DepartmentTitle],
-                    ['Designation', request.DesignationTitle],
-                    ['Review Type', request.ReviewTypeTitle],
-                  ]}
-                />
-                {detail.objectives
-                  .filter((o) => o.RequestID === request.RequestID)
-                  .map((o, i) => (
-                    <Objective objective={o} number={i + 1} shown={detail.shown} />
-                  ))}
-                <DecisionControls
-                  pattern={objectiveDecisions}
-                  requester={request.EmployeeName}
-                  send={(word, remarks) =>
-                    call('SaveObjectiveApproval', {
-                      pRequestID: request.RequestID,
-                      pRefNo: request.RequestRefNo,
-                      pProcessID: request.ProcessID,
-                      pTaskID: request.TaskID,
-                      pWorkFlowGroupID: request.WorkFlowGroupID,
-                      pRemakrs: remarks,
-                      pApprovalStatus: word,
-                    })
-                  }
-                  onReload={load}
-                  slot={inbox.slot(request.RequestID)}
-                />
-              </RequesterPanel>
-            );
-          }}
-        />
-      )}
-    </section>
-  );
-}
+const longDate = (date: string) => {
+  const day = serviceDate(date);
+  return day ? getDateWithMonthName(day) : '';
+};
 
 function Objective({
   objective,
   number,
   shown,
 }: {
-  objective: ObjectiveRecord;
+  objective: ObjectiveInboxObjective;
   number: number;
   shown: Map<ObjectiveField, string>;
 }) {
@@ -157,5 +76,55 @@ function Objective({
         </>
       )}
     </div>
+  );
+}
+
+/** The objectives waiting for the user's approval, a set per employee and review. */
+export default function ObjectiveApproval() {
+  const inbox = useInbox(objectiveInbox, {
+    items: (list) => list.items,
+    id: ({ request }: ObjectiveItem) => request.RequestID,
+  });
+  const fields = inbox.reply?.fields;
+  const admin = getStoreItem_String('isAdmin') === '1';
+  return (
+    <InboxScreen
+      title="Objective Approvals"
+      refresh
+      inbox={inbox}
+      pattern={objectiveDecisions}
+      loading={progress()}
+      empty={<p class="center-text">No Approvals Found!</p>}
+      estimate={900}
+      card={({ request, lines: objectives }) => {
+        const name = `${request.EmployeeRefNo} | ${request.EmployeeName}`;
+        const profile = screenAddress('ViewProfileCompany', {
+          eid: request.EmployeeID,
+          source: SCREEN,
+        });
+        return {
+          requester: request.EmployeeName,
+          name: admin ? <a href={`#${profile}`}>{name}</a> : name,
+          folds: true,
+          body: (
+            <>
+              <DetailRows
+                rows={[
+                  ['Status', request.Status],
+                  ['Req. Date', getFormattedDateNew(request.RequestDate)],
+                  ['Req. ID', request.RequestRefNo],
+                  ['Department', request.DepartmentTitle],
+                  ['Designation', request.DesignationTitle],
+                  ['Review Type', request.ReviewTypeTitle],
+                ]}
+              />
+              {fields &&
+                objectives.map((o, i) => <Objective objective={o} number={i + 1} shown={fields} />)}
+            </>
+          ),
+          send: (word, remarks) => decideObjectives(request, word, remarks),
+        };
+      }}
+    />
   );
 }

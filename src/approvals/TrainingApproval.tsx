@@ -1,21 +1,13 @@
-import { useEffect } from 'preact/hooks';
-import type { ResultReply, TrainingApprovalRecord } from '../../contract';
+import type { ResultReply, TrainingInboxRequest } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
-import { call } from '../core/service';
-import { Icon } from '../platform/icons';
-import { progress } from '../platform/placeholders';
-import { decisionButtons, type DecisionPattern, type Precondition } from './decision';
-import { DecisionControls } from './DecisionControls';
-import { useInbox } from './inbox';
-import { resultReply } from './replies';
-import { InboxList } from './InboxParts';
+import { center, progress } from '../platform/placeholders';
 import { OnWsError } from '../shell/report';
+import { decideTraining, trainingInbox } from './api';
+import { decisionButtons, remarksRequired, type DecisionPattern } from './decision';
+import { useInbox } from './inbox';
+import { InboxScreen } from './InboxParts';
+import { resultReply } from './replies';
 
-const REMARKS_REQUIRED: Precondition = {
-  kind: 'remarks',
-  message: 'Remarks required',
-  report: 'alert',
-};
 const EVERY_REPLY = { list: 'reload', release: true } as const;
 
 /** The training inbox's values of the decision pattern: every reply reloads the list. */
@@ -25,7 +17,7 @@ export const trainingDecisions: DecisionPattern<ResultReply> = {
     ['Approving...', 'Rejecting...', 'Returning...'],
   ),
   remarks: { rows: 2, placeholder: 'Remarks' },
-  preconditions: { reject: REMARKS_REQUIRED, return: REMARKS_REQUIRED },
+  preconditions: remarksRequired('alert'),
   spinner: 'none',
   small: true,
   read: resultReply({ taken: 'success', refused: ['fail'] }),
@@ -39,58 +31,34 @@ export const trainingDecisions: DecisionPattern<ResultReply> = {
 
 /** The training requests that wait for the user's decision. */
 export default function TrainingApproval() {
-  const inbox = useInbox<TrainingApprovalRecord>((r) => r.RequestID);
-  const load = () => {
-    call('GetTrainingApprovalList', { pTranID: 0 }).then(
-      (reply) => inbox.show(Array.isArray(reply) ? reply : []),
-      OnWsError,
-    );
-  };
-  useEffect(load, []);
-
+  const inbox = useInbox(trainingInbox, {
+    id: (request: TrainingInboxRequest) => request.RequestID,
+    report: OnWsError,
+  });
   return (
-    <section class="screen inbox">
-      <div class="inbox-head">
-        <h1>Training Approvals</h1>
-        <button type="button" class="btn" onClick={load}>
-          <Icon name="refresh" size={16} /> Refresh
-        </button>
-      </div>
-      {inbox.items === null && progress()}
-      {inbox.items?.length === 0 && <p class="center-text">No Data Found!</p>}
-      {inbox.items && (
-        <InboxList
-          title="Training Approvals"
-          items={inbox.items}
-          keyOf={(request) => inbox.keyOf(request.RequestID)}
-          item={(request) => (
-            <article class="card inbox-item">
-              <h2 class="inbox-item-head">
-                <span class="name">{String(request.EmployeeName ?? '')}</span>
-              </h2>
-              <p>
-                <strong>{String(request.TrainingTitle ?? '')}</strong>
-              </p>
-              <p>{`${getFormattedDateNew(request.FromDate)} - ${getFormattedDateNew(request.ToDate)}`}</p>
-              <p>{String(request.RequesterRemarks ?? '')}</p>
-              <hr />
-              <DecisionControls
-                pattern={trainingDecisions}
-                requester={String(request.EmployeeName ?? '')}
-                send={(word, remarks) =>
-                  call('SaveTRainingApproval', {
-                    pTranID: request.RequestID,
-                    pRemarks: remarks,
-                    pStatus: word,
-                  })
-                }
-                onReload={load}
-                slot={inbox.slot(request.RequestID)}
-              />
-            </article>
-          )}
-        />
-      )}
-    </section>
+    <InboxScreen
+      title="Training Approvals"
+      refresh
+      inbox={inbox}
+      pattern={trainingDecisions}
+      loading={progress()}
+      empty={center('No Data Found!')}
+      estimate={280}
+      card={(request) => ({
+        requester: request.EmployeeName,
+        icon: null,
+        body: (
+          <>
+            <p>
+              <strong>{request.TrainingTitle}</strong>
+            </p>
+            <p>{`${getFormattedDateNew(request.FromDate)} - ${getFormattedDateNew(request.ToDate)}`}</p>
+            <p>{request.RequesterRemarks}</p>
+            <hr />
+          </>
+        ),
+        send: (word, remarks) => decideTraining(request.RequestID, word, remarks),
+      })}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import type { DecisionTaken } from '../../contract';
+import type { ResultReply } from '../../contract';
 import { decisionButtons, type DecisionPattern } from './decision';
 import { resultReply } from './replies';
 
@@ -7,7 +7,7 @@ import { resultReply } from './replies';
  * sent for an approval. Reject is confirmed first. A refusal shows its reason and gives the
  * buttons back, so the approver is never left with dead buttons.
  */
-export function claimDecisions(approveWord: string): DecisionPattern<DecisionTaken> {
+export function claimDecisions(approveWord: string): DecisionPattern<ResultReply> {
   return {
     buttons: decisionButtons(
       [approveWord, 'Reject', 'Return'],

@@ -1,12 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/preact';
+import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ExpenseApprovalList, ExpenseOtherInfo } from '../../contract';
+import { ExpenseOtherInfoReply, ResultReply } from '../../contract';
 import { freshStore, SIGNED_IN } from '../core/testing';
+import type { ExpenseList } from './api';
 import { claimDecisions } from './claimDecisions';
 import { opensAsFile, OtherInfo, swappedClaimDate } from './expenseDialogs';
-import { expenseItems } from './ExpenseApprovalList';
 import { trainingDecisions } from './TrainingApproval';
-import { travelItems } from './TravelApproval';
 
 beforeEach(() => freshStore(SIGNED_IN));
 afterEach(cleanup);
@@ -24,9 +24,9 @@ describe('reading the decision replies', () => {
       { result: 'false', msg: 'Decided already' },
       { verdict: 'refused', message: 'Decided already' },
     ],
-    ['Return', { result: true } as never, { verdict: 'refused', message: '' }],
+    ['Return', { result: true }, { verdict: 'refused', message: '' }],
   ])('an expense or travel decision %s answered %j', (word, reply, reading) => {
-    expect(claimDecisions('Approved').read(reply, word)).toEqual(reading);
+    expect(claimDecisions('Approved').read(v.parse(ResultReply, reply), word)).toEqual(reading);
   });
 
   it.each([
@@ -43,30 +43,10 @@ describe('reading the decision replies', () => {
       { verdict: 'other', message: null },
     ],
   ])('a training decision answered %j', (reply, reading) => {
-    expect(trainingDecisions.read(reply, 'Approved')).toEqual(reading);
+    expect(trainingDecisions.read(v.parse(ResultReply, reply), 'Approved')).toEqual(reading);
     // Every reply gives the buttons back and reloads the list.
     const after = trainingDecisions.after[reading.verdict as 'taken'];
     expect([after.list, after.release]).toEqual(['reload', true]);
-  });
-});
-
-describe('grouping the inboxes', () => {
-  it("puts each line under its own request, in the reply's order", () => {
-    const travel = travelItems({
-      TravelRequests: [{ TravelID: 2 }, { TravelID: 1 }] as never,
-      RequestDetail: [
-        { TravelID: 1, ToAirportTitle: 'a' },
-        { TravelID: 2 },
-        { TravelID: 1, ToAirportTitle: 'b' },
-      ] as never,
-    });
-    expect(travel.map((t) => t.legs.length)).toEqual([1, 2]);
-    expect(travelItems(null)).toEqual([]);
-    const claims = expenseItems({
-      ExpenseRequests: [{ TranID: 5, EmployeeName: 'A' }],
-      RequestDetail: [],
-    });
-    expect(claims).toEqual([{ claim: { TranID: 5, EmployeeName: 'A' }, lines: [] }]);
   });
 });
 
@@ -85,13 +65,8 @@ describe('the expense dialogs', () => {
     expect(swappedClaimDate(`/Date(${new Date(2026, 2, 9).getTime()})/`)).toBe('03/09/2026');
   });
 
-  const list = (attendance: string, tasks: string): ExpenseApprovalList => ({
-    ExpenseRequests: [],
-    RequestDetail: [],
-    TravelDetail: [],
-    OtherInfoFlags: [{ IsShowAttendanceOnExpense: attendance, IsShowTMSOnExpense: tasks }],
-  });
-  const info: ExpenseOtherInfo = {
+  const list: ExpenseList = { items: [], travel: [], flags: undefined, attachments: undefined };
+  const info = v.parse(ExpenseOtherInfoReply, {
     dtAtt: [],
     dtTMS: [
       {
@@ -102,17 +77,16 @@ describe('the expense dialogs', () => {
         TaskStatusTitle: 'Done',
       },
     ],
-  };
+  });
 
   it.each([
-    ['False', 'False', ['Travel Detail']],
-    ['True', 'True', ['Attendace Detail', 'Task Detail', 'Travel Detail']],
+    [false, false, ['Travel Detail']],
+    [true, true, ['Attendace Detail', 'Task Detail', 'Travel Detail']],
   ])('with the flags %s and %s shows the sections %j', (attendance, tasks, sections) => {
-    render(<OtherInfo info={info} list={list(attendance, tasks)} />);
+    const flags = { IsShowAttendanceOnExpense: attendance, IsShowTMSOnExpense: tasks };
+    render(<OtherInfo info={info} list={list} flags={flags} />);
     expect(screen.getAllByRole('heading').map((h) => h.textContent?.trim())).toEqual(sections);
-    expect(screen.getAllByText('No Data Found!').length).toBe(
-      sections.length - (tasks === 'True' ? 1 : 0),
-    );
+    expect(screen.getAllByText('No Data Found!').length).toBe(sections.length - (tasks ? 1 : 0));
     expect(document.querySelector('[onerror]')).toBeNull();
   });
 });

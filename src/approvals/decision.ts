@@ -72,7 +72,7 @@ export interface DecisionPattern<Reply> {
   layout?: 'row' | 'column';
   small?: boolean;
   /** Reads the reply to the decision sent with `word`. */
-  read(reply: Reply, word: string): Reading;
+  read: (reply: Reply, word: string) => Reading;
   after: Record<Verdict, Consequence>;
   /** A transport failure: who reports it, and whether the buttons come back. */
   transportError: { report: 'alert' | 'toast'; release: boolean };
@@ -93,6 +93,14 @@ export function decisionButtons(
     word: words[i],
     ...(icons ? { icon: icons[i] } : {}),
   }));
+}
+
+/** Reject and Return need remarks, not only blanks; a missing remark is told as `report` says. */
+export function remarksRequired(
+  report: MissingReport,
+): Partial<Record<DecisionKind, Precondition>> {
+  const required: Precondition = { kind: 'remarks', message: 'Remarks required', report };
+  return { reject: required, return: required };
 }
 
 /** Whether the remarks meet a remarks precondition. */

@@ -1,37 +1,33 @@
 import type { ComponentChildren } from 'preact';
 import {
   EXPENSE_ATTACHMENT_EXTENSIONS,
-  type ExpenseApprovalList,
-  type ExpenseLineRecord,
-  type ExpenseOtherInfo,
+  type ExpenseInboxAttachment,
+  type ExpenseInboxLine,
+  type ExpenseOtherInfoReply,
 } from '../../contract';
 import { attachmentAddress } from '../core/attachments';
-import {
-  DTHelper,
-  getDateByASPNETTimeStamp,
-  getFormattedDateNew,
-  storedDateFormat,
-} from '../core/dates';
-import { call } from '../core/service';
+import { DTHelper, getFormattedDateNew, serviceDate, storedDateFormat } from '../core/dates';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon, type IconName } from '../platform/icons';
 import { doModal } from '../platform/Modal';
-import { DetailRows } from './RequesterPanel';
 import { OnWsError_Toaster } from '../shell/report';
-
-type Attachments = NonNullable<ExpenseApprovalList['Attachments']>;
+import { expenseOtherInfo, type ExpenseList } from './api';
+import { DetailRows } from './DetailRows';
 
 /**
  * A file opens when the store has it and it is of a kind claims may carry, pictures and PDF
  * receipts alike, by its extension in any case.
  */
-export function opensAsFile(file: Attachments[number]): boolean {
-  const name = String(file.Attachment ?? '');
+export function opensAsFile(file: ExpenseInboxAttachment): boolean {
+  const name = file.Attachment;
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   return file.GUID !== 'File404' && EXPENSE_ATTACHMENT_EXTENSIONS.includes(extension);
 }
 
-export function showAttachments(files: Attachments, line: ExpenseLineRecord): void {
+export function showAttachments(
+  files: readonly ExpenseInboxAttachment[],
+  line: ExpenseInboxLine,
+): void {
   const mine = files.filter((f) => f.ExpenseTranID === line.TranDtlID);
   doModal(
     'Attachment(s)',
@@ -43,14 +39,14 @@ export function showAttachments(files: Attachments, line: ExpenseLineRecord): vo
           <li>
             {opensAsFile(f) ? (
               <a
-                href={attachmentAddress('ExpenseAttachments', String(f.Attachment))}
+                href={attachmentAddress('ExpenseAttachments', f.Attachment)}
                 target="_blank"
                 rel="noopener noreferrer"
               >
-                {String(f.Attachment)}
+                {f.Attachment}
               </a>
             ) : (
-              String(f.Attachment ?? '')
+              f.Attachment
             )}
           </li>
         ))}
@@ -60,10 +56,10 @@ export function showAttachments(files: Attachments, line: ExpenseLineRecord): vo
 }
 
 /** The line's claim date in the user's format with its day and month exchanged. */
-export function swappedClaimDate(stamp: string): string {
-  const text = String(
-    DTHelper.GetFormattedDate(getDateByASPNETTimeStamp(stamp), storedDateFormat()),
-  );
+export function swappedClaimDate(date: string): string {
+  const day = serviceDate(date);
+  if (!day) return '';
+  const text = String(DTHelper.GetFormattedDate(day, storedDateFormat()));
   const [a, b, ...rest] = text.split('/');
   return [b, a, ...rest].join('/');
 }
@@ -89,14 +85,20 @@ function Section({
 
 const NOTHING = <p>No Data Found!</p>;
 
-export function OtherInfo({ info, list }: { info: ExpenseOtherInfo; list: ExpenseApprovalList }) {
-  const flags = list.OtherInfoFlags[0];
-  const attendance = info.dtAtt ?? [];
-  const work = info.dtTMS ?? [];
-  const travel = list.TravelDetail ?? [];
+export function OtherInfo({
+  info,
+  list,
+  flags,
+}: {
+  info: ExpenseOtherInfoReply;
+  list: ExpenseList;
+  flags: NonNullable<ExpenseList['flags']>;
+}) {
+  const { dtAtt: attendance, dtTMS: work } = info;
+  const travel = list.travel;
   return (
     <>
-      {flags.IsShowAttendanceOnExpense === 'True' && (
+      {flags.IsShowAttendanceOnExpense && (
         <Section title="Attendace Detail" icon="clock">
           {attendance.length === 0
             ? NOTHING
@@ -104,15 +106,15 @@ export function OtherInfo({ info, list }: { info: ExpenseOtherInfo; list: Expens
                 <DetailRows
                   rows={[
                     ['In Date', getFormattedDateNew(a.InDate)],
-                    ['In Time', String(a.InTime ?? '')],
+                    ['In Time', a.InTime],
                     ['Out Date', getFormattedDateNew(a.OutDate)],
-                    ['Out Time', String(a.OutTime ?? '')],
+                    ['Out Time', a.OutTime],
                   ]}
                 />
               ))}
         </Section>
       )}
-      {flags.IsShowTMSOnExpense === 'True' && (
+      {flags.IsShowTMSOnExpense && (
         <Section title="Task Detail" icon="list-todo">
           {work.length === 0
             ? NOTHING
@@ -122,9 +124,9 @@ export function OtherInfo({ info, list }: { info: ExpenseOtherInfo; list: Expens
                     rows={[
                       ['Work Date', getFormattedDateNew(w.WorkDate)],
                       ['Work Description', <FormattedText markup={w.WorkDescription} />],
-                      ['Project', String(w.ProjectTitle ?? '')],
-                      ['Customer', String(w.CustomerTitle ?? '')],
-                      ['Status', String(w.TaskStatusTitle ?? '')],
+                      ['Project', w.ProjectTitle],
+                      ['Customer', w.CustomerTitle],
+                      ['Status', w.TaskStatusTitle],
                     ]}
                   />
                   <hr />
@@ -140,9 +142,9 @@ export function OtherInfo({ info, list }: { info: ExpenseOtherInfo; list: Expens
                 <DetailRows
                   rows={[
                     ['Travel Date', getFormattedDateNew(t.TravelDate)],
-                    ['Ticket Class', String(t.AirTicketClassTitle ?? '')],
-                    ['From', String(t.FromAirportTitle ?? '')],
-                    ['To', String(t.ToAirportTitle ?? '')],
+                    ['Ticket Class', t.AirTicketClassTitle],
+                    ['From', t.FromAirportTitle],
+                    ['To', t.ToAirportTitle],
                   ]}
                 />
                 <hr />
@@ -154,14 +156,11 @@ export function OtherInfo({ info, list }: { info: ExpenseOtherInfo; list: Expens
 }
 
 /** Asks for the line's attendance and work and shows them with the claimant's travel. */
-export function showOtherInfo(list: ExpenseApprovalList, line: ExpenseLineRecord): void {
-  if (!list.OtherInfoFlags?.[0]) return;
-  call('getExpenseOtherInfo', {
-    pTranID: line.TranID,
-    pTranDtlID: line.TranDtlID,
-    pClaimDate: swappedClaimDate(line.ClaimDate),
-  }).then(
-    (info) => doModal('Expense Detail', <OtherInfo info={info} list={list} />),
+export function showOtherInfo(list: ExpenseList, line: ExpenseInboxLine): void {
+  const flags = list.flags;
+  if (!flags) return;
+  expenseOtherInfo(line, swappedClaimDate(line.ClaimDate)).then(
+    (info) => doModal('Expense Detail', <OtherInfo info={info} list={list} flags={flags} />),
     OnWsError_Toaster,
   );
 }

@@ -1,4 +1,4 @@
-import type { FormEditorField, ObjectiveRecord } from '../../contract';
+import type { ObjectiveFieldSetting, ObjectiveInboxObjective } from '../../contract';
 
 /** The objective fields in the order shown, each with the member that holds its value. */
 const FIELDS = [
@@ -15,7 +15,7 @@ const FIELDS = [
 export type ObjectiveField = (typeof FIELDS)[number] | 'ObjectiveTitle';
 
 /** The settings in force when the service sends none: every field shown. */
-export const DEFAULT_FORM_EDITOR: FormEditorField[] = [
+export const DEFAULT_FORM_EDITOR: ObjectiveFieldSetting[] = [
   ['StartDate', 'Start Date'],
   ['TargetDate', 'Target Date'],
   ['Weightage', 'Weightage'],
@@ -28,12 +28,14 @@ export const DEFAULT_FORM_EDITOR: FormEditorField[] = [
 ].map(([DBValueField, FieldTitle]) => ({ DBValueField, FieldTitle, IsRequired: true }));
 
 /** The caption of each shown field: the first entry of its name that is marked shown. */
-export function shownFields(settings: FormEditorField[] | undefined): Map<ObjectiveField, string> {
-  const list = Array.isArray(settings) && settings.length > 0 ? settings : DEFAULT_FORM_EDITOR;
+export function shownFields(
+  settings: readonly ObjectiveFieldSetting[],
+): Map<ObjectiveField, string> {
+  const list = settings.length > 0 ? settings : DEFAULT_FORM_EDITOR;
   const shown = new Map<ObjectiveField, string>();
   for (const f of list) {
-    const name = String(f?.DBValueField ?? '') as ObjectiveField;
-    if (f?.IsRequired === true && !shown.has(name)) shown.set(name, String(f.FieldTitle ?? ''));
+    const name = f.DBValueField as ObjectiveField;
+    if (f.IsRequired && !shown.has(name)) shown.set(name, f.FieldTitle);
   }
   return shown;
 }
@@ -43,7 +45,7 @@ export function shownFields(settings: FormEditorField[] | undefined): Map<Object
  * (dates through `date`), the question group only when the objective has one.
  */
 export function objectiveLines(
-  objective: ObjectiveRecord,
+  objective: ObjectiveInboxObjective,
   shown: Map<ObjectiveField, string>,
   date: (stamp: string) => string,
 ): [string, string][] {
@@ -53,7 +55,7 @@ export function objectiveLines(
     if (field === 'QuestionGroupID')
       return objective.QuestionGroupTitle ? [[caption, objective.QuestionGroupTitle]] : [];
     const value = objective[field];
-    if (field === 'StartDate' || field === 'TargetDate') return [[caption, date(String(value))]];
-    return [[caption, String(value ?? '')]];
+    if (field === 'StartDate' || field === 'TargetDate') return [[caption, date(value)]];
+    return [[caption, value]];
   });
 }

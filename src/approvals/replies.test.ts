@@ -1,5 +1,18 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
+import { DecisionText, ResultReply } from '../../contract';
 import { flagReply, phraseReply, resultReply } from './replies';
+
+/** `d` as the service sends it, decoded as the client decodes every reply. */
+const asSent = (d: string): unknown => {
+  try {
+    return JSON.parse(d);
+  } catch {
+    return d;
+  }
+};
+const text = (d: string) => v.parse(DecisionText, asSent(d));
+const result = (reply: unknown) => v.parse(ResultReply, reply);
 
 describe('a flag and a message', () => {
   it.each([
@@ -17,7 +30,7 @@ describe('a flag and a message', () => {
     ['{"Message":"x"}', 'other', null],
     ['null', 'other', null],
   ])('%j is %s with the message %j', (d, verdict, message) => {
-    expect(flagReply(d)).toEqual({ verdict, message });
+    expect(flagReply(text(d))).toEqual({ verdict, message });
   });
 });
 
@@ -35,7 +48,7 @@ describe('a success phrase', () => {
     ['Return', 'Approved successfully', 'refused', 'Approved successfully'],
     ['Approved', '["Approved successfully"]', 'other', null],
   ])('%s answered %j is %s', (word, d, verdict, message) => {
-    expect(read(d, word)).toEqual({ verdict, message });
+    expect(read(text(d), word)).toEqual({ verdict, message });
   });
 });
 
@@ -51,12 +64,17 @@ describe('result and msg', () => {
     [loan, { result: 'success', msg: 'Done.' }, 'taken', 'Done.'],
     [loan, { result: 'error', msg: 'Not yours.' }, 'refused', 'Not yours.'],
     [loan, { result: 'fail', msg: 'Hm.' }, 'other', null],
-    [loan, {}, 'other', null],
     [claim, { result: 'fail', msg: 'No longer pending.' }, 'refused', 'No longer pending.'],
     [claim, { result: 'error' }, 'refused', ''],
+    [claim, { result: 'error', msg: null }, 'refused', ''],
     [expense, { result: 'true' }, 'taken', 'Request Reject successfully!'],
     [expense, { result: 'false' }, 'other', null],
+    [expense, { result: true }, 'other', null],
   ])('%#: %j', (read, reply, verdict, message) => {
-    expect(read(reply, 'Reject')).toEqual({ verdict, message });
+    expect(read(result(reply), 'Reject')).toEqual({ verdict, message });
+  });
+
+  it('is no result reply without a result', () => {
+    expect(v.safeParse(ResultReply, { msg: 'Done.' }).success).toBe(false);
   });
 });

@@ -1,15 +1,18 @@
 /** The reply forms of the decision methods, read into a verdict and a message. */
-import { isJSONString } from '../core/service';
+import type { DecisionText, ResultReply } from '../../contract';
 import type { Reading } from './decision';
+
+const NEITHER: Reading = { verdict: 'other', message: null };
 
 /**
  * A plain text "flag|message|...": taken when the flag before the first "|" is "true" in any
  * case, with the blanks around it ignored; the message lies between the first "|" and the next.
  * A text without "|", or JSON (the session test has run on it), is no such reply.
  */
-export function flagReply(d: string): Reading {
+export function flagReply(d: DecisionText): Reading {
+  if (d === null) return NEITHER;
   const [flag, message] = d.split('|');
-  if (isJSONString(d) || message === undefined) return { verdict: 'other', message: null };
+  if (message === undefined) return NEITHER;
   return { verdict: flag.trim().toLowerCase() === 'true' ? 'taken' : 'refused', message };
 }
 
@@ -19,18 +22,13 @@ export function flagReply(d: string): Reading {
  * shows nothing.
  */
 export function phraseReply(phrases: Readonly<Record<string, string>>) {
-  return (d: string, word: string): Reading => {
+  return (d: DecisionText, word: string): Reading => {
+    if (d === null) return NEITHER;
     const text = d.trim();
-    if (isJSONString(text)) return { verdict: 'other', message: null };
     const phrase = Object.hasOwn(phrases, word) ? phrases[word] : undefined;
     if (phrase !== undefined && text.includes(phrase)) return { verdict: 'taken', message: phrase };
     return { verdict: 'refused', message: text };
   };
-}
-
-export interface ResultReply {
-  result?: unknown;
-  msg?: unknown;
 }
 
 /**
@@ -43,15 +41,14 @@ export function resultReply(options: {
   refused: readonly string[] | 'others';
   takenMessage?: (word: string) => string;
 }) {
-  return (reply: ResultReply, word: string): Reading => {
-    const result = reply && typeof reply === 'object' ? reply.result : undefined;
-    const msg = reply && typeof reply === 'object' && reply.msg != null ? String(reply.msg) : '';
+  return ({ result, msg }: ResultReply, word: string): Reading => {
     if (result === options.taken) {
       return { verdict: 'taken', message: options.takenMessage ? options.takenMessage(word) : msg };
     }
+    // The named results are texts: true or 1 is none of them.
     const refused =
       options.refused === 'others' ||
       (typeof result === 'string' && options.refused.includes(result));
-    return refused ? { verdict: 'refused', message: msg } : { verdict: 'other', message: null };
+    return refused ? { verdict: 'refused', message: msg } : NEITHER;
   };
 }

@@ -29,6 +29,11 @@ export interface VirtualListProps<Item> {
   as?: 'ul' | 'div';
   class?: string;
   label?: string;
+  /**
+   * Columns of rows side by side, of equal width; each row goes to the column that ends
+   * first, so rows of different heights leave no gaps.
+   */
+  lanes?: number;
 }
 
 /** Rows drawn beyond each edge of the view, so that Tab and a flick meet drawn rows. */
@@ -84,6 +89,7 @@ export function VirtualList<Item>({
   as = 'div',
   class: className,
   label,
+  lanes = 1,
 }: VirtualListProps<Item>) {
   const list = useRef<HTMLElement>(null);
   const [, redraw] = useState(0);
@@ -125,6 +131,7 @@ export function VirtualList<Item>({
       return size;
     },
     overscan: OVERSCAN,
+    lanes,
     scrollMargin: margin,
     rangeExtractor: (range: Range) => {
       const shown = defaultRangeExtractor(range);
@@ -198,8 +205,8 @@ export function VirtualList<Item>({
           style={{
             position: 'absolute',
             top: 0,
-            left: 0,
-            right: 0,
+            left: `${(100 * v.lane) / lanes}%`,
+            width: `${100 / lanes}%`,
             transform: `translateY(${v.start - margin}px)`,
           }}
         >
