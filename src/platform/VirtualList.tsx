@@ -20,9 +20,9 @@ type Key = string | number;
 export interface VirtualListProps<Item> {
   items: readonly Item[];
   /** Stays with the item while the list changes around it. */
-  keyOf(item: Item): Key;
+  keyOf: (item: Item) => Key;
   /** What the item's row holds; the list places and measures the row around it. */
-  row(item: Item, index: number): ComponentChildren;
+  row: (item: Item, index: number) => ComponentChildren;
   /** A row's height in pixels before it has been drawn. */
   estimate: number;
   /** A `ul` of `li` rows, or a `div` of `div` rows announced as a list. */
@@ -57,23 +57,25 @@ function offsetIn(list: HTMLElement, scroller: Scroller): number {
 }
 
 // The library's helpers are typed for one kind of scroller; a list works with either.
-/* eslint-disable @typescript-eslint/no-explicit-any */
+type OnWindow = Virtualizer<Window, Element>;
+type OnElement = Virtualizer<Element, Element>;
 const SCROLLER_OPTIONS: Pick<
   VirtualizerOptions<Scroller, Element>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
 > = {
   observeElementRect: (v, cb) =>
-    isWindow(v.scrollElement) ? observeWindowRect(v as any, cb) : observeElementRect(v as any, cb),
+    isWindow(v.scrollElement)
+      ? observeWindowRect(v as unknown as OnWindow, cb)
+      : observeElementRect(v as unknown as OnElement, cb),
   observeElementOffset: (v, cb) =>
     isWindow(v.scrollElement)
-      ? observeWindowOffset(v as any, cb)
-      : observeElementOffset(v as any, cb),
+      ? observeWindowOffset(v as unknown as OnWindow, cb)
+      : observeElementOffset(v as unknown as OnElement, cb),
   scrollToFn: (offset, options, v) =>
     isWindow(v.scrollElement)
-      ? windowScroll(offset, options, v as any)
-      : elementScroll(offset, options, v as any),
+      ? windowScroll(offset, options, v as unknown as OnWindow)
+      : elementScroll(offset, options, v as unknown as OnElement),
 };
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /**
  * A long list that draws only the rows near the view, in the page's own scrolling. Each row
@@ -99,11 +101,14 @@ export function VirtualList<Item>({
   // Drawn wherever the view is: the row with the focus, and rows typed in or pressed.
   const focused = useRef<Key | undefined>(undefined);
   const touched = useRef(new Set<Key>());
+  // Callers pass a new key function on each render; the keys follow the items alone.
+  const keyOfItem = useRef(keyOf);
+  keyOfItem.current = keyOf;
   // A key that repeats (a reply may list a row twice) gets a count, so each row has its own.
   const keys = useMemo(() => {
     const seen = new Map<Key, number>();
     return items.map((item) => {
-      const key = keyOf(item);
+      const key = keyOfItem.current(item);
       const n = seen.get(key) ?? 0;
       seen.set(key, n + 1);
       return n === 0 ? key : `${key}#${n}`;
@@ -148,7 +153,9 @@ export function VirtualList<Item>({
   const [virtualizer] = useState(() => new Virtualizer(options));
   virtualizer.setOptions(options);
 
-  useLayoutEffect(() => virtualizer._didMount(), []);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  // After every render: the rows drawn may have moved the list within its scroller.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     virtualizer._willUpdate();
     const scroller = virtualizer.scrollElement;
