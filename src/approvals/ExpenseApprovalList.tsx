@@ -9,10 +9,13 @@ import { DetailRows } from './DetailRows';
 import { showAttachments, showOtherInfo } from './expenseDialogs';
 import { useInbox } from './inbox';
 import { InboxScreen } from './InboxParts';
+import { useSubmit } from '../shell/useSubmit';
 
 const decisions = claimDecisions('Approved');
 
 function ExpenseLine({ line, list }: { line: ExpenseInboxLine; list: ExpenseList }) {
+  // One question at a time: a double tap opens the details once.
+  const details = useSubmit('View More Detail');
   const rows: [ComponentChildren, ComponentChildren][] = [
     ['ExpenseType:', line.AllowanceTitle],
     ['Claim Date:', getFormattedDateNew(line.ClaimDate)],
@@ -37,7 +40,9 @@ function ExpenseLine({ line, list }: { line: ExpenseInboxLine; list: ExpenseList
       <button
         type="button"
         class="link-button more-detail"
-        onClick={() => showOtherInfo(list, line)}
+        disabled={details.busy}
+        aria-busy={details.busy || undefined}
+        onClick={() => void details.submit(() => showOtherInfo(list, line))}
       >
         View More Detail <Icon name="ellipsis" />
       </button>

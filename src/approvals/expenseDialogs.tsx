@@ -10,7 +10,6 @@ import { DTHelper, getFormattedDateNew, serviceDate, storedDateFormat } from '..
 import { FormattedText } from '../platform/FormattedText';
 import { Icon, type IconName } from '../platform/icons';
 import { doModal } from '../platform/Modal';
-import { OnWsError_Toaster } from '../shell/report';
 import { expenseOtherInfo, type ExpenseList } from './api';
 import { DetailRows } from './DetailRows';
 
@@ -156,11 +155,10 @@ export function OtherInfo({
 }
 
 /** Asks for the line's attendance and work and shows them with the claimant's travel. */
-export function showOtherInfo(list: ExpenseList, line: ExpenseInboxLine): void {
+/** Asks for a line's other details and shows them; a failure is the caller's to report. */
+export async function showOtherInfo(list: ExpenseList, line: ExpenseInboxLine): Promise<void> {
   const flags = list.flags;
   if (!flags) return;
-  expenseOtherInfo(line, swappedClaimDate(line.ClaimDate)).then(
-    (info) => doModal('Expense Detail', <OtherInfo info={info} list={list} flags={flags} />),
-    OnWsError_Toaster,
-  );
+  const info = await expenseOtherInfo(line, swappedClaimDate(line.ClaimDate));
+  doModal('Expense Detail', <OtherInfo info={info} list={list} flags={flags} />);
 }
