@@ -33,8 +33,13 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
-/** The demo service on a free port with a fresh database, and a headless Chromium. */
-export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {}): Promise<Demo> {
+/**
+ * The demo service on a free port with a fresh database, and a headless Chromium. `employees`
+ * seeds the large demo company of that many employees, whose approvers have full inboxes.
+ */
+export async function startDemo(
+  env: { latencyMs?: number; mode?: DemoMode; employees?: number } = {},
+): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'orvesta-e2e-'));
   const dbFile = join(dir, 'demo.sqlite');
   const options = {
@@ -43,6 +48,7 @@ export async function startDemo(env: { latencyMs?: number; mode?: DemoMode } = {
     demoPassword: DEMO_PASSWORD,
     latencyMs: env.latencyMs ?? 0,
     mode: env.mode ?? 'normal',
+    demoEmployees: env.employees ?? null,
     quiet: true,
   };
   let server = await startServer({ ...options, port: 0 });

@@ -9,18 +9,26 @@ import type { Option } from '../core/lookups';
 import { callReply, recordsForm, resultForm, SUBMIT_WAIT_MS, textForm } from '../core/replyForms';
 import { call } from '../core/service';
 import { getBaseUrl } from '../core/session';
-import { unreadableAnswer } from '../core/failures';
+import { isMarkup, unreadable, unreadableAnswer, UNREADABLE_SEND } from '../core/failures';
 
 /**
  * Sends a complaint. Whatever the service answers counts as recorded, except a result reply
- * that says "fail" or "error": its message says what to correct.
+ * that says "fail" or "error" (its message says what to correct), and an answer that is no
+ * answer of the service's at all (a page of markup, a record without a result, a list): that
+ * one may or may not have been recorded.
  */
 export function saveHelpdeskRequest(
   fields: HelpdeskRequestFields,
 ): Promise<{ saved: boolean; msg: string }> {
   return callReply('SaveHelpDeskRequest', fields, { waitMs: SUBMIT_WAIT_MS }).then((d) => {
     const reply = resultForm(d);
-    const refused = !!reply && ['fail', 'error'].includes(reply.result.trim().toLowerCase());
+    if (!reply) {
+      const text = textForm(d);
+      if (text === null || isMarkup(text))
+        throw unreadable(UNREADABLE_SEND, 'SaveHelpDeskRequest: no result and no text');
+      return { saved: true, msg: '' };
+    }
+    const refused = ['fail', 'error'].includes(reply.result.trim().toLowerCase());
     return { saved: !refused, msg: refused ? reply.msg : '' };
   });
 }
