@@ -89,8 +89,11 @@ const STAYS_BUSY = new Set([
   'HelpDeskThread',
 ]);
 
-/** Longer than a reply that never comes is held, so that every send has had its answer. */
-const SEND_SETTLED_MS = HELD_REPLY_MS + 4000;
+/**
+ * Longer than a reply that never comes is held twice, so that every send has had its answer:
+ * the browser sends a request once more by itself when its connection closes unanswered.
+ */
+const SEND_SETTLED_MS = 2 * HELD_REPLY_MS + 4000;
 
 /**
  * What was typed into a marked box and is no longer there. A box that is gone with the item it
@@ -107,25 +110,56 @@ function lostTyping(typed: string[], kept: Record<string, string>, gone = false)
 /** A toast or alert about what was done; the frame's announcement toast opens something. */
 const MESSAGE_SHOWN = '.toast:not(.toast-clickable), [role=alertdialog]';
 
+/** The frame's own toast when chat messages are waiting, on show at any time on any screen. */
+const FRAME_ANNOUNCEMENT = 'New Message Received!';
+
+/** The texts of the messages on show, without their close mark. */
+const messagesShown = (page: Page) =>
+  page
+    .locator(MESSAGE_SHOWN)
+    .evaluateAll((shown) => shown.map((m) => (m.textContent ?? '').replace('✖', '').trim()));
+
 /**
- * Waits until the pressed button is back, the screen has moved on or a success is shown.
- * Answers whether it came back, and whether a message was on show at any time meanwhile.
+ * The button itself, whatever its caption and state become: a locator by caption or state
+ * would find the next item's button of an inbox once the pressed one is disabled.
+ */
+async function pinned(page: Page, button: Locator): Promise<Locator> {
+  await button.evaluate((b) => {
+    for (const old of document.querySelectorAll<HTMLElement>('[data-sweep-send]'))
+      delete old.dataset.sweepSend;
+    (b as HTMLElement).dataset.sweepSend = '';
+  });
+  return page.locator('[data-sweep-send]');
+}
+
+/**
+ * Waits until the pressed button is back (or drawn afresh, as when an inbox reloads its list),
+ * the screen has moved on or a success is shown.
+ * Answers whether it came back, and every message on show at any time meanwhile but the
+ * frame's announcement.
  */
 async function sendSettled(page: Page, send: Locator, caption: string, hash: string) {
-  let told = false;
+  const seen = new Set<string>();
+  const look = async () => {
+    for (const text of await messagesShown(page)) if (text !== FRAME_ANNOUNCEMENT) seen.add(text);
+  };
   const settled = async () => {
-    told ||= (await page.locator(MESSAGE_SHOWN).count()) > 0;
+    await look();
     return (
       new URL(page.url()).hash !== hash ||
       (await page.locator('.toast-success').count()) > 0 ||
-      ((await send.isEnabled().catch(() => true)) &&
-        (await send.innerText().catch(() => caption)).trim() === caption)
+      (await send.count()) === 0 ||
+      ((await send.isEnabled()) && (await send.innerText()).trim() === caption)
     );
   };
+  let back = false;
   for (const end = Date.now() + SEND_SETTLED_MS; Date.now() < end; await page.waitForTimeout(250)) {
-    if (await settled()) return { back: true, told };
+    if ((back = await settled())) break;
   }
-  return { back: false, told };
+  // A message may follow the button's coming back by a moment.
+  await page.waitForTimeout(300);
+  await look();
+  return { back, messages: [...seen] };
 }
 
 /**
@@ -133,12 +167,13 @@ async function sendSettled(page: Page, send: Locator, caption: string, hash: str
  * what the user typed and lost, and a busy button that never came back.
  */
 async function failedSend(page: Page, screen: string, report: (what: string) => void) {
-  const send = page
+  const found = page
     .locator('#content button:visible:enabled')
     .filter({ hasText: SEND_CAPTION })
     .first();
-  if (!(await send.count())) return;
-  const caption = (await send.innerText()).trim();
+  if (!(await found.count())) return;
+  const caption = (await found.innerText()).trim();
+  const send = await pinned(page, found);
   const typed = await fillForm(page);
   const hash = new URL(page.url()).hash;
   await send.click({ timeout: 1500 }).catch(() => undefined);
@@ -305,9 +340,16 @@ const FAILED_CALLS = new Set<MalformedKind>([
   'never-comes',
 ]);
 
+/** Words of a message that sends the user to see what the service holds before trying again. */
+const CHECK_FIRST = /\b(check|reload)\b/i;
+
 /** Confirms the question a decision may ask first ("Are you sure ?"). */
 async function confirmIfAsked(page: Page): Promise<void> {
-  const ok = page.locator('[role=alertdialog]').getByRole('button', { name: 'OK' });
+  // A confirmation offers Cancel; an alert about the reply has OK alone.
+  const ok = page
+    .locator('[role=alertdialog]')
+    .filter({ has: page.getByRole('button', { name: 'Cancel' }) })
+    .getByRole('button', { name: 'OK' });
   await ok.waitFor({ timeout: 800 }).then(
     () => ok.click(),
     () => undefined,
@@ -328,11 +370,12 @@ async function brokenSend(
 ): Promise<string[]> {
   const findings: string[] = [];
   const buttons = page.locator('#content button:visible:enabled');
-  const send = buttons
+  const found = buttons
     .filter({ hasText: decision ? new RegExp(`^\\s*${decision}`) : SEND_CAPTION })
     .first();
-  if (!(await send.count())) return [decision ? `no ${decision} button` : 'no send button'];
-  const caption = (await send.innerText()).trim();
+  if (!(await found.count())) return [decision ? `no ${decision} button` : 'no send button'];
+  const caption = (await found.innerText()).trim();
+  const send = await pinned(page, found);
   const typed = await fillForm(page);
   const hash = new URL(page.url()).hash;
   const malforming = await malformReplies(page, kind);
@@ -340,13 +383,12 @@ async function brokenSend(
   if (decision) await confirmIfAsked(page);
   for (let waited = 0; !malforming.broken.length && waited < 3000; waited += 100)
     await page.waitForTimeout(100);
-  const { back, told } = await sendSettled(page, send, caption, hash);
+  const { back, messages } = await sendSettled(page, send, caption, hash);
   await malforming.stop();
   const [method] = malforming.broken;
   const report = (what: string) => findings.push(`${method} ${kind}: ${what}`);
   if (!method) {
-    const shown = await page.locator(MESSAGE_SHOWN).allInnerTexts();
-    return [`${kind}: the send never reached the service; shown: ${JSON.stringify(shown)}`];
+    return [`${kind}: the send never reached the service; shown: ${JSON.stringify(messages)}`];
   }
   const success = page.locator('.toast-success');
   if (await success.count()) {
@@ -358,9 +400,15 @@ async function brokenSend(
     if (kind !== 'emptied') report('the screen moved on after a broken reply');
     return findings;
   }
-  if (!told && !(await page.locator(MESSAGE_SHOWN).count())) report('nothing told');
+  if (!messages.length) report('nothing told');
+  if (messages.includes('')) report('an empty message');
+  for (const m of messages.filter((m) => /<\s*[a-z!/]/i.test(m)))
+    report(`markup shown as a message: ${JSON.stringify(m)}`);
+  // Where the decision or request may have been stored, the buttons may wait for the user to
+  // look first, as long as a message says so.
   const staysBusy =
-    FAILED_CALLS.has(kind) && (decision ? DECISION_STAYS_BUSY : STAYS_BUSY).has(screen);
+    (FAILED_CALLS.has(kind) || messages.some((m) => CHECK_FIRST.test(m))) &&
+    (decision ? DECISION_STAYS_BUSY : STAYS_BUSY).has(screen);
   if (!back && !staysBusy) report(`"${caption}" stayed busy`);
   // An inbox may draw its list afresh, without the decided item and its remarks.
   const lost = lostTyping(typed, await keptTyping(page), decision !== undefined);

@@ -24,7 +24,10 @@ describe('reading the decision replies', () => {
       { result: 'false', msg: 'Decided already' },
       { verdict: 'refused', message: 'Decided already' },
     ],
-    ['Return', { result: true } as never, { verdict: 'refused', message: '' }],
+    // No result text says nothing of the decision: the inbox says it could not read it.
+    ['Return', { result: true } as never, { verdict: 'other', message: null }],
+    ['Approved', { unexpected: true } as never, { verdict: 'other', message: null }],
+    ['Reject', { result: null, msg: null } as never, { verdict: 'other', message: null }],
   ])('an expense or travel decision %s answered %j', (word, reply, reading) => {
     expect(claimDecisions('Approved').read(reply, word)).toEqual(reading);
   });
