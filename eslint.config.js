@@ -67,10 +67,15 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '*.config.ts'],
+    // Test code and its helpers are checked by the test runs themselves.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing.ts', '**/testing/**', '*.config.ts'],
     extends: typeChecked,
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // A failure passed on as it came is not always an Error (a worker's, a library's).
+      '@typescript-eslint/prefer-promise-reject-errors': ['warn', { allowThrowingUnknown: true }],
     },
   },
 );

@@ -1,32 +1,71 @@
+import * as v from 'valibot';
 import type { WholeNumber } from './identity';
+import { listOf, numeric, text, type Read } from './wire';
+import { record, yesNo } from './forms';
 
 /** A correspondent of the chat: one record of GetUserList. */
-export interface Correspondent {
-  EmployeeID: number;
-  EmployeeName: string;
+export const Correspondent = v.object({
+  EmployeeID: numeric,
+  EmployeeName: text,
   /** What the search box matches: the name, code, designation and department. */
-  EmployeeData: string;
+  EmployeeData: text,
   /** Messages from this correspondent, about the asked reference type, not yet read. */
-  UnreadMsg: number;
+  UnreadMsg: v.optional(v.nullable(numeric, 0), 0),
   /**
-   * Empty, or the last message's text, "^", then its date and time: the date in the user's
-   * date format, a space and the 24-hour time "hh:mm:ss".
+   * Empty, or the last message's text, "^", then its date and time, in no fixed form: the
+   * date in either order with a 12- or 24-hour time, ISO, or a service timestamp.
    */
-  LastMessage: string;
-}
+  LastMessage: text,
+});
+export type Correspondent = Read<typeof Correspondent>;
+export const CorrespondentList = listOf(Correspondent);
 
 /** One message of a conversation: one record of GetUpdates. */
-export interface ChatMessage {
-  Author: string;
+export const ChatMessage = v.object({
+  Author: text,
   /** Date and time as text, shown as it comes. */
-  TranDate: string;
+  TranDate: text,
   /** Formatted text. */
-  MessageText: string;
-  /** "Receiver" for a message the user sent, "Sender" for one sent to the user. */
-  CssClass: string;
+  MessageText: text,
+  /** "Receiver" for a message the user sent, one holding "Sender" for one sent to the user. */
+  CssClass: text,
   /** Whether the receiver has opened the conversation since. */
-  IsRead: boolean;
-}
+  IsRead: yesNo,
+});
+export type ChatMessage = Read<typeof ChatMessage>;
+export const ChatMessages = listOf(ChatMessage);
+
+/** One notice of GetNotices. */
+export const NoticeEntry = v.object({
+  NoticeID: numeric,
+  NoticeTitle: text,
+  /** Formatted text. */
+  Description: text,
+});
+export type NoticeEntry = Read<typeof NoticeEntry>;
+
+/** A file attached to a notice, at <base>Noticefiles/<FileName>. */
+export const NoticeFile = v.object({
+  NoticeID: numeric,
+  /** The stored name; its first two characters are a prefix that is not shown. */
+  FileName: text,
+  /** A media type, e.g. "application/pdf". */
+  FileType: text,
+});
+export type NoticeFile = Read<typeof NoticeFile>;
+
+/** The notices and their files, as the notices screen asks for them. */
+export const Notices = record({ Notice: listOf(NoticeEntry), NoticeDetail: listOf(NoticeFile) });
+export type Notices = Read<typeof Notices>;
+
+/** The chat's replies, by method. */
+export const communicationReplies = {
+  GetUserList: CorrespondentList,
+  GetUpdates: ChatMessages,
+};
+
+/** GetNotices answers the notices screen with its lists, and the home tile with a count. */
+export const noticeReplies = { GetNotices: v.union([Notices, numeric]) };
 
 export interface ConversationRequest {
   ConversationId: number;

@@ -1,4 +1,6 @@
-import type { ResultReply, WholeNumber } from './identity';
+import * as v from 'valibot';
+import { ResultReply, type WholeNumber } from './identity';
+import { dateText, listOf, numeric, text, type Read } from './wire';
 
 /** Where helpdesk attachments are fetched: <base>CMSFiles/<FileURL>. */
 export const HELPDESK_FILES = 'CMSFiles';
@@ -6,11 +8,13 @@ export const HELPDESK_FILES = 'CMSFiles';
 /** The longest description or reply text, in characters. */
 export const MAX_HELPDESK_TEXT = 4194304;
 
-export interface HelpdeskCustomer {
-  CustomerID: number;
-  CustomerTitle: string;
-  Email: string;
-}
+export const HelpdeskCustomer = v.object({
+  CustomerID: v.optional(numeric),
+  CustomerTitle: text,
+  Email: text,
+});
+export type HelpdeskCustomer = Read<typeof HelpdeskCustomer>;
+export const HelpdeskCustomers = listOf(HelpdeskCustomer);
 
 export interface HelpdeskRequestFields {
   pComplainType: string;
@@ -26,7 +30,21 @@ export interface HelpdeskRequestFields {
   pLangID: WholeNumber;
 }
 
-/** `result` "success" when the complaint was recorded; otherwise `msg` says why not. */
+/**
+ * Any reply records the complaint: the service's answer is not a verdict, except a result
+ * reply whose `result` is "fail" or "error", whose `msg` says what to correct.
+ */
+export const HelpdeskSaved = v.pipe(
+  v.unknown(),
+  v.transform((reply) => {
+    const read = v.safeParse(ResultReply, Array.isArray(reply) ? reply[0] : reply);
+    const refused =
+      read.success && ['fail', 'error'].includes(String(read.output.result).trim().toLowerCase());
+    return { saved: !refused, msg: refused ? read.output.msg : '' };
+  }),
+);
+export type HelpdeskSaved = Read<typeof HelpdeskSaved>;
+/** What the demo service answers: "success", or "fail" with the reason. */
 export type HelpdeskSaveReply = ResultReply;
 
 export interface HelpdeskListRequest {
@@ -37,51 +55,57 @@ export interface HelpdeskListRequest {
   pComplainStatusID: WholeNumber;
 }
 
-export interface HelpdeskListRow {
-  ComplainID: number;
-  CustomerID: number;
-  ProjectID: number;
-  ComplainRefNo: string;
-  ComplainSummary: string;
+export const HelpdeskListRow = v.object({
+  ComplainID: numeric,
+  CustomerID: numeric,
+  ProjectID: numeric,
+  ComplainRefNo: text,
+  ComplainSummary: text,
   /** A service timestamp. */
-  ComplainDate: string;
-  ComplainStatusTitle: string;
-  ProjectTitle: string;
-  CustomerTitle: string;
-}
+  ComplainDate: dateText,
+  ComplainStatusTitle: text,
+  ProjectTitle: text,
+  CustomerTitle: text,
+});
+export type HelpdeskListRow = Read<typeof HelpdeskListRow>;
+export const HelpdeskList = listOf(HelpdeskListRow);
 
-export interface ComplainHeader {
-  ComplainID: number;
-  ComplainRefNo: string;
-  RequestType: string;
-  CustomerTitle: string;
-  ProjectTitle: string;
-  ComplainNatureTitle: string;
-  ComplainSummary: string;
+export const ComplainHeader = v.object({
+  ComplainID: v.optional(numeric),
+  ComplainRefNo: text,
+  RequestType: text,
+  CustomerTitle: text,
+  ProjectTitle: text,
+  ComplainNatureTitle: text,
+  ComplainSummary: text,
   /** Formatted text. */
-  Description: string;
+  Description: text,
   /**
    * The statuses the caller may set on this complaint, joined by ","; the demo's own member,
    * absent from other services, which then offer every status.
    */
-  SettableStatusIDs?: string;
-}
+  SettableStatusIDs: v.optional(v.nullable(v.union([v.string(), v.number()]))),
+});
+export type ComplainHeader = Read<typeof ComplainHeader>;
+/** The header is the first record; null or an empty list is no complaint. */
+export const ComplainHeaders = listOf(ComplainHeader);
 
-export interface ComplainEntry {
-  EmployeeName: string;
-  ComplainStatusTitle: string;
+export const ComplainEntry = v.object({
+  EmployeeName: text,
+  ComplainStatusTitle: text,
   /** Formatted text. */
-  Description: string;
-  /** A name under CMSFiles/, or empty. */
-  FileURL: string;
+  Description: text,
+  /** A path under CMSFiles/, or empty. */
+  FileURL: text,
   /** A service timestamp. */
-  StatusDate: string;
-}
+  StatusDate: dateText,
+});
+export type ComplainEntry = Read<typeof ComplainEntry>;
+export const ComplainThread = listOf(ComplainEntry);
 
-export interface ApproverCriteriaRow {
-  EmployeeID: number;
-  EmployeeData: string;
-}
+export const ApproverCriteriaRow = v.object({ EmployeeID: numeric, EmployeeData: text });
+export type ApproverCriteriaRow = Read<typeof ApproverCriteriaRow>;
+export const ApproverCriteria = listOf(ApproverCriteriaRow);
 
 export interface ComplainDetailRequest {
   pComplainID: WholeNumber;
@@ -103,16 +127,14 @@ export interface HelpdeskSummaryRequest {
   pType: HelpdeskSummaryType;
 }
 
-export interface StatusSummaryRow {
-  ComplainStatusTitle: string;
-  Total: number;
-}
+export const StatusSummaryRow = v.object({ ComplainStatusTitle: text, Total: numeric });
+export type StatusSummaryRow = Read<typeof StatusSummaryRow>;
+export const StatusSummary = listOf(StatusSummaryRow);
 
-/** Type 3: `Date` is a day in the user's date format; type 4: month and year, "3-2024". */
-export interface CountSummaryRow {
-  Date: string;
-  TotalComplains: number;
-}
+/** Type 3: `Date` is a day as the service writes it; type 4: month and year, "3-2024". */
+export const CountSummaryRow = v.object({ Date: text, TotalComplains: numeric });
+export type CountSummaryRow = Read<typeof CountSummaryRow>;
+export const CountSummary = listOf(CountSummaryRow);
 
 export interface RatingSummaryRequest {
   pFromDate: string;
@@ -120,11 +142,19 @@ export interface RatingSummaryRequest {
   pCustomerID: WholeNumber;
 }
 
-export interface RatingSummaryRow {
-  EmployeeName: string;
-  TotalComplain: number;
-  AvgRating: number;
-}
+export const RatingSummaryRow = v.object({
+  EmployeeName: text,
+  TotalComplain: numeric,
+  AvgRating: numeric,
+});
+export type RatingSummaryRow = Read<typeof RatingSummaryRow>;
+export const RatingSummary = listOf(RatingSummaryRow);
+
+/** `d` itself: "success", or anything else when the reply was not recorded. */
+export const ComplaintReplySaved = v.pipe(
+  v.unknown(),
+  v.transform((d) => (typeof d === 'string' ? d : JSON.stringify(d))),
+);
 
 interface ComplaintRequest {
   pComplainID: WholeNumber;
@@ -143,6 +173,19 @@ export interface HelpdeskJsonMethods {
   };
   GetRatingSummary: { req: RatingSummaryRequest; reply: RatingSummaryRow[] };
 }
+
+/** The helpdesk's replies, by method; the summary answers in the form of the type asked. */
+export const helpdeskReplies = {
+  GetCustomersForHelpdesk: HelpdeskCustomers,
+  SaveHelpDeskRequest: HelpdeskSaved,
+  GetHelpDeskListByEmployeeIDAndDateRange: HelpdeskList,
+  GetComplainDataByComplainID: ComplainHeaders,
+  GetComplainDetailComplainID: ComplainThread,
+  GetDataForApproverCriteria: ApproverCriteria,
+  SaveComplainDetail: ComplaintReplySaved,
+  GetHelpdeskSummary: v.union([StatusSummary, CountSummary]),
+  GetRatingSummary: RatingSummary,
+};
 
 export interface HelpdeskTextMethods {
   /** `d` is "success", or the reason the reply was not recorded. */

@@ -1,48 +1,68 @@
-import type { ResultReply, WholeNumber } from './identity';
+import * as v from 'valibot';
+import { ResultReply, type WholeNumber } from './identity';
+import { dateText, listOf, numeric, text, type Read } from './wire';
+import { record, yesNo } from './forms';
 
 /** The four answer kinds a question may have; any other kind shows no control. */
 export type AnswerKind = 'Both' | 'Numeric' | 'Options' | 'Text';
 
-export interface QuestionGroupRecord {
-  QuestionGroupID: number;
-  QuestionGroupTitle: string;
-}
+/** An id the service may leave out or send as null for none: 0. */
+const id = v.optional(v.nullable(numeric, 0), 0);
 
-export interface QuestionRecord {
-  QuestionGroupID: number;
-  QuestionID: number;
-  QuestionTitle: string;
-  QuestionDescription: string;
-  AnswerType: AnswerKind | string;
-  IsMandatory: boolean;
+export const QuestionGroupRecord = v.object({ QuestionGroupID: id, QuestionGroupTitle: text });
+export type QuestionGroupRecord = Read<typeof QuestionGroupRecord>;
+
+export const QuestionRecord = v.object({
+  QuestionGroupID: id,
+  QuestionID: id,
+  QuestionTitle: text,
+  QuestionDescription: text,
+  /** One of the AnswerKinds; any other kind shows no control. */
+  AnswerType: text,
+  IsMandatory: yesNo,
   /** The title of an answer that makes the remarks required, or "". */
-  RemarksMandatoryCondition: string;
-  Weightage: number;
+  RemarksMandatoryCondition: text,
+  Weightage: id,
   /** A picture's path under the base address, or "". */
-  QAImage: string;
-}
+  QAImage: text,
+});
+export type QuestionRecord = Read<typeof QuestionRecord>;
 
-export interface AnswerOptionRecord {
-  QuestionID: number;
+export const AnswerOptionRecord = v.object({
+  /** The question the option belongs to; an objective's options may name none. */
+  QuestionID: id,
   /** 0 for the options of a question; the objective's id for those of an objective. */
-  ObjectiveID?: number;
-  AnswerID: number;
-  AnswerTitle: string;
-}
+  ObjectiveID: id,
+  AnswerID: id,
+  AnswerTitle: text,
+});
+export type AnswerOptionRecord = Read<typeof AnswerOptionRecord>;
 
-export interface SurveyRecord {
-  SurveyID: number;
-  SurveyInfo: string;
+export const SurveyRecord = v.object({
+  SurveyID: numeric,
+  SurveyInfo: text,
   /** Service timestamps. */
-  FromDate: string;
-  ToDate: string;
-}
+  FromDate: dateText,
+  ToDate: dateText,
+});
+export type SurveyRecord = Read<typeof SurveyRecord>;
+export const SurveyList = listOf(SurveyRecord);
 
-export interface SurveyForm {
-  QuestionGroup: QuestionGroupRecord[];
-  QuestionTemplate: QuestionRecord[];
-  Answers: AnswerOptionRecord[];
-}
+export const SurveyForm = record({
+  QuestionGroup: listOf(QuestionGroupRecord),
+  QuestionTemplate: listOf(QuestionRecord),
+  Answers: listOf(AnswerOptionRecord),
+});
+export type SurveyForm = Read<typeof SurveyForm>;
+
+/** A save's outcome: a result reply, or a list whose first record is one. */
+export const SaveResult = v.union([
+  ResultReply,
+  v.pipe(
+    v.tupleWithRest([ResultReply], v.unknown()),
+    v.transform(([first]) => first),
+  ),
+]);
 
 export interface SurveyAnswerRow {
   SurveyID: string;
@@ -61,21 +81,31 @@ export interface SaveSurveyRequest {
   pRemarks: string;
 }
 
-export interface PendingReviewRecord {
-  TranID: number;
-  TranRefNo: string;
-  EmployeeRefNo: string;
-  EmployeeName: string;
-  DepartmentTitle: string;
-  DesignationTitle: string;
-  ReviewTypeTitle: string;
+export const PendingReviewRecord = v.object({
+  TranID: numeric,
+  TranRefNo: text,
+  EmployeeRefNo: text,
+  EmployeeName: text,
+  DepartmentTitle: text,
+  DesignationTitle: text,
+  ReviewTypeTitle: text,
   /** Service timestamps. */
-  FromDate: string;
-  ToDate: string;
-  TaskTitle: string;
-  IsProbation: boolean;
-  IsAcceptance: boolean;
-}
+  FromDate: dateText,
+  ToDate: dateText,
+  TaskTitle: text,
+  IsProbation: yesNo,
+  IsAcceptance: yesNo,
+});
+export type PendingReviewRecord = Read<typeof PendingReviewRecord>;
+
+/** The reviews waiting, or "fail" when the service could not draw the list up. */
+export const PendingReviews = v.union([
+  listOf(PendingReviewRecord),
+  v.pipe(
+    v.object({ result: v.literal('fail') }),
+    v.transform(() => 'fail' as const),
+  ),
+]);
 
 export interface ObjectiveRequestRecord {
   RequestID: number;
@@ -134,54 +164,69 @@ export interface ObjectiveDecision {
 }
 
 /** A review question: a survey question with what was saved for it. */
-export interface ReviewQuestionRecord extends QuestionRecord {
+export const ReviewQuestionRecord = v.object({
+  ...QuestionRecord.entries,
   /** The saved answer row's id; 0 before the first save. */
-  TranDtlID: number;
+  TranDtlID: id,
   /** The saved answer, 0 when none. */
-  AnswerID: number;
+  AnswerID: id,
   /** The saved remarks or value. */
-  Remarks: string;
-}
+  Remarks: text,
+});
+export type ReviewQuestionRecord = Read<typeof ReviewQuestionRecord>;
 
-export interface ReviewObjectiveRecord {
-  ObjectiveID: number;
-  QuestionTitle: string;
+export const ReviewObjectiveRecord = v.object({
+  ObjectiveID: id,
+  QuestionTitle: text,
   /** Service timestamps. */
-  StartDate: string;
-  TargetDate: string;
-  /** Entry, target and maximum levels, in percent. */
-  QuestionDescription: number;
-  ActionPlan: number;
-  PerformanceIndicators: number;
-  AnswerID: number;
-  Remarks: string;
-  Weightage: number;
-  TranDtlID: number;
-}
+  StartDate: dateText,
+  TargetDate: dateText,
+  /** Entry, target and maximum levels, in percent, shown as sent. */
+  QuestionDescription: text,
+  ActionPlan: text,
+  PerformanceIndicators: text,
+  AnswerID: id,
+  Remarks: text,
+  Weightage: id,
+  TranDtlID: id,
+});
+export type ReviewObjectiveRecord = Read<typeof ReviewObjectiveRecord>;
 
-export interface ReviewRecommendation {
-  RecommendedFor: string;
-  Remarks: string;
-  RecommendationType: string;
-  RecommendedValue: number;
-  NewDesignationID: number;
-  NewDesignationTitle: string;
-  NewEmployeeGradeID: number;
-  NewEmployeeGradeTitle: string;
+export const ReviewRecommendation = v.object({
+  RecommendedFor: text,
+  Remarks: text,
+  RecommendationType: text,
+  RecommendedValue: id,
+  NewDesignationID: id,
+  NewDesignationTitle: text,
+  NewEmployeeGradeID: id,
+  NewEmployeeGradeTitle: text,
   /** A service timestamp, or "" when none was saved. */
-  ConfiramtionDueDate: string;
-}
+  ConfiramtionDueDate: dateText,
+});
+export type ReviewRecommendation = Read<typeof ReviewRecommendation>;
 
-export interface ReviewForm {
-  QuestionGroup: QuestionGroupRecord[];
-  QuestionTemplate: ReviewQuestionRecord[];
-  Answers: AnswerOptionRecord[];
-  ObjectiveTemplate: ReviewObjectiveRecord[];
-  Remarks: ReviewRecommendation[];
-}
+export const ReviewForm = record({
+  QuestionGroup: listOf(QuestionGroupRecord),
+  QuestionTemplate: listOf(ReviewQuestionRecord),
+  Answers: listOf(AnswerOptionRecord),
+  ObjectiveTemplate: listOf(ReviewObjectiveRecord),
+  Remarks: listOf(ReviewRecommendation),
+});
+export type ReviewForm = Read<typeof ReviewForm>;
 
-/** A refusal of the review form: its `msg` is shown in place of the form. */
-export type ReviewFormReply = ReviewForm | ResultReply;
+/** The review form, or a refusal (a reply with a `result`) whose `msg` is shown instead. */
+export const ReviewFormReply = v.union([
+  v.pipe(
+    ResultReply,
+    v.transform(({ msg }) => ({ kind: 'refused' as const, msg })),
+  ),
+  v.pipe(
+    ReviewForm,
+    v.transform((form) => ({ kind: 'form' as const, form })),
+  ),
+]);
+export type ReviewFormReply = Read<typeof ReviewFormReply>;
 
 export interface ReviewAnswerRow {
   TranID: string;
@@ -229,36 +274,49 @@ export interface MatrixRequest {
   pOBJ: number;
 }
 
-export interface MatrixEmployee {
-  EmployeeID: number;
-  EmployeeRefNo: string;
-  EmployeeName: string;
-  DesignationTitle: string;
-  DepartmentTitle: string;
-  BranchTitle: string;
-  DivisionTitle: string;
-  GroupLevelTitle: string;
-  GradeTitle: string;
-  Email: string;
+export const MatrixEmployee = v.object({
+  EmployeeID: numeric,
+  EmployeeRefNo: text,
+  EmployeeName: text,
+  DesignationTitle: text,
+  DepartmentTitle: text,
+  BranchTitle: text,
+  DivisionTitle: text,
+  GroupLevelTitle: text,
+  GradeTitle: text,
+  Email: text,
   /** Service timestamps; PromotionDate "" when there was none. */
-  BirthDate: string;
-  Age: number;
-  Sex: string;
-  QualificationTitle: string;
-  AppointmentDate: string;
-  ServicePeriod: string;
-  PromotionDate: string;
-  PromotionPeriod: string;
-}
+  BirthDate: dateText,
+  Age: v.optional(v.nullable(numeric)),
+  Sex: text,
+  QualificationTitle: text,
+  AppointmentDate: dateText,
+  ServicePeriod: text,
+  PromotionDate: dateText,
+  PromotionPeriod: text,
+});
+export type MatrixEmployee = Read<typeof MatrixEmployee>;
 
-export interface MatrixReply {
-  /** The box's employees; its length is the box's count. */
-  Data: { EmployeeID: number; EmployeeName: string }[];
-  UserDetail: MatrixEmployee[];
+export const MatrixReply = record({
+  /** The box's employees; its length is the box's count. A reply without it is unreadable. */
+  Data: v.nonOptional(listOf(v.object({ EmployeeID: numeric, EmployeeName: text }))),
+  UserDetail: listOf(MatrixEmployee),
   /** Picture paths under the base address. */
-  EmployeePics: { EmployeeID: number; EmployeeImage: string }[];
-  RatingTitle: string;
-}
+  EmployeePics: listOf(v.object({ EmployeeID: numeric, EmployeeImage: text })),
+  RatingTitle: text,
+});
+export type MatrixReply = Read<typeof MatrixReply>;
+
+/** The replies of the surveys, reviews and matrix, by method. */
+export const performanceReplies = {
+  GetSurveyList: SurveyList,
+  GetSurveyDetail: SurveyForm,
+  SaveSurvey: SaveResult,
+  GetPerformanceReviewPendingList: PendingReviews,
+  GetPerformanceDetail: ReviewFormReply,
+  SavePerformance: SaveResult,
+  GetDataForPerformancePotentialMatrix: MatrixReply,
+};
 
 export interface PerformanceJsonMethods {
   GetSurveyList: { req: Record<string, never>; reply: SurveyRecord[] };
@@ -266,11 +324,11 @@ export interface PerformanceJsonMethods {
   SaveSurvey: { req: SaveSurveyRequest; reply: ResultReply };
   GetPerformanceReviewPendingList: {
     req: { IsProbationReview: boolean };
-    reply: PendingReviewRecord[] | ResultReply;
+    reply: PendingReviewRecord[] | { result: 'fail' };
   };
   GetPerformanceDetail: {
     req: { pTranID: string; pIsAcceptance: string | null };
-    reply: ReviewFormReply;
+    reply: ReviewForm | ResultReply;
   };
   SavePerformance: { req: SavePerformanceRequest; reply: ResultReply };
   GetObjectiveApprovalList: { req: { pStatus: string }; reply: ObjectiveApprovalList };

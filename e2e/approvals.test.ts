@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PIN, signIn, startDemo, type Demo } from './harness';
+import {
+  DEMO_PASSWORD,
+  DEMO_PIN,
+  scheduledDay,
+  signIn,
+  startDemo,
+  unclaimedOffDayWorked,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
 beforeAll(async () => {
@@ -54,14 +62,16 @@ async function session(user: string): Promise<Identity> {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-/** A day counted from today, as "employee" writes it (dd/mm/yyyy), with its year. */
+/** A day as "employee" writes it (dd/mm/yyyy), with its year. */
+const written = (d: Date) => ({
+  text: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
+  year: String(d.getFullYear()),
+});
+/** A day counted from today, as "employee" writes it, with its year. */
 function day(offset: number): { text: string; year: string } {
   const d = new Date();
   d.setDate(d.getDate() + offset);
-  return {
-    text: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
-    year: String(d.getFullYear()),
-  };
+  return written(d);
 }
 
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
@@ -71,14 +81,19 @@ const item = (page: Page, name: string) =>
 describe('approval inboxes', () => {
   it("rejects the employee's leave request only with remarks, and the employee sees it rejected", async () => {
     const employee = await session('employee');
-    // Next year lies wholly ahead, so every day of it is free.
+    // Next year lies wholly ahead, so every day of it is free: two working days in a row of it.
     const year = String(new Date().getFullYear() + 1);
+    const from = scheduledDay(demo, 106, new Date(Number(year), 1, 1), true);
+    const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1);
+    const [first, second] = [written(from).text, written(to).text];
+    /** "manager" reads dates as mm/dd/yyyy. */
+    const monthFirst = (text: string) => text.replace(/^(\d\d)\/(\d\d)/, '$2/$1');
     const sent = await post('SaveLeaveMobileJson', {
       ...employee,
       pLeaveYear: year,
       pLeaveID: '1',
-      pFromDate: `09/02/${year}`,
-      pToDate: `10/02/${year}`,
+      pFromDate: first,
+      pToDate: second,
       pDetail: 'Moving to the new flat.',
       pIsShortLeave: '0',
       pLeaveFor: 'F',
@@ -99,8 +114,9 @@ describe('approval inboxes', () => {
 
     const amelia = item(page, 'Amelia Clarke');
     await amelia.waitFor();
-    // "manager" reads dates as mm/dd/yyyy.
-    expect(await amelia.textContent()).toContain(`02/09/${year} - 02/10/${year} - 2 Day(s)`);
+    expect(await amelia.textContent()).toContain(
+      `${monthFirst(first)} - ${monthFirst(second)} - 2 Day(s)`,
+    );
     expect(await amelia.textContent()).toMatch(/Leave Balance at Entry Time : \d+ Day\(s\)/);
     expect(await amelia.textContent()).toContain('Moving to the new flat.');
 
@@ -116,7 +132,7 @@ describe('approval inboxes', () => {
     const mine = JSON.parse(
       await post('GetLeaveRequestList', { ...employee, pFromDate: `01/01/${year}`, pToDate: '' }),
     ) as { Status: string; Remarks: string; FromDate: string }[];
-    expect(mine.find((r) => r.FromDate === `09/02/${year}`)).toMatchObject({
+    expect(mine.find((r) => r.FromDate === first)).toMatchObject({
       Status: 'Rejected',
       Remarks: 'The move clashes with the audit.',
     });
@@ -199,14 +215,14 @@ describe('approval inboxes', () => {
 
   it("returns the employee's compensatory claim after the confirmation, from a card that links to the profile", async () => {
     const employee = await session('employee');
-    const worked = day(-3);
+    const worked = written(unclaimedOffDayWorked(demo, 106));
     const saved = JSON.parse(
       await post('SaveCompensatoryLeaveRequest', {
         ...employee,
         pLeaveYear: worked.year,
         pLeaveTypeID: '4',
         pOffDay: worked.text,
-        pDesc: 'Covered the Sunday delivery.',
+        pDesc: 'Covered the weekend delivery.',
         pStatus: 'Submitted',
       }),
     ) as { result: string };
@@ -222,7 +238,7 @@ describe('approval inboxes', () => {
     expect(await card.getByRole('link', { name: 'Amelia Clarke' }).getAttribute('href')).toBe(
       '#ViewProfileCompany?eid=106&source=CompensatoryLeaveApproval',
     );
-    expect(await card.textContent()).toContain('Covered the Sunday delivery.');
+    expect(await card.textContent()).toContain('Covered the weekend delivery.');
 
     await card.getByRole('button', { name: 'Return' }).click();
     await page.getByText('Are you sure to return ?').waitFor();

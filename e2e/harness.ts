@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -114,9 +115,7 @@ async function watchPolicy(context: BrowserContext, into: string[]): Promise<voi
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
       if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
-      const report = (window as unknown as { reportPolicyViolation(text: string): void })
-        .reportPolicyViolation;
-      report(
+      (window as unknown as { reportPolicyViolation(text: string): void }).reportPolicyViolation(
         `${e.effectiveDirective}: ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
       );
     });
@@ -164,4 +163,60 @@ export async function pickDay(page: Page, id: string, day: Date) {
   for (let i = 0; i < 12 && (await cell.count()) === 0; i++)
     await picker.locator('[data-action="prev"]').click();
   await cell.first().click();
+}
+
+/** A query of the demo's database, opened for reading only. */
+function readDemo<T>(demo: Demo, sql: string, ...params: unknown[]): T {
+  const db = new Database(demo.dbFile, { readonly: true });
+  try {
+    return db
+      .prepare(sql)
+      .pluck()
+      .get(...params) as T;
+  } finally {
+    db.close();
+  }
+}
+
+const isoOf = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** The local midnight of an ISO day. */
+const dateOf = (iso: string) => {
+  const [y, m, d] = iso.split('-').map(Number);
+  return new Date(y, m - 1, d);
+};
+
+/**
+ * The first day from `from` on which the employee is scheduled to work, and the day after it
+ * when `alsoNext` asks for two scheduled days in a row: leave is counted on these days.
+ */
+export function scheduledDay(demo: Demo, employeeId: number, from: Date, alsoNext = false): Date {
+  const iso = readDemo<string>(
+    demo,
+    `SELECT s.ScheduleDate FROM tblSchedule s
+     WHERE s.EmployeeID = @employeeId AND s.ScheduleDate >= @from
+       AND (@alsoNext = 0 OR EXISTS (SELECT 1 FROM tblSchedule n
+         WHERE n.EmployeeID = s.EmployeeID AND n.ScheduleDate = date(s.ScheduleDate, '+1 day')))
+     ORDER BY s.ScheduleDate LIMIT 1`,
+    { employeeId, from: isoOf(from), alsoNext: alsoNext ? 1 : 0 },
+  );
+  return dateOf(iso);
+}
+
+/** The latest day before today that the employee worked off their schedule and has not claimed. */
+export function unclaimedOffDayWorked(demo: Demo, employeeId: number): Date {
+  const iso = readDemo<string>(
+    demo,
+    `SELECT a.AttendanceDate FROM tblAttendance a
+     WHERE a.EmployeeID = @employeeId AND a.InAt IS NOT NULL AND a.AttendanceDate < @today
+       AND NOT EXISTS (SELECT 1 FROM tblSchedule s
+         WHERE s.EmployeeID = a.EmployeeID AND s.ScheduleDate = a.AttendanceDate)
+       AND NOT EXISTS (SELECT 1 FROM tblCompensatoryLeaveRequestDetail d
+         JOIN tblCompensatoryLeaveRequest c USING (RequestID)
+         WHERE c.EmployeeID = a.EmployeeID AND d.OffDay = a.AttendanceDate)
+     ORDER BY a.AttendanceDate DESC LIMIT 1`,
+    { employeeId, today: isoOf(new Date()) },
+  );
+  return dateOf(iso);
 }

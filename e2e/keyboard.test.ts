@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PIN, startDemo, type Demo } from './harness';
+import { DEMO_PASSWORD, DEMO_PIN, scheduledDay, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 beforeAll(async () => {
@@ -71,10 +71,11 @@ async function viaMenu(page: Page, group: string, entry: string): Promise<void> 
   await press(page, `a ${entry}`);
 }
 
-/** A day a week ahead, as dd/mm/yyyy. */
-const ahead = new Date(Date.now() + 7 * 86_400_000);
+/** A week ahead; leave is counted on scheduled days, so the request is for the first from then. */
+const weekAhead = new Date(Date.now() + 7 * 86_400_000);
+weekAhead.setHours(0, 0, 0, 0);
 const two = (n: number) => String(n).padStart(2, '0');
-const aheadText = `${two(ahead.getDate())}/${two(ahead.getMonth() + 1)}/${ahead.getFullYear()}`;
+const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 const toastText = (page: Page, text: RegExp) =>
   page
@@ -94,6 +95,8 @@ describe('the keyboard alone', () => {
     await page.waitForURL(/#Leave$/);
     await expect.poll(() => page.locator('#ddlLeaveType option').count()).toBeGreaterThan(1);
 
+    const ahead = scheduledDay(demo, 106, weekAhead);
+    const daysOn = Math.round((ahead.getTime() - weekAhead.getTime()) / 86_400_000);
     await tabTo(page, 'select Leave Year');
     await page.keyboard.type(String(ahead.getFullYear()));
     await tabTo(page, 'select Leave Type');
@@ -105,8 +108,9 @@ describe('the keyboard alone', () => {
       await tabTo(page, `input ${date}`);
       await expect.poll(() => page.locator('.air-datepicker.-active-').count()).toBe(1);
       await page.keyboard.press('ArrowDown');
+      for (let i = 0; i < daysOn; i++) await page.keyboard.press('ArrowRight');
       await page.keyboard.press('Enter');
-      await expect.poll(() => value(page, date)).toBe(aheadText);
+      await expect.poll(() => value(page, date)).toBe(dayText(ahead));
     }
 
     await tabTo(page, 'textarea Description');

@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startDemo, type Demo } from './harness';
+import {
+  pickDay,
+  scheduledDay,
+  signIn,
+  startDemo,
+  unclaimedOffDayWorked,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
 beforeAll(async () => {
@@ -9,10 +16,9 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.close());
 
-/** A day a week ahead, free of leave for `employee`, as dd/mm/yyyy. */
-const ahead = new Date(Date.now() + 7 * 86_400_000);
 const two = (n: number) => String(n).padStart(2, '0');
-const aheadText = `${two(ahead.getDate())}/${two(ahead.getMonth() + 1)}/${ahead.getFullYear()}`;
+const ddmmyyyy = (day: Date) =>
+  `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 
 /** The text of the toast of a kind that matches, once it shows. */
 const toastText = (page: Page, kind: string, text: RegExp) =>
@@ -26,6 +32,9 @@ const options = (page: Page, id: string) => page.locator(`#${id} option`).allInn
 
 describe('leave', () => {
   it('takes a request for a free day, refuses one that overlaps it, and lists it as pending', async () => {
+    // A working day of `employee` a week or more ahead, free of leave: she has only past leave.
+    const ahead = scheduledDay(demo, 106, new Date(Date.now() + 7 * 86_400_000));
+    const aheadText = ddmmyyyy(ahead);
     const { page } = await demo.device();
     await signIn(page, demo, 'employee');
     await page.goto(`${demo.url}/#Leave?sd=${encodeURIComponent(aheadText)}`);
@@ -129,24 +138,25 @@ describe('leave', () => {
         page.getByRole('heading', { name: 'Compensatory Leave Claim Request' }).isVisible(),
       )
       .toBe(true);
-    await expect
-      .poll(() => options(page, 'ddlLeaveYear'))
-      .toContain(String(new Date().getFullYear()));
+    // A weekend day `employee` worked off her schedule.
+    const worked = unclaimedOffDayWorked(demo, 106);
+    const year = String(worked.getFullYear());
+    await expect.poll(() => options(page, 'ddlLeaveYear')).toContain(year);
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect
       .poll(() => toastText(page, 'error', /Select Leave Year/))
       .toBe('- Select Leave Year!\n- Select Leave Type!');
 
-    await page.getByLabel('Leave Year').selectOption({ label: String(new Date().getFullYear()) });
+    await page.getByLabel('Leave Year').selectOption({ label: year });
     await expect.poll(() => page.getByLabel('Leave Type').inputValue()).not.toBe('0');
-    await page.getByLabel('Description').fill('Covered the Sunday stock take');
+    await pickDay(page, 'txtWorkDate', worked);
+    await page.getByLabel('Description').fill('Covered the weekend stock take');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect
-      .poll(() => toastText(page, 'success', /Your claim/))
-      .toMatch(
-        /^Your claim No\. \d+ for \d\d\/\d\d\/\d{4} has been sent to Daniel Okafor for approval\.$/,
-      );
+    const accepted = new RegExp(
+      `^Your claim No\\. \\d+ for ${ddmmyyyy(worked)} has been sent to Daniel Okafor for approval\\.$`,
+    );
+    await expect.poll(() => toastText(page, 'success', /Your claim/)).toMatch(accepted);
     await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
   });
 

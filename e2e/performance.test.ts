@@ -182,8 +182,11 @@ describe('the performance-potential matrix', () => {
     const count = Number(await topLeft.locator('.matrix-count').textContent());
     await topLeft.click();
     const dialog = page.getByRole('dialog', { name: 'Detail(s)' });
-    await expect.poll(() => dialog.locator('tbody tr').count()).toBe(count);
-    expect(await dialog.locator('thead th').nth(2).textContent()).toBe('Employee ID');
+    const rows = dialog.getByRole('listitem');
+    await expect.poll(() => rows.first().getAttribute('aria-setsize')).toBe(String(count));
+    expect(await dialog.locator('.matrix-details-head > span').nth(2).textContent()).toBe(
+      'Employee ID',
+    );
   });
 });
 

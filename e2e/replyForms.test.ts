@@ -91,7 +91,7 @@ describe('replies in the forms the service may send', () => {
     const box = page.getByRole('button', { name: /^Poor Perforamce High Potential: [1-9]\d*$/ });
     await box.click();
     const dialog = page.getByRole('dialog', { name: 'Detail(s)' });
-    const birth = dialog.locator('tbody tr').first().locator('td').nth(11);
-    await expect.poll(() => birth.textContent()).toBe('21/05/1967');
+    const birth = dialog.locator('[role=listitem] .matrix-details-row > span').nth(11);
+    await expect.poll(() => birth.textContent()).toBe('Birth Date: 21/05/1967');
   });
 });

@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
 import { buildIfStale } from './clientBuild';
 import { createSessions } from './auth/sessions';
-import { openDatabase } from './db/open';
+import { openDemoDatabase } from './demo/database';
 import { createApp } from './http/app';
 import { createHub, type HubOptions } from './hub/index';
 import { communicationHubMethods } from './methods/communication';
@@ -68,7 +68,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     quiet: false,
     ...options,
   };
-  const db = openDatabase(dbFile, { demoPassword, employees: demoEmployees });
+  const db = openDemoDatabase(dbFile, { demoPassword, employees: demoEmployees });
   const sessions = createSessions(db, sessionIdleMinutes, {
     maxHours: sessionMaxHours,
     maxPerUser: sessionMaxPerUser,
@@ -84,7 +84,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     ...hubLimits,
   });
   const app = createApp({ db, sessions, latencyMs, staticDir, logError, mode, hub });
-  const listener = getRequestListener(app.fetch);
+  const handle = getRequestListener(app.fetch);
+  const listener = (...args: Parameters<typeof handle>) => void handle(...args);
   const server = tls
     ? createSecureServer({ allowHTTP1: true, ...tls }, listener)
     : createServer(listener);

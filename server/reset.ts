@@ -1,9 +1,9 @@
 import { rmSync } from 'node:fs';
-import { openDatabase } from './db/open';
+import { openDemoDatabase } from './demo/database';
 import { readSettings } from './settings';
 
 /** Deletes the demo database and creates it again with the demo data. */
 const { dbFile, demoPassword, demoEmployees } = readSettings();
 for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
-openDatabase(dbFile, { demoPassword, employees: demoEmployees }).close();
+openDemoDatabase(dbFile, { demoPassword, employees: demoEmployees }).close();
 console.log(`The demo database ${dbFile} was created afresh.`);

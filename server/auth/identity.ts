@@ -1,7 +1,7 @@
-import type { Db } from '../db/open';
 import { wholeNumber } from '../methods/fields';
 import { mayView } from '../org/team';
 import type { SessionUser } from './sessions';
+import type { Db } from '../db/db';
 
 export interface IdentityValues {
   pEmployeeID?: unknown;

@@ -2,15 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db/open';
+import { openDemoDatabase } from '../demo/database';
 import { createSessions } from './sessions';
+import type { Db } from '../db/db';
 
 let dir: string;
 let db: Db;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'orvesta-sessions-'));
-  db = openDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'sessions-test' });
+  db = openDemoDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'sessions-test' });
 });
 afterAll(() => {
   db.close();

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/open';
+import type { Db } from '../db/db';
 
 /** The signed-in user behind a session key, as every method sees the caller. */
 export interface SessionUser {

@@ -3,7 +3,6 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
-import type { Db } from '../db/open';
 import type { Hub } from '../hub/index';
 import type { Sessions } from '../auth/sessions';
 import { createThrottles, type Throttles } from '../auth/throttle';
@@ -17,6 +16,7 @@ import { serveAttachments } from './attachments';
 import { serveHelpdeskFiles } from './helpdeskFiles';
 import { serveClient, serveNoticeFiles } from './static';
 import { builtPolicy, securityHeaders } from './securityHeaders';
+import type { Db } from '../db/db';
 
 /** Large enough for an attached file of 1.5 MB sent as a JSON list of bytes. */
 export const MAX_BODY_BYTES = 6 * 1024 * 1024;

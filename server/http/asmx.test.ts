@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSessions, type Sessions } from '../auth/sessions';
-import { openDatabase, type Db } from '../db/open';
+import { openDemoDatabase } from '../demo/database';
 import type { MethodTable } from '../methods/types';
 import { createApp } from './app';
+import type { Db } from '../db/db';
 
 /** Methods that answer what they were given, to watch the identity rules alone. */
 const probes: MethodTable = {
@@ -20,7 +21,7 @@ let app: ReturnType<typeof createApp>;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'orvesta-asmx-'));
-  db = openDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'asmx-test' });
+  db = openDemoDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'asmx-test' });
   sessions = createSessions(db, 60);
   app = createApp({
     db,

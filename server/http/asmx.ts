@@ -1,5 +1,4 @@
 import type { Context } from 'hono';
-import type { Db } from '../db/open';
 import type { Sessions } from '../auth/sessions';
 import type { Throttles } from '../auth/throttle';
 import { identityMismatch } from '../auth/identity';
@@ -8,6 +7,7 @@ import { textTooLong } from '../methods/textLimits';
 import { readFields } from './body';
 import { clientAddress } from './clientAddress';
 import type { ReplyMode } from './modes';
+import type { Db } from '../db/db';
 
 export interface AsmxDeps {
   db: Db;

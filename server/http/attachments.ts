@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
-import type { Db } from '../db/open';
 import { contentTypeOf } from '../methods/claims/files';
+import type { Db } from '../db/db';
 
 /** Where each kind of stored file is kept: its table, matched on the stored name and company. */
 const FOLDERS: Record<string, string> = {

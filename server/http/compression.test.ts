@@ -5,9 +5,10 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../scripts/precompress.mjs';
 import { createSessions } from '../auth/sessions';
-import { openDatabase, type Db } from '../db/open';
+import { openDemoDatabase } from '../demo/database';
 import type { MethodTable } from '../methods/types';
 import { createApp } from './app';
+import type { Db } from '../db/db';
 
 const rows = Array.from({ length: 300 }, (_, i) => ({ EmployeeID: i, EmployeeName: `Name ${i}` }));
 const probes: MethodTable = {
@@ -27,7 +28,7 @@ beforeAll(() => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>x</title>');
   writeFileSync(join(dist, 'assets', 'app-1.js'), script);
   precompress(dist);
-  db = openDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'compression-test' });
+  db = openDemoDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'compression-test' });
   app = createApp({
     db,
     sessions: createSessions(db, 60),

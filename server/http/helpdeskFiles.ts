@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { HELPDESK_FILES } from '../../contract';
-import type { Db } from '../db/open';
+import type { Db } from '../db/db';
 
 /** The names the service gives helpdesk files; any other name is not looked up. */
 const FILE_NAME = /^[0-9a-f]{32}\.(txt|pdf|png|jpg)$/;

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { EMPLOYEE_PICTURES } from '../../contract';
-import type { Db } from '../db/open';
 import { storedPicture } from '../methods/profile/picture';
+import type { Db } from '../db/db';
 
 /** The names the service gives pictures; any other name is not looked up. */
 const PICTURE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;

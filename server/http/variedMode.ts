@@ -1,6 +1,10 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
 import {
+  communicationReplies,
+  helpdeskReplies,
+  noticeReplies,
+  performanceReplies,
   dashboardReplies,
   frameReplies,
   lookupReplies,
@@ -20,6 +24,10 @@ const REPLIES: Record<string, v.GenericSchema> = {
   ...sessionReplies,
   ...frameReplies,
   ...lookupReplies,
+  ...communicationReplies,
+  ...noticeReplies,
+  ...helpdeskReplies,
+  ...performanceReplies,
 };
 
 const isRecord = (x: unknown): x is Record<string, unknown> =>

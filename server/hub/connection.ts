@@ -1,4 +1,5 @@
 import { BUFFER_SIZE, ENDED, type Envelope } from './protocol';
+import type { Owner } from './types';
 
 /** A live channel to the client: a WebSocket, an event stream or one held poll. */
 export interface Transport {
@@ -6,14 +7,6 @@ export interface Transport {
   keepAlive(): void;
   /** Ends the channel from this side, when another takes over or the connection ends. */
   close(): void;
-}
-
-/** Who a connection belongs to, once a hub method has registered it. */
-export interface Owner {
-  /** The session that registered it; no other may take it over. */
-  session: string;
-  /** Whom it tells: calls sent to this user reach it. */
-  user: string;
 }
 
 /**

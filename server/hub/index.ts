@@ -2,7 +2,7 @@ import type { EventEmitter } from 'node:events';
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Connection, Transport } from './connection';
 import { createDispatch } from './dispatch';
 import { alreadySent, json, Refusal, refuseUpgrade, text } from './http';
@@ -20,6 +20,12 @@ import { pollTransport } from './transports/longPolling';
 import { eventStreamTransport } from './transports/serverSentEvents';
 import { webSocketTransport } from './transports/webSockets';
 import type { Hub, HubOptions, HubRequest } from './types';
+
+/** A WebSocket text message as it arrived, in one or more pieces. */
+function textOf(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return (Buffer.isBuffer(data) ? data : Buffer.from(data)).toString('utf8');
+}
 
 export { HubError } from './types';
 export type {
@@ -203,7 +209,7 @@ export function createHub(options: HubOptions): Hub {
     ws.on('error', () => undefined);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
-      void dispatch(String(data), target.id).then((result) => {
+      void dispatch(textOf(data), target.id).then((result) => {
         if (result) ws.send(result);
       });
     });

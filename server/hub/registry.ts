@@ -1,4 +1,5 @@
-import { Connection, type Owner } from './connection';
+import { Connection } from './connection';
+import type { Owner } from './types';
 import type { Settings } from './protocol';
 import type { Registration } from './types';
 

@@ -2,9 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
 import type { Duplex } from 'node:stream';
 import type { Hono } from 'hono';
-import type { Owner } from './connection';
 
-export type { Owner } from './connection';
+/** Who a connection belongs to, once a hub method has registered it. */
+export interface Owner {
+  /** The session that registered it; no other may take it over. */
+  session: string;
+  /** Whom it tells: calls sent to this user reach it. */
+  user: string;
+}
 
 /** Thrown by a hub method: the caller receives it as a hub error (`E`, `H: true`, `D` = data). */
 export class HubError extends Error {
@@ -27,7 +32,7 @@ export interface HubCallContext {
 /** Hub methods by hub name and method name, both matched without regard to case. */
 export type HubMethods = Record<
   string,
-  Record<string, (args: unknown[], ctx: HubCallContext) => unknown | Promise<unknown>>
+  Record<string, (args: unknown[], ctx: HubCallContext) => unknown>
 >;
 
 export interface HubOptions {

@@ -1,10 +1,10 @@
 import type { SearchPage } from '../../contract';
-import type { Db } from '../db/open';
 import type { SessionUser } from '../auth/sessions';
 import { text, wholeNumber } from '../methods/fields';
 import { ServiceError, type RequestFields } from '../methods/types';
 import { TEAM_CTE } from '../org/team';
 import { containsPattern, runPaged, type PagedQuery } from './paging';
+import type { Db } from '../db/db';
 
 /*
  * The searchable lists of employees, customers and projects. Their PID1..PID4 (user number,

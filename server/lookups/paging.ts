@@ -1,6 +1,6 @@
 import type { SearchPage } from '../../contract';
-import type { Db } from '../db/open';
 import { wholeNumber } from '../methods/fields';
+import type { Db } from '../db/db';
 
 /**
  * A page query assembled from fixed fragments: SELECT <select> <from> ORDER BY <orderBy>,

@@ -1,5 +1,4 @@
 import type { LookupRow } from '../../contract';
-import type { Db } from '../db/open';
 import type { SessionUser } from '../auth/sessions';
 import { aspNetDate } from '../methods/dates';
 import { ServiceError, type RequestFields } from '../methods/types';
@@ -10,8 +9,9 @@ import {
   NO_CONDITION,
   type Condition,
 } from './conditions';
-import { ADVANCE_ENTRIES, LOAN_ENTRIES } from '../methods/payroll/accounts';
 import { memberName, normalise } from './expressions';
+import type { Db } from '../db/db';
+import { ADVANCE_ENTRIES, LOAN_ENTRIES } from '../domain/payroll/allowances';
 
 type Row = { value: unknown; text: unknown };
 
@@ -254,5 +254,5 @@ export function plainLookup(db: Db, user: SessionUser, body: RequestFields): Loo
   const textMember = memberName(PID2, 2);
   return lookup
     .rows(db, matched.condition.sql, params)
-    .map((row) => ({ [valueMember]: row.value, [textMember]: row.text }) as LookupRow);
+    .map((row) => ({ [valueMember]: row.value, [textMember]: row.text }));
 }

@@ -1,11 +1,11 @@
 import type { SearchPage } from '../../contract';
-import type { Db } from '../db/open';
 import type { SessionUser } from '../auth/sessions';
 import { text } from '../methods/fields';
 import { ServiceError, type RequestFields } from '../methods/types';
 import { parseContains } from './conditions';
 import { normalise } from './expressions';
 import { containsPattern, runPaged, type PagedQuery } from './paging';
+import type { Db } from '../db/db';
 
 interface Select2Lookup {
   /** _PID1, _PID2 and _PID3 as the client sends them. */

@@ -9,8 +9,9 @@ import type {
 } from '../../contract';
 import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
 import { pendingAttendanceRequestCount } from './attendance/requests';
-import { addDays, isoDayOf, userDay } from './leave/days';
-import { pendingCompensatoryCount, pendingLeaveCount } from './leave/store';
+import { pendingCompensatoryCount, pendingLeaveCount } from '../domain/leave/store';
+import { addDays, isoDayOf } from '../calendar/isoDays';
+import { userDateFromIso } from '../../contract/userDates';
 
 let service: Service;
 let as: DemoUsers;
@@ -23,12 +24,12 @@ afterAll(() => service.close());
 const today = isoDayOf(Date.now());
 /** Next year lies wholly ahead, so "employee" has every day of it free. */
 const nextYear = String(Number(today.slice(0, 4)) + 1);
-const ddmm = (iso: string) => userDay(iso, 'dd/mm/yyyy');
+const ddmm = (iso: string) => userDateFromIso(iso, 'dd/mm/yyyy');
 
-function db<T>(use: (db: Database.Database) => T): T {
+function db<T>(read: (db: Database.Database) => T): T {
   const handle = new Database(service.dbFile);
   try {
-    return use(handle);
+    return read(handle);
   } finally {
     handle.close();
   }
@@ -36,9 +37,24 @@ function db<T>(use: (db: Database.Database) => T): T {
 
 const d = (reply: { body: unknown }) => (reply.body as { d: string }).d;
 
-/** "employee" asks for a day of annual leave next year; returns the request's key. */
+/** The first day from a day of next year that "employee" is scheduled to work, as stored. */
+const workdayFrom = (monthDay: string) =>
+  db(
+    (h) =>
+      h
+        .prepare(
+          'SELECT MIN(ScheduleDate) FROM tblSchedule WHERE EmployeeID = 106 AND ScheduleDate >= ?',
+        )
+        .pluck()
+        .get(`${nextYear}-${monthDay}`) as string,
+  );
+
+/**
+ * "employee" asks for a day of annual leave next year, the first working day from a day;
+ * returns the request's key.
+ */
 async function requestLeave(monthDay: string): Promise<number> {
-  const day = ddmm(`${nextYear}-${monthDay}`);
+  const day = ddmm(workdayFrom(monthDay));
   const reply = await service.post('SaveLeaveMobileJson', {
     ...as.employee,
     pLeaveYear: nextYear,
@@ -126,7 +142,9 @@ describe('the leave inbox', () => {
         LeaveValue: 1,
       },
     ]);
-    expect(new Date(Number(/\d+/.exec(lines[0].FromDate)![0])).getDate()).toBe(2);
+    expect(new Date(Number(/\d+/.exec(lines[0].FromDate)![0])).getDate()).toBe(
+      Number(workdayFrom('03-02').slice(8)),
+    );
     expect(counts().leave).toBe(before.leave + 1);
     // The requester does not see their own request as one to decide.
     expect((await leaveList(as.employee)).tblApprovalLeaveList).toEqual([]);
@@ -259,7 +277,7 @@ describe('the attendance inbox', () => {
       InTime: '09:00',
       OutTime: '17:00',
       // "manager" writes days as mm/dd/yyyy.
-      InDate: userDay(day, 'mm/dd/yyyy'),
+      InDate: userDateFromIso(day, 'mm/dd/yyyy'),
       Remarks: 'Forgot to check out after the stock count.',
     });
     expect(rahul.History.split('|')).toHaveLength(4);
@@ -311,13 +329,13 @@ describe('the attendance inbox', () => {
           .pluck()
           .get(today) as string,
     );
-    const text = userDay(day, 'dd/mm/yyyy');
+    const text = userDateFromIso(day, 'dd/mm/yyyy');
     const sent = d(
       await service.post('SaveAttendanceRequestJSON', {
         ...as.employee,
         pRequesterID: as.employee.pEmployeeID,
         pScheduleDate: text,
-        pRequestDate: userDay(today, 'dd/mm/yyyy'),
+        pRequestDate: userDateFromIso(today, 'dd/mm/yyyy'),
         pAttendanceType: '1',
         pInDate: text,
         pInTime: '09:00',
@@ -397,7 +415,7 @@ describe('the compensatory leave inbox', () => {
         RequestID: Head[0].RequestID,
         LeaveValue: 1,
         OffDay: expect.stringMatching(/^\/Date\(\d+\)\/$/),
-        Remarks: 'Led the Sunday stock take.',
+        Remarks: 'Led the weekend stock take.',
       },
     ]);
     expect(await decide(Head[0], 'Approved', { pTaskID: Head[1].TaskID })).toEqual({
@@ -428,7 +446,23 @@ describe('the compensatory leave inbox', () => {
   });
 
   it("earns the employee's claimed day once approved", async () => {
-    const offDay = addDays(today, -2);
+    // A day "employee" worked off schedule, as the records show, and has not claimed.
+    const offDay = db(
+      (h) =>
+        h
+          .prepare(
+            `SELECT a.AttendanceDate FROM tblAttendance a
+             WHERE a.EmployeeID = 106 AND a.InAt IS NOT NULL AND a.AttendanceDate < ?
+               AND NOT EXISTS (SELECT 1 FROM tblSchedule s
+                 WHERE s.EmployeeID = 106 AND s.ScheduleDate = a.AttendanceDate)
+               AND NOT EXISTS (SELECT 1 FROM tblCompensatoryLeaveRequestDetail d
+                 JOIN tblCompensatoryLeaveRequest c USING (RequestID)
+                 WHERE c.EmployeeID = 106 AND d.OffDay = a.AttendanceDate)
+             ORDER BY a.AttendanceDate DESC`,
+          )
+          .pluck()
+          .get(today) as string,
+    );
     const year = offDay.slice(0, 4);
     const earned = async () => {
       const rows = (

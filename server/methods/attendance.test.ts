@@ -2,8 +2,9 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AttendanceRecord, DaySchedule } from '../../contract';
 import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
-import { addDays, todayIso, userDate } from './attendance/days';
 import { pendingAttendanceRequestCount } from './attendance/requests';
+import { addDays, todayIso } from '../calendar/isoDays';
+import { userDateFromIso } from '../../contract/userDates';
 
 let service: Service;
 let as: DemoUsers;
@@ -15,8 +16,8 @@ afterAll(() => service.close());
 
 const today = todayIso();
 /** Days as each user writes them: "employee" and "hr" dd/mm/yyyy, "manager" mm/dd/yyyy. */
-const ddmm = (iso: string) => userDate(iso, 'dd/mm/yyyy');
-const mmdd = (iso: string) => userDate(iso, 'mm/dd/yyyy');
+const ddmm = (iso: string) => userDateFromIso(iso, 'dd/mm/yyyy');
+const mmdd = (iso: string) => userDateFromIso(iso, 'mm/dd/yyyy');
 
 const marking = (fields: object = {}) => ({
   pActivity: '1',
@@ -384,7 +385,14 @@ describe('attendance correction requests', () => {
         OutTime: hhmm(worked.OutAt),
       },
     ]);
-    expect(await day(addDays(today, 60))).toEqual([]);
+    const [unscheduled] = service.query<{ Day: string }>(
+      `WITH RECURSIVE ahead(Day) AS (SELECT date(?, '+1 day') UNION ALL SELECT date(Day, '+1 day') FROM ahead)
+       SELECT Day FROM ahead
+       WHERE NOT EXISTS (SELECT 1 FROM tblSchedule WHERE EmployeeID = 105 AND ScheduleDate = Day)
+       LIMIT 1`,
+      today,
+    );
+    expect(await day(unscheduled.Day)).toEqual([]);
   });
 });
 

@@ -7,8 +7,8 @@ import type {
   TravelApprovalList,
 } from '../../contract';
 import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
-import { isoDayOf } from './dates';
 import { cleanFileName } from './claims/files';
+import { isoDayOf } from '../calendar/isoDays';
 
 let service: Service;
 let as: DemoUsers;

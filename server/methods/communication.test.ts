@@ -5,11 +5,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import Database from 'better-sqlite3';
 import type { ChatMessage, Correspondent, UnreadConversation } from '../../contract';
 import { createSessions, hashKey, type Sessions } from '../auth/sessions';
-import { openDatabase, type Db } from '../db/open';
+import { openDemoDatabase } from '../demo/database';
 import { HubError, type Hub, type HubCallContext } from '../hub/types';
 import { startService, type Identity, type Service } from '../testing/service';
 import { communicationHubMethods } from './communication';
 import { MAX_MESSAGE_LENGTH } from './communication/chat';
+import type { Db } from '../db/db';
 
 describe('SendUpdate refusals and storage', () => {
   let dir: string;
@@ -22,7 +23,7 @@ describe('SendUpdate refusals and storage', () => {
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'orvesta-chat-'));
-    db = openDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'chat-test' });
+    db = openDemoDatabase(join(dir, 'demo.sqlite'), { demoPassword: 'chat-test' });
     sessions = createSessions(db, 60);
     key = sessions.open(3, '');
     ctx = { connectionId: 'c1', owner: { session: hashKey(key), user: '1:106' }, hub };

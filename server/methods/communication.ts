@@ -1,14 +1,20 @@
-import type { Db } from '../db/open';
+import type { Db } from '../db/db';
 import { hashKey, type SessionUser, type Sessions } from '../auth/sessions';
 import { identityMismatch } from '../auth/identity';
 import { HubError, type HubMethods } from '../hub/types';
-import { HUB_NAME, HUB_REFRESH } from '../../contract';
+import { HUB_NAME, HUB_REFRESH, type communicationReplies } from '../../contract';
 import { mayChat, mayTalkTo, NO_CHAT_RIGHT } from './communication/access';
 import { conversation, correspondents, referenceTypeOf, storeMessage } from './communication/chat';
 import { saveNoticeReadLog } from './communication/readLog';
 import { sendRate } from './communication/sendRate';
 import { wholeNumber } from './fields';
-import { PlainText, ServiceError, type MethodTable, type SessionContext } from './types';
+import {
+  PlainText,
+  ServiceError,
+  type ContractTable,
+  type MethodTable,
+  type SessionContext,
+} from './types';
 
 /** A chat method: only for users who hold the chat right. */
 const chat =
@@ -19,7 +25,7 @@ const chat =
   };
 
 /** The chat's lists and the announcements' read log. */
-export const communicationMethods: MethodTable = {
+export const communicationMethods = {
   GetUserList: {
     handle: chat(({ db, user, body }) =>
       correspondents(db, user, referenceTypeOf(body.pReferenceType)),
@@ -45,7 +51,7 @@ export const communicationMethods: MethodTable = {
       return new PlainText('success');
     },
   },
-};
+} satisfies MethodTable & ContractTable<typeof communicationReplies>;
 
 /** A hub argument that may be absent (null, missing or empty). */
 function optionalWhole(value: unknown, name: string): number | null {

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AttendanceRecord, GreetingRecord, IntimationRecord } from '../../contract';
 import { INTIMATION_KINDS } from '../../contract';
 import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
-import { todayIso, userDate } from './attendance/days';
+import { todayIso } from '../calendar/isoDays';
+import { userDateFromIso } from '../../contract/userDates';
 
 let service: Service;
 let as: DemoUsers;
@@ -83,21 +84,21 @@ describe('the home screen counts', () => {
 
   it('counts exactly the days the daily attendance list gives for the same fields', async () => {
     const cases: [Identity, string, string, string, string][] = [
-      [as.employee, 'Employee', 'Absent', userDate(monthStart, 'dd/mm/yyyy'), ''],
-      [as.employee, 'Employee', 'Missing', userDate(monthStart, 'dd/mm/yyyy'), ''],
+      [as.employee, 'Employee', 'Absent', userDateFromIso(monthStart, 'dd/mm/yyyy'), ''],
+      [as.employee, 'Employee', 'Missing', userDateFromIso(monthStart, 'dd/mm/yyyy'), ''],
       [
         as.manager,
         'SubOrdinate',
         'Present',
-        userDate(today, 'mm/dd/yyyy'),
-        userDate(today, 'mm/dd/yyyy'),
+        userDateFromIso(today, 'mm/dd/yyyy'),
+        userDateFromIso(today, 'mm/dd/yyyy'),
       ],
       [
         as.manager,
         'SubOrdinate',
         'Absent',
-        userDate(today, 'mm/dd/yyyy'),
-        userDate(today, 'mm/dd/yyyy'),
+        userDateFromIso(today, 'mm/dd/yyyy'),
+        userDateFromIso(today, 'mm/dd/yyyy'),
       ],
     ];
     for (const [who, view, type, from, to] of cases) {
@@ -119,7 +120,7 @@ describe('the home screen counts', () => {
           as.employee,
           'GetEmployeeAttendanceSummaryJSON',
           {
-            pFromDate: userDate(monthStart, 'dd/mm/yyyy'),
+            pFromDate: userDateFromIso(monthStart, 'dd/mm/yyyy'),
             pToDate: '',
             pAttendanceType: type,
             pDataViewType: 'Employee',

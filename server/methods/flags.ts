@@ -1,6 +1,6 @@
-import type { Db } from '../db/open';
 import { text } from './fields';
 import { PlainText, type MethodTable } from './types';
+import type { Db } from '../db/db';
 
 /**
  * A company flag's text ("True" or "False"). A name may carry its default after "^"; a flag the

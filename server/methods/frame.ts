@@ -6,11 +6,11 @@ import type {
   UnreadConversation,
 } from '../../contract';
 import type { Sent } from '../../contract/wire';
-import type { Db } from '../db/open';
 import type { SessionUser } from '../auth/sessions';
 import { aspNetDate, dateTimeText } from './dates';
 import { flag, text } from './fields';
 import type { ContractTable, MethodTable, RequestFields } from './types';
+import type { Db } from '../db/db';
 
 /** The rights the user holds among the asked object names, in the order asked. */
 function menuRights(db: Db, user: SessionUser, body: RequestFields): Sent<typeof MenuRights> {

@@ -6,10 +6,11 @@ import {
   replySenders,
   saveComplaintReply,
 } from './helpdesk/thread';
-import type { MethodTable } from './types';
+import type { helpdeskReplies } from '../../contract';
+import type { ContractTable } from './types';
 
 /** Helpdesk complaints: raising and listing them, their threads, and the summaries. */
-export const helpdeskMethods: MethodTable = {
+export const helpdeskMethods = {
   GetCustomersForHelpdesk: { handle: ({ db, user, body }) => customerForHelpdesk(db, user, body) },
   SaveHelpDeskRequest: {
     formattedText: ['pDescription'],
@@ -27,4 +28,4 @@ export const helpdeskMethods: MethodTable = {
   },
   GetHelpdeskSummary: { handle: ({ db, user, body }) => helpdeskSummary(db, user, body) },
   GetRatingSummary: { handle: ({ db, user, body }) => ratingSummary(db, user, body) },
-};
+} satisfies ContractTable<typeof helpdeskReplies>;

@@ -7,7 +7,8 @@ import type {
   LeaveYearRecord,
 } from '../../contract';
 import { type DemoUsers, type Service, startSignedIn } from '../testing/service';
-import { addDays, isoDayOf, userDay } from './leave/days';
+import { addDays, isoDayOf } from '../calendar/isoDays';
+import { userDateFromIso } from '../../contract/userDates';
 
 let service: Service;
 let as: DemoUsers;
@@ -23,16 +24,36 @@ const thisYear = today.slice(0, 4);
 const nextYear = String(Number(thisYear) + 1);
 const next = (monthDay: string) => `${nextYear}-${monthDay}`;
 /** "employee" writes days as dd/mm/yyyy, "manager" as mm/dd/yyyy. */
-const ddmm = (iso: string) => userDay(iso, 'dd/mm/yyyy');
+const ddmm = (iso: string) => userDateFromIso(iso, 'dd/mm/yyyy');
 
-function db<T>(use: (db: Database.Database) => T): T {
+function db<T>(read: (db: Database.Database) => T): T {
   const handle = new Database(service.dbFile);
   try {
-    return use(handle);
+    return read(handle);
   } finally {
     handle.close();
   }
 }
+
+/**
+ * The `n`th day (from 0) of next year on which the employee is scheduled to work, as the
+ * schedule is stored: leave is counted on these days.
+ */
+const workday = (n: number, employeeId = 106) =>
+  db(
+    (h) =>
+      h
+        .prepare(
+          'SELECT ScheduleDate FROM tblSchedule WHERE EmployeeID = ? AND ScheduleDate >= ? ORDER BY ScheduleDate LIMIT 1 OFFSET ?',
+        )
+        .pluck()
+        .get(employeeId, next('01-01'), n) as string,
+  );
+
+const isScheduled = (iso: string) =>
+  db((h) =>
+    h.prepare('SELECT 1 FROM tblSchedule WHERE EmployeeID = 106 AND ScheduleDate = ?').get(iso),
+  ) !== undefined;
 
 /** Decides a request as the approvals inbox does: its status and remarks. */
 const decide = (refNo: number, status: string) =>
@@ -47,8 +68,8 @@ const leave = (fields: object = {}, who = as.employee) =>
     ...who,
     pLeaveYear: nextYear,
     pLeaveID: '1',
-    pFromDate: ddmm(next('02-01')),
-    pToDate: ddmm(next('02-01')),
+    pFromDate: ddmm(workday(20)),
+    pToDate: ddmm(workday(20)),
     pDetail: 'Family visit',
     pIsShortLeave: '0',
     pLeaveFor: 'F',
@@ -147,20 +168,20 @@ describe('a leave request and the balances that follow from it', () => {
     });
     expect(await balanceText('1')).toBe('20 day(s)');
 
-    const reply = await leave({ pFromDate: ddmm(next('03-02')), pToDate: ddmm(next('03-04')) });
+    const reply = await leave({ pFromDate: ddmm(workday(40)), pToDate: ddmm(workday(42)) });
     expect(reply.body).toEqual({
       d: expect.stringMatching(
         /^True\|Your leave request No\. \d+ \(Annual Leave, 3 day\(s\)\) has been sent to Daniel Okafor for approval\.$/,
       ),
     });
     const refNo = Number(/No\. (\d+)/.exec((reply.body as { d: string }).d)![1]);
-    const [listed] = await requests(ddmm(next('03-03')), ddmm(next('03-03')));
+    const [listed] = await requests(ddmm(workday(41)), ddmm(workday(41)));
     expect(listed).toMatchObject({
       LeaveTranRefNo: refNo,
       LeaveTitle: 'Annual Leave',
       ApplicationDate: ddmm(today),
-      FromDate: ddmm(next('03-02')),
-      ToDate: ddmm(next('03-04')),
+      FromDate: ddmm(workday(40)),
+      ToDate: ddmm(workday(42)),
       NoOfDays: 3,
       Status: 'Pending',
       Remarks: '',
@@ -185,17 +206,17 @@ describe('a leave request and the balances that follow from it', () => {
     decide(refNo, 'Approved');
     expect(await annual()).toMatchObject({ Availed: 3, Pending: 0, Balance: 17 });
     expect(await balanceText('1')).toBe('17 day(s)');
-    expect((await requests(ddmm(next('03-02'))))[0].Status).toBe('Approved');
+    expect((await requests(ddmm(workday(40))))[0].Status).toBe('Approved');
 
     // 17 days are left: 18 are refused, 17 are taken.
     expect(
-      (await leave({ pFromDate: ddmm(next('04-01')), pToDate: ddmm(next('04-18')) })).body,
+      (await leave({ pFromDate: ddmm(workday(60)), pToDate: ddmm(workday(77)) })).body,
     ).toEqual({
       d: 'False|Not enough Annual Leave: this request needs 18 day(s) and you have 17 day(s) left.',
     });
-    const all = await saved({ pFromDate: ddmm(next('04-01')), pToDate: ddmm(next('04-17')) });
+    const all = await saved({ pFromDate: ddmm(workday(60)), pToDate: ddmm(workday(76)) });
     expect(
-      (await leave({ pFromDate: ddmm(next('05-04')), pToDate: ddmm(next('05-04')) })).body,
+      (await leave({ pFromDate: ddmm(workday(90)), pToDate: ddmm(workday(90)) })).body,
     ).toEqual({
       d: 'False|Not enough Annual Leave: this request needs 1 day(s) and you have 0 day(s) left, after 17 day(s) awaiting approval.',
     });
@@ -207,23 +228,23 @@ describe('a leave request and the balances that follow from it', () => {
   it('refuses a request that overlaps a waiting or approved one, and takes it again once that was rejected', async () => {
     const first = await saved({
       pLeaveID: '2',
-      pFromDate: ddmm(next('06-01')),
-      pToDate: ddmm(next('06-02')),
+      pFromDate: ddmm(workday(100)),
+      pToDate: ddmm(workday(101)),
     });
     const overlapping = {
       pLeaveID: '3',
-      pFromDate: ddmm(next('06-02')),
-      pToDate: ddmm(next('06-03')),
+      pFromDate: ddmm(workday(101)),
+      pToDate: ddmm(workday(102)),
     };
     expect((await leave(overlapping)).body).toEqual({
-      d: `False|You already have Sick Leave from ${ddmm(next('06-01'))} to ${ddmm(next('06-02'))} on these days (request No. ${first}, Pending).`,
+      d: `False|You already have Sick Leave from ${ddmm(workday(100))} to ${ddmm(workday(101))} on these days (request No. ${first}, Pending).`,
     });
     decide(first, 'Rejected');
     await saved(overlapping);
   });
 
   it('lets two short leaves share a day when they take different halves', async () => {
-    const day = ddmm(next('07-01'));
+    const day = ddmm(workday(110));
     const short = (half: string) => ({
       pLeaveID: '2',
       pFromDate: day,
@@ -247,8 +268,8 @@ describe('a leave request and the balances that follow from it', () => {
     const detail = 'Doctor said "rest" \\ two days';
     const refNo = await saved({
       pLeaveID: '2',
-      pFromDate: ddmm(next('08-03')),
-      pToDate: ddmm(next('08-03')),
+      pFromDate: ddmm(workday(120)),
+      pToDate: ddmm(workday(120)),
       pDetail: detail,
     });
     expect(
@@ -304,7 +325,7 @@ describe('a leave request and the balances that follow from it', () => {
         pIsShortLeave: '1',
         pLeaveFor: 'M',
         pShortLeavePortion: '0.5',
-        pToDate: ddmm(next('02-02')),
+        pToDate: ddmm(next('12-31')),
       },
       'A short leave is for one day: please give the same start and end of the duration.',
     ],
@@ -326,9 +347,12 @@ describe('a leave request and the balances that follow from it', () => {
   });
 
   it("reads the days in the caller's own format", async () => {
-    const day = next('09-07');
+    const day = workday(130, 105);
     const reply = await leave(
-      { pFromDate: userDay(day, 'mm/dd/yyyy'), pToDate: userDay(day, 'mm/dd/yyyy') },
+      {
+        pFromDate: userDateFromIso(day, 'mm/dd/yyyy'),
+        pToDate: userDateFromIso(day, 'mm/dd/yyyy'),
+      },
       as.manager,
     );
     expect(reply.body).toEqual({
@@ -336,9 +360,52 @@ describe('a leave request and the balances that follow from it', () => {
         /^True\|Your leave request No\. \d+ \(Annual Leave, 1 day\(s\)\) has been sent to /,
       ),
     });
-    expect((await requests(userDay(day, 'mm/dd/yyyy'), '', as.manager))[0].FromDate).toBe(
-      '09/07/' + nextYear,
+    expect((await requests(userDateFromIso(day, 'mm/dd/yyyy'), '', as.manager))[0].FromDate).toBe(
+      userDateFromIso(day, 'mm/dd/yyyy'),
     );
+  });
+});
+
+describe('leave counted on the schedule', () => {
+  const weekday = (iso: string) => new Date(`${iso}T12:00:00`).getDay();
+  /** The first Saturday from a day with its Sunday off and its Monday scheduled. */
+  const weekendFrom = (iso: string) => {
+    let saturday = iso;
+    while (
+      weekday(saturday) !== 6 ||
+      isScheduled(saturday) ||
+      isScheduled(addDays(saturday, 1)) ||
+      !isScheduled(addDays(saturday, 2))
+    )
+      saturday = addDays(saturday, 1);
+    return saturday;
+  };
+  const shortLeave = { pIsShortLeave: '1', pLeaveFor: 'M', pShortLeavePortion: '0.5' };
+
+  it('takes Saturday to Monday over a weekend without schedule as the one working day', async () => {
+    const saturday = weekendFrom(workday(150));
+    const reply = await leave({ pFromDate: ddmm(saturday), pToDate: ddmm(addDays(saturday, 2)) });
+    expect((reply.body as { d: string }).d).toMatch(/^True\|.*\(Annual Leave, 1 day\(s\)\)/);
+    expect((await requests(ddmm(saturday), ddmm(saturday)))[0].NoOfDays).toBe(1);
+  });
+
+  it.each([
+    ['a Saturday alone', 0, {}, (sat: string) => `${ddmm(sat)} is`],
+    ['a short leave on a Saturday', 0, shortLeave, (sat: string) => `${ddmm(sat)} is`],
+    ['a weekend', 1, {}, (sat: string) => `${ddmm(sat)} to ${ddmm(addDays(sat, 1))} holds`],
+  ])('refuses %s without schedule in words, storing nothing', async (_case, to, fields, span) => {
+    const saturday = weekendFrom(workday(170));
+    const count = () => db((h) => h.prepare('SELECT COUNT(*) FROM tblLeaveRequest').pluck().get());
+    const before = count();
+    const reply = await leave({
+      pFromDate: ddmm(saturday),
+      pToDate: ddmm(addDays(saturday, to)),
+      ...fields,
+    });
+    expect(reply.body).toEqual({
+      d: `False|${span(saturday)} no working day on your schedule: leave is counted on the days you are scheduled to work.`,
+    });
+    expect(count()).toBe(before);
   });
 });
 
@@ -402,13 +469,37 @@ describe('the leave request list', () => {
   });
 });
 
+/** The latest day before today of the employee's records that a condition picks, as stored. */
+const pastDay = (condition: string) =>
+  db(
+    (h) =>
+      h
+        .prepare(
+          `WITH RECURSIVE past(Day) AS (SELECT date(?, '-1 day') UNION ALL SELECT date(Day, '-1 day') FROM past)
+           SELECT Day FROM past WHERE ${condition} LIMIT 1`,
+        )
+        .pluck()
+        .get(today) as string,
+  );
+const SCHEDULED =
+  'EXISTS (SELECT 1 FROM tblSchedule WHERE EmployeeID = 106 AND ScheduleDate = Day)';
+const WORKED =
+  'EXISTS (SELECT 1 FROM tblAttendance WHERE EmployeeID = 106 AND AttendanceDate = Day AND InAt IS NOT NULL)';
+const CLAIMED = `EXISTS (SELECT 1 FROM tblCompensatoryLeaveRequestDetail d
+  JOIN tblCompensatoryLeaveRequest c USING (RequestID) WHERE c.EmployeeID = 106 AND d.OffDay = Day)`;
+
 describe('a compensatory leave claim', () => {
+  /** A day "employee" worked off schedule and has not claimed yet. */
+  let offDay: string;
+  beforeAll(() => {
+    offDay = pastDay(`NOT ${SCHEDULED} AND ${WORKED} AND NOT ${CLAIMED}`);
+  });
   const claim = (fields: object = {}) =>
     service.post('SaveCompensatoryLeaveRequest', {
       ...as.employee,
-      pLeaveYear: thisYear,
+      pLeaveYear: offDay.slice(0, 4),
       pLeaveTypeID: '4',
-      pOffDay: ddmm(today),
+      pOffDay: ddmm(offDay),
       pDesc: 'Worked the "Saturday" delivery run',
       pStatus: 'Submitted',
       ...fields,
@@ -430,7 +521,7 @@ describe('a compensatory leave claim', () => {
       result: 'success',
       msg: expect.stringMatching(
         new RegExp(
-          `^Your claim No\\. \\d+ for ${ddmm(today)} has been sent to Daniel Okafor for approval\\.$`,
+          `^Your claim No\\. \\d+ for ${ddmm(offDay)} has been sent to Daniel Okafor for approval\\.$`,
         ),
       ),
     });
@@ -440,20 +531,20 @@ describe('a compensatory leave claim', () => {
           `SELECT c.Status, c.ApproverID, c.LeaveID, d.OffDay, d.Remarks FROM tblCompensatoryLeaveRequest c
            JOIN tblCompensatoryLeaveRequestDetail d USING (RequestID) WHERE c.EmployeeID = 106 AND d.OffDay = ?`,
         )
-        .get(today),
+        .get(offDay),
     );
     expect(stored).toEqual({
       Status: 'Submitted',
       ApproverID: 105,
       LeaveID: 4,
-      OffDay: today,
+      OffDay: offDay,
       Remarks: 'Worked the "Saturday" delivery run',
     });
     expect((await claim()).decoded).toEqual({
       result: 'error',
       msg: expect.stringMatching(
         new RegExp(
-          `^You have already claimed ${ddmm(today)} \\(claim No\\. \\d+, Submitted\\)\\.$`,
+          `^You have already claimed ${ddmm(offDay)} \\(claim No\\. \\d+, Submitted\\)\\.$`,
         ),
       ),
     });
@@ -461,7 +552,9 @@ describe('a compensatory leave claim', () => {
 
   it('earns the days of an approved claim into the compensatory balance', async () => {
     const earned = async () =>
-      ((await balances(Number(thisYear))) as LeaveBalanceRow[]).find((r) => r.LeaveID === 4)!;
+      ((await balances(Number(offDay.slice(0, 4)))) as LeaveBalanceRow[]).find(
+        (r) => r.LeaveID === 4,
+      )!;
     const before = await earned();
     db((h) =>
       h
@@ -496,5 +589,36 @@ describe('a compensatory leave claim', () => {
     ['a status of its own', { pStatus: 'Approved' }, 'A new claim can only be submitted.'],
   ])('refuses a claim with %s', async (_case, fields, msg) => {
     expect((await claim(fields)).decoded).toEqual({ result: 'error', msg });
+  });
+
+  it.each([
+    [
+      'a scheduled day worked',
+      `${SCHEDULED} AND ${WORKED}`,
+      (day: string) =>
+        `${ddmm(day)} is a working day on your schedule: claim a day off that you worked.`,
+    ],
+    [
+      'a scheduled day of absence',
+      `${SCHEDULED} AND NOT ${WORKED}`,
+      (day: string) =>
+        `${ddmm(day)} is a working day on your schedule: claim a day off that you worked.`,
+    ],
+    [
+      'a day off not worked',
+      `NOT ${SCHEDULED} AND NOT ${WORKED}`,
+      (day: string) =>
+        `You have no attendance marked on ${ddmm(day)}: claim a day off that you worked.`,
+    ],
+  ])('refuses a claim for %s, storing nothing', async (_case, condition, msg) => {
+    const day = pastDay(condition);
+    const count = () =>
+      db((h) => h.prepare('SELECT COUNT(*) FROM tblCompensatoryLeaveRequest').pluck().get());
+    const before = count();
+    expect((await claim({ pOffDay: ddmm(day), pLeaveYear: day.slice(0, 4) })).decoded).toEqual({
+      result: 'error',
+      msg: msg(day),
+    });
+    expect(count()).toBe(before);
   });
 });

@@ -1,14 +1,14 @@
 import type { LeavePortionRecord, LeaveTypeRecord } from '../../contract';
 import type { SessionUser } from '../auth/sessions';
-import type { Db } from '../db/open';
 import { text, wholeNumber } from './fields';
-import { balanceRow, balanceText, leaveFigures } from './leave/balance';
+import { balanceRow, balanceText, leaveFigures } from '../domain/leave/balance';
 import { compensatoryTypes, saveCompensatoryClaim } from './leave/compensatory';
 import { leaveRequestList } from './leave/list';
 import { saveLeaveRequest } from './leave/request';
-import { leaveYearByText, leaveYears, startedLeaveYears } from './leave/years';
+import { leaveYearByText, leaveYears, startedLeaveYears } from '../domain/leave/years';
 import { mayView } from '../org/team';
 import { PlainText, ServiceError, type MethodTable, type RequestFields } from './types';
+import type { Db } from '../db/db';
 
 /** The leave types the caller's grade is granted in the year named by pYear. */
 function leaveTypes(db: Db, user: SessionUser, body: RequestFields): LeaveTypeRecord[] {

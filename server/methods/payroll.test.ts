@@ -7,7 +7,8 @@ import type {
   TaxDeduction,
 } from '../../contract';
 import { type DemoUsers, type Identity, type Service, startSignedIn } from '../testing/service';
-import { isoDayOf, userDay } from './leave/days';
+import { isoDayOf } from '../calendar/isoDays';
+import { userDateFromIso } from '../../contract/userDates';
 
 let service: Service;
 let as: DemoUsers;
@@ -20,7 +21,7 @@ afterAll(() => service.close());
 const now = new Date();
 const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
 const today = isoDayOf(Date.now());
-const ddmm = (iso: string) => userDay(iso, 'dd/mm/yyyy');
+const ddmm = (iso: string) => userDateFromIso(iso, 'dd/mm/yyyy');
 const d = (r: { body: unknown }) => (r.body as { d: string }).d;
 
 describe('payslips and tax', () => {

@@ -1,4 +1,5 @@
-import type { MethodTable } from './types';
+import type { performanceReplies } from '../../contract';
+import type { ContractTable, MethodTable } from './types';
 import { openSurveys, pendingReviews } from './performance/lists';
 import { matrixBox } from './performance/matrix';
 import { decideObjectives, objectiveApprovals } from './performance/objectives';
@@ -9,7 +10,7 @@ import { saveSurvey, surveyDetail } from './performance/surveys';
  * Surveys, performance and probation reviews, the objective approvals inbox and the
  * performance-potential matrix.
  */
-export const performanceMethods: MethodTable = {
+export const performanceMethods = {
   GetSurveyList: { handle: ({ db, user }) => openSurveys(db, user) },
   GetSurveyDetail: { handle: ({ db, user, body }) => surveyDetail(db, user, body) },
   SaveSurvey: { handle: ({ db, user, body }) => saveSurvey(db, user, body) },
@@ -26,4 +27,4 @@ export const performanceMethods: MethodTable = {
   GetDataForPerformancePotentialMatrix: {
     handle: ({ db, user, body }) => matrixBox(db, user, body),
   },
-};
+} satisfies MethodTable & ContractTable<typeof performanceReplies>;

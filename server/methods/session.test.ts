@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { UserRecord } from '../../contract';
 import { createSessions } from '../auth/sessions';
 import { createThrottles } from '../auth/throttle';
-import { openDatabase } from '../db/open';
+import { openDemoDatabase } from '../demo/database';
 import { createApp } from '../http/app';
 import { PASSWORD, signInFields, startService, type Service } from '../testing/service';
 
@@ -177,7 +177,7 @@ describe('guessing', () => {
   async function guarded() {
     let at = Date.UTC(2027, 0, 4, 8);
     const dir = mkdtempSync(join(tmpdir(), 'orvesta-guessing-'));
-    const db = openDatabase(join(dir, 'demo.sqlite'), { demoPassword: PASSWORD });
+    const db = openDemoDatabase(join(dir, 'demo.sqlite'), { demoPassword: PASSWORD });
     const app = createApp({
       db,
       sessions: createSessions(db, 60),

@@ -1,8 +1,8 @@
 import type { GenericSchema } from 'valibot';
 import type { Sent } from '../../contract/wire';
-import type { Db } from '../db/open';
 import type { SessionUser, Sessions } from '../auth/sessions';
 import type { Throttles } from '../auth/throttle';
+import type { Db } from '../db/db';
 
 /** A request body as decoded from JSON or a form: nothing in it is trusted. */
 export type RequestFields = Record<string, unknown>;

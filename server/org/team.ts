@@ -1,5 +1,5 @@
-import type { Db } from '../db/open';
 import type { SessionUser } from '../auth/sessions';
+import type { Db } from '../db/db';
 
 /**
  * A manager's team: everyone below them in the approver hierarchy, at any depth. A common

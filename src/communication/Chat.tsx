@@ -1,18 +1,18 @@
-import type { ChatMessage, Correspondent } from '../../contract';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { call } from '../core/service';
+import type { Correspondent } from '../../contract';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { screenSignal } from '../core/screenScope';
 import type { HubState } from '../platform/hub';
 import { toast } from '../platform/toast';
 import { useFrame } from '../shell/frameContext';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { conversationWith, correspondents } from './api';
 import { readChatParams } from './chatParams';
 import { conversationTopic, withoutUnread } from './chatText';
 import { Conversation } from './Conversation';
 import { CorrespondentList } from './CorrespondentList';
-import { latestOnly } from './latest';
 import { restoreDraft, sendMessage } from './sendMessage';
 import './communication.css';
-import { OnWsError_Toaster } from '../shell/report';
 
 /**
  * The chat: the list of correspondents, and one conversation at a time. Messages go out
@@ -21,87 +21,56 @@ import { OnWsError_Toaster } from '../shell/report';
 export default function Chat() {
   const frame = useFrame();
   const params = useMemo(() => readChatParams(), []);
-  const [list, setList] = useState<Correspondent[] | null>(null);
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<Correspondent | null>(null);
-  const [messages, setMessages] = useState<ChatMessage[] | null>(null);
-  const [loading, setLoading] = useState(false);
   /** What is typed for each correspondent, so a draft never goes to someone else. */
   const [drafts, setDrafts] = useState<Record<number, string>>({});
-  // What the hub's Refresh and the replies need to know, whenever they come.
-  const now = useRef({
-    open: null as Correspondent | null,
-    pinned: params.senderId,
-    pinnedOpened: false,
-  });
-  const listReplies = useMemo(latestOnly, []);
-  const conversationReplies = useMemo(latestOnly, []);
+  // The correspondent asked for; -1 once the list is known not to hold them.
+  const pinned = useRef(params.senderId);
+  const pinnedOpened = useRef(false);
+  const openNow = useRef<Correspondent | null>(null);
+  openNow.current = open;
 
-  const loadConversation = (c: Correspondent) => {
-    const ticket = conversationReplies.next();
-    setLoading(true);
-    call('GetUpdates', {
-      ConversationId: 0,
-      LastUpdateId: 0,
-      ReceiverID: c.EmployeeID,
-      IsNewChat: true,
-      LastTranID: 0,
-      ReferenceType: params.referenceType,
-      ReferenceID: 0,
-    }).then((reply) => {
-      if (!conversationReplies.isLatest(ticket)) return;
-      setLoading(false);
-      setMessages(Array.isArray(reply) ? reply : []);
-    }, OnWsError_Toaster);
-  };
+  const list = useRequest(() => correspondents(params.referenceType), [params.referenceType]);
+  const conversation = useRequest(
+    () => (open ? conversationWith(open.EmployeeID, params.referenceType) : Promise.resolve(null)),
+    [open, params.referenceType],
+  );
 
-  const openConversation = (c: Correspondent) => {
-    now.current.open = c;
-    setOpen(c);
-    setMessages(null);
-    setList((l) => l && withoutUnread(l, c.EmployeeID));
-    loadConversation(c);
-  };
+  const { setData: setMessages } = conversation;
+  const { setData: setList } = list;
+  const openConversation = useCallback(
+    (c: Correspondent) => {
+      setMessages(null);
+      setOpen(c);
+      setList((l) => withoutUnread(l ?? [], c.EmployeeID));
+    },
+    [setMessages, setList],
+  );
 
-  const back = () => {
-    conversationReplies.drop();
-    now.current.open = null;
-    setOpen(null);
-    setMessages(null);
-    setLoading(false);
-  };
-
-  const loadList = () => {
-    const ticket = listReplies.next();
-    call('GetUserList', { pReferenceType: params.referenceType }).then((reply) => {
-      if (!listReplies.isLatest(ticket)) return;
-      const all = Array.isArray(reply) ? reply : [];
-      const state = now.current;
-      const pinned = state.pinned > 0 ? all.find((c) => c.EmployeeID === state.pinned) : undefined;
-      if (state.pinned > 0 && !pinned) state.pinned = -1;
-      setList(state.open ? withoutUnread(all, state.open.EmployeeID) : all);
-      // The correspondent asked for opens once; after that the user decides what is open.
-      if (pinned && !state.pinnedOpened) {
-        state.pinnedOpened = true;
-        openConversation(pinned);
-      }
-    }, OnWsError_Toaster);
-  };
+  // The correspondent asked for opens once; after that the user decides what is open.
+  useEffect(() => {
+    if (!list.data || pinned.current <= 0) return;
+    const asked = list.data.find((c) => c.EmployeeID === pinned.current);
+    if (!asked) pinned.current = -1;
+    else if (!pinnedOpened.current) {
+      pinnedOpened.current = true;
+      openConversation(asked);
+    }
+  }, [list.data, openConversation]);
 
   const [hubState, setHubState] = useState<HubState>(() => frame.hub()?.state ?? 'connecting');
-
-  useEffect(() => {
-    loadList();
+  useOnOpen(() => {
     const offRefresh = frame.onRefresh(() => {
-      loadList();
-      if (now.current.open) loadConversation(now.current.open);
+      list.reload();
+      if (openNow.current) conversation.reload();
     });
     const offState = frame.onHubState(setHubState);
     return () => {
       offRefresh();
       offState();
     };
-  }, []);
+  });
 
   const send = async () => {
     const receiver = open;
@@ -123,24 +92,27 @@ export default function Chat() {
     toast.error(failure);
   };
 
+  // A reply that comes while a conversation is open has its unread messages read by then.
+  const shownList = list.data && open ? withoutUnread(list.data, open.EmployeeID) : list.data;
   return (
     <section class="screen chat-screen">
       {open ? (
         <Conversation
           name={open.EmployeeName}
           topic={conversationTopic(params.referenceType, params.referenceId)}
-          messages={messages}
-          loading={loading}
+          messages={conversation.data ?? null}
+          // A failed load keeps its loading line.
+          loading={conversation.loading || conversation.failure !== null}
           draft={drafts[open.EmployeeID] ?? ''}
           hubState={hubState}
           onDraft={(text) => setDrafts((d) => ({ ...d, [open.EmployeeID]: text }))}
           onSend={() => void send()}
-          onBack={back}
+          onBack={() => setOpen(null)}
         />
       ) : (
         <CorrespondentList
-          list={list}
-          pinned={now.current.pinned}
+          list={shownList ?? null}
+          pinned={pinned.current}
           search={search}
           onSearch={setSearch}
           onOpen={openConversation}

@@ -81,11 +81,9 @@ export function CorrespondentList({ list, pinned, search, onSearch, onOpen }: Pr
                     <strong class="chat-person-name" dir="auto">
                       {c.EmployeeName}
                     </strong>
-                    <span class="chat-person-time">
-                      {lastMessageTime(c.LastMessage ?? '', format)}
-                    </span>
+                    <span class="chat-person-time">{lastMessageTime(c.LastMessage, format)}</span>
                   </span>
-                  <span class="chat-person-preview">{messagePreview(c.LastMessage ?? '')}</span>
+                  <span class="chat-person-preview">{messagePreview(c.LastMessage)}</span>
                 </span>
                 {c.UnreadMsg > 0 && (
                   <span class="badge chat-unread">

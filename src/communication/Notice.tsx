@@ -1,45 +1,16 @@
-import type { NoticeDetailRecord, NoticeList, NoticeRecord } from '../../contract';
+import type { NoticeEntry, NoticeFile } from '../../contract';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { getParameterByName } from '../core/navigation';
-import { call } from '../core/service';
 import { getBaseUrl } from '../core/session';
 import { FormattedText } from '../platform/FormattedText';
 import { Icon } from '../platform/icons';
 import { progress } from '../platform/placeholders';
-import { toast } from '../platform/toast';
 import { attachmentAddress, attachmentKind, attachmentName, handleClick } from './notices';
 import './communication.css';
 import { VirtualList } from '../platform/VirtualList';
-import { OnWsError_Toaster } from '../shell/report';
-
-const isNoticeList = (reply: unknown): reply is NoticeList =>
-  !!reply && typeof reply === 'object' && Array.isArray((reply as NoticeList).Notice);
-
-const withFiles = (reply: NoticeList): NoticeList => ({
-  Notice: reply.Notice,
-  NoticeDetail: Array.isArray(reply.NoticeDetail) ? reply.NoticeDetail : [],
-});
-
-/** What the screen shows: nothing yet, the list, or nothing after a failed load. */
-type Loaded = NoticeList | 'failed' | null;
-
-/** Loads the notices, all of them or the flash ones only. */
-function populateNoticeList(flashOnly: boolean, show: (loaded: Loaded) => void): void {
-  try {
-    call('GetNotices', { pIsGetFlashNoticesOnly: flashOnly, pIsShowTotalCountOnly: false }).then(
-      (reply) => show(isNoticeList(reply) ? withFiles(reply) : 'failed'),
-      (failure: unknown) => {
-        show('failed');
-        OnWsError_Toaster(failure);
-      },
-    );
-  } catch {
-    // The request could not be built (e.g. the device refused its store).
-    show('failed');
-    toast.error('Something is wrong! ');
-  }
-}
+import { useRequest } from '../shell/useRequest';
+import { notices as loadNotices } from './api';
 
 /**
  * One section of a notice, closed at first. `toggleDesc` opens or closes it; opening it
@@ -82,7 +53,7 @@ function Section({
   );
 }
 
-function Attachments({ files }: { files: NoticeDetailRecord[] }) {
+function Attachments({ files }: { files: NoticeFile[] }) {
   if (files.length === 0) return <p class="small">No Attachment(s) Found!</p>;
   const base = getBaseUrl() ?? '';
   return (
@@ -99,8 +70,8 @@ function Attachments({ files }: { files: NoticeDetailRecord[] }) {
   );
 }
 
-function NoticePanel({ notice, files }: { notice: NoticeRecord; files: NoticeDetailRecord[] }) {
-  const id = Number(notice.NoticeID);
+function NoticePanel({ notice, files }: { notice: NoticeEntry; files: NoticeFile[] }) {
+  const id = notice.NoticeID;
   return (
     <article class="card notice">
       <h2>
@@ -110,7 +81,7 @@ function NoticePanel({ notice, files }: { notice: NoticeRecord; files: NoticeDet
         <FormattedText markup={notice.Description} />
       </Section>
       <Section id={`notice-files-${id}`} title="Attachment(s) ...">
-        <Attachments files={files.filter((f) => Number(f.NoticeID) === id)} />
+        <Attachments files={files.filter((f) => f.NoticeID === id)} />
       </Section>
     </article>
   );
@@ -118,18 +89,20 @@ function NoticePanel({ notice, files }: { notice: NoticeRecord; files: NoticeDet
 
 /** The announcements, with their descriptions and files; opening a description marks it read. */
 export default function Notice() {
-  const [loaded, setLoaded] = useState<Loaded>(null);
-  useEffect(() => populateNoticeList(getParameterByName('IsFlashOnly') === 'true', setLoaded), []);
-
-  const notices = loaded && loaded !== 'failed' ? loaded.Notice : [];
+  // A failed load leaves the list area empty; the reporter has told why.
+  const { data: loaded, failure } = useRequest(
+    () => loadNotices(getParameterByName('IsFlashOnly') === 'true'),
+    [],
+  );
+  const notices = loaded?.Notice ?? [];
   return (
     <section class="screen notice-screen">
       <h1>
         Announcement{' '}
         {notices.length > 0 && <span class="badge notice-count">{notices.length}</span>}
       </h1>
-      {loaded === null && progress('Loading ')}
-      {loaded !== null && loaded !== 'failed' && (
+      {!loaded && failure === null && progress('Loading ')}
+      {loaded && (
         <>
           {notices.length === 0 && <p class="small">No Announcement(s) Found!</p>}
           {notices.length > 0 && (

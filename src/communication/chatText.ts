@@ -38,13 +38,7 @@ export function pinFirst(list: Correspondent[], pinned: number): Correspondent[]
 /** The correspondents whose search text holds the typed text, without regard to case. */
 export function matching(list: Correspondent[], typed: string): Correspondent[] {
   const term = typed.toLowerCase();
-  return term
-    ? list.filter((c) =>
-        String(c.EmployeeData ?? '')
-          .toLowerCase()
-          .includes(term),
-      )
-    : list;
+  return term ? list.filter((c) => c.EmployeeData.toLowerCase().includes(term)) : list;
 }
 
 /** The list with one correspondent's unread count taken away, once their conversation is open. */

@@ -24,7 +24,9 @@ export function columnName(column: string): string {
 
 const cell = (row: LookupRow, column: string): string => {
   const v = row[column];
-  return v === null || v === undefined ? '' : String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return v === null || v === undefined ? '' : JSON.stringify(v);
 };
 
 /**

@@ -32,7 +32,7 @@ export function callReply<M extends AnyMethod>(
   { waitMs }: ReplyOptions = {},
 ): Promise<unknown> {
   const signal = screenSignal();
-  const answer = postEnvelope(method, fields as object, { signal }).then(
+  const answer = postEnvelope(method, fields, { signal }).then(
     (env) =>
       new Promise<unknown>((resolve) => {
         const decoded = decodeD(env.d);
@@ -75,7 +75,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * for any other form.
  */
 export function listForm(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value;
+  if (Array.isArray(value)) return value as unknown[];
   if (value === null || value === undefined || value === '') return [];
   if (isRecord(value) && Object.keys(value).length === 0) return [];
   return null;
@@ -97,7 +97,7 @@ export interface ResultForm {
  * object of a list; null for any other form.
  */
 export function resultForm(value: unknown): ResultForm | null {
-  const first = Array.isArray(value) ? value[0] : value;
+  const first: unknown = Array.isArray(value) ? value[0] : value;
   if (!isRecord(first) || !('result' in first)) return null;
   const result = textForm(first.result);
   if (result === null) return null;
@@ -144,7 +144,7 @@ export function onceEach(report: (failure: unknown) => void): (failure: unknown)
 /** A reply's first record: the first element of a list, or the first member of an object. */
 export function firstMember(reply: unknown): Record<string, unknown> | null {
   if (!reply || typeof reply !== 'object') return null;
-  const first = Array.isArray(reply) ? reply[0] : Object.values(reply)[0];
+  const first: unknown = Array.isArray(reply) ? reply[0] : Object.values(reply)[0];
   return isRecord(first) ? first : null;
 }
 

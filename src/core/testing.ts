@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { memoryStore, useKeyValueStore, type KeyValueStore } from '../platform/kvStore';
+import { memoryStore, setKeyValueStore, type KeyValueStore } from '../platform/kvStore';
 
 /** A fresh in-memory store holding the given keys, put in place of the device's. */
 export function freshStore(keys: Record<string, string> = {}): KeyValueStore {
   const store = memoryStore(keys);
-  useKeyValueStore(store);
+  setKeyValueStore(store);
   return store;
 }
 

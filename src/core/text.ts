@@ -1,6 +1,6 @@
 /** true when the value has no members of its own (an empty list too). */
 export function isEmptyObj(value: unknown): boolean {
-  return value === null || value === undefined || Object.keys(value as object).length === 0;
+  return value === null || value === undefined || Object.keys(value).length === 0;
 }
 
 export function getSum<T>(list: T[], member: keyof T): number {

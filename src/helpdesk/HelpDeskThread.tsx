@@ -1,7 +1,7 @@
-import type { ComplainEntry, ComplainHeader } from '../../contract';
-import { useEffect, useState } from 'preact/hooks';
+import type { ComplainHeader } from '../../contract';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { stampDateTime, todayTexts } from '../core/dates';
-import { SELECT_ENTRY, type Option } from '../core/lookups';
+import { SELECT_ENTRY } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
 import { onceEach } from '../core/replyForms';
 import { getStoreItem_String } from '../core/session';
@@ -23,8 +23,13 @@ import {
 import './helpdesk.css';
 import { OnWsError } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
-const INFO: [label: string, field: keyof ComplainHeader][] = [
+const INFO: [
+  label: string,
+  field: keyof Omit<ComplainHeader, 'ComplainID' | 'SettableStatusIDs'>,
+][] = [
   ['ID', 'ComplainRefNo'],
   ['Request Type', 'RequestType'],
   ['Customer', 'CustomerTitle'],
@@ -37,46 +42,46 @@ const BACK = '#' + screenAddress('HelpdeskList', { populateList: true, showMsg: 
 
 export default function HelpDeskThread() {
   const cpid = getParameterByName('cpid') ?? '';
-  const [header, setHeader] = useState<ComplainHeader | null>(null);
   const [infoOpen, setInfoOpen] = useState(true);
-  const [entries, setEntries] = useState<ComplainEntry[] | null>(null);
-  const [senders, setSenders] = useState<Option[]>([SELECT_ENTRY]);
-  const [statuses, setStatuses] = useState<Option[]>([SELECT_ENTRY]);
-  const [fromUser, setFromUser] = useState('0');
   const [status, setStatus] = useState('0');
   const [comment, setComment] = useState('');
   const [open, setOpen] = useState<ReplyArea | null>(null);
   // Bumped whenever the editor is to get the input focus.
   const [focusComment, setFocusComment] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit('Send', { report: OnWsError });
 
+  // The loads are refused alike when the complaint is not the user's: say it once.
+  const report = useMemo(() => onceEach(OnWsError), []);
+  const header = useRequest(() => loadComplaint(cpid), [cpid], { report });
+  const senders = useRequest(loadSenders, [], { report });
+  const thread = useRequest(() => loadThread(cpid), [cpid], { report });
+  // The status list, of no use without the complaint, is asked for once the complaint is read.
+  const complaint = header.data;
+  const statuses = useRequest(
+    () =>
+      complaint
+        ? fillDropDownGeneric(
+            {
+              PID1: 'tblComplainStatus',
+              PID2: 'ComplainStatusTitle',
+              PID3: 'ComplainStatusID',
+              PID4: '',
+            },
+            [],
+            true,
+          ).then((all) => settableStatuses(all, complaint.SettableStatusIDs))
+        : Promise.resolve([SELECT_ENTRY]),
+    [complaint],
+  );
   useEffect(() => {
-    // The loads are refused alike when the complaint is not the user's: say it once. The
-    // status list, of no use without the complaint, is asked for once the complaint is read.
-    const report = onceEach(OnWsError);
-    loadComplaint(cpid).then((first) => {
-      if (!first) {
-        toast.error('something is wrong!');
-        return;
-      }
-      setHeader(first);
-      void fillDropDownGeneric(
-        {
-          PID1: 'tblComplainStatus',
-          PID2: 'ComplainStatusTitle',
-          PID3: 'ComplainStatusID',
-          PID4: '',
-        },
-        [],
-        true,
-      ).then((all) => setStatuses(settableStatuses(all, first.SettableStatusIDs)));
-    }, report);
-    loadSenders().then((list) => {
-      setSenders([SELECT_ENTRY, ...list]);
-      setFromUser(getStoreItem_String('eid'));
-    }, report);
-    loadThread(cpid).then(setEntries, report);
-  }, [cpid]);
+    if (complaint === null) toast.error('something is wrong!');
+  }, [complaint]);
+
+  const senderOptions = [SELECT_ENTRY, ...(senders.data ?? [])];
+  const statusOptions = statuses.data ?? [SELECT_ENTRY];
+  // The reply always comes from the signed-in employee, once the senders are known.
+  const fromUser = senders.data ? getStoreItem_String('eid') : '0';
+  const entries = thread.data;
 
   useEffect(() => {
     if (focusComment === 0) return;
@@ -104,15 +109,14 @@ export default function HelpDeskThread() {
       else setOpen(block.open);
       return;
     }
-    setBusy(true);
-    saveComplaintReply({
-      pComplainID: cpid,
-      pFromUser: fromUser.trim(),
-      pComplainStatusID: status.trim(),
-      pStatusDate: todayTexts().sysdate,
-      pDescription: comment,
-    }).then(
-      (reply) => {
+    void submit(() =>
+      saveComplaintReply({
+        pComplainID: cpid,
+        pFromUser: fromUser.trim(),
+        pComplainStatusID: status.trim(),
+        pStatusDate: todayTexts().sysdate,
+        pDescription: comment,
+      }).then((reply) => {
         if (reply === 'success') {
           window.location.replace(
             '#' + screenAddress('HelpdeskList', { populateList: true, showMsg: true }),
@@ -121,12 +125,7 @@ export default function HelpDeskThread() {
         }
         // The service says why a reply was not recorded; the bar keeps what was written.
         if (reply.trim() !== '') toast.error(reply);
-        setBusy(false);
-      },
-      (failure: unknown) => {
-        OnWsError(failure);
-        setBusy(false);
-      },
+      }),
     );
   };
 
@@ -154,19 +153,19 @@ export default function HelpDeskThread() {
         {INFO.map(([label, field]) => (
           <div>
             <dt>{label}</dt>
-            <dd>{header ? String(header[field] ?? '') : ''}</dd>
+            <dd>{complaint ? complaint[field] : ''}</dd>
           </div>
         ))}
         <div>
           <dt>Description</dt>
           <dd>
-            <FormattedText markup={header?.Description} />
+            <FormattedText markup={complaint ? complaint.Description : ''} />
           </dd>
         </div>
       </dl>
 
       <div class="helpdesk-entries" aria-label="Thread" role="region">
-        {entries === null && progress()}
+        {entries === undefined && progress()}
         {entries?.length === 0 && <div class="center-text">Thread not started yet!</div>}
         {entries?.map((entry) => (
           <article class="card helpdesk-entry-reply">
@@ -198,8 +197,8 @@ export default function HelpDeskThread() {
       <div class="helpdesk-reply">
         <div class="card helpdesk-area" hidden={open !== 'fromUser'}>
           <label for="ddlFromUser">From</label>
-          <select id="ddlFromUser" size={senders.length} value={fromUser} disabled>
-            {senders.map((o) => (
+          <select id="ddlFromUser" size={senderOptions.length} value={fromUser} disabled>
+            {senderOptions.map((o) => (
               <option value={o.value}>{o.text}</option>
             ))}
           </select>
@@ -208,11 +207,11 @@ export default function HelpDeskThread() {
           <label for="ddlComplainStatus">Status</label>
           <select
             id="ddlComplainStatus"
-            size={statuses.length}
+            size={statusOptions.length}
             value={status}
             onChange={(e) => statusChange(e.currentTarget.value)}
           >
-            {statuses.map((o) => (
+            {statusOptions.map((o) => (
               <option value={o.value}>{o.text}</option>
             ))}
           </select>

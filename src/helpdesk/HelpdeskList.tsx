@@ -1,9 +1,8 @@
 import type { HelpdeskListRow } from '../../contract';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { stampDateTime } from '../core/dates';
 import { type Option } from '../core/lookups';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { call } from '../core/service';
 import { useSettledText } from '../platform/afterPaint';
 import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
 import { DateRange } from '../platform/fields';
@@ -14,8 +13,10 @@ import { VirtualList } from '../platform/VirtualList';
 import { currentMonth } from './monthRange';
 import { searchList } from './searchList';
 import './helpdesk.css';
-import { OnWsError_Toaster } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { loadHelpdeskList } from './api';
 
 const SHOW = EnableButton('Show');
 const ALL_STATUSES: Option = { value: '0', text: '- All Status -' };
@@ -31,55 +32,54 @@ const threadAddress = (row: HelpdeskListRow) =>
 
 export default function HelpdeskList() {
   const [dates, setDates] = useState(currentMonth);
-  const [statuses, setStatuses] = useState<Option[]>([ALL_STATUSES]);
   const [status, setStatus] = useState('0');
-  const [button, setButton] = useState(SHOW);
-  // null until a list has been loaded.
-  const [loaded, setLoaded] = useState<HelpdeskListRow[] | null>(null);
   const [search, setSearch] = useState('');
+  // Asked by Show, or at once with populateList; a failed load keeps the list shown.
+  const list = useRequest(
+    () =>
+      loadHelpdeskList({
+        pFromDate: dates.from.trim(),
+        pToDate: dates.to.trim(),
+        pComplainStatusID: status,
+      }),
+    // Asked only by Show, with what the form holds then; a change of the form asks nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+    { manual: true },
+  );
 
-  const loadList = (from: string, to: string, statusId: string) => {
-    try {
-      setButton(EnableDisableButtonSpin('d', SHOW.caption));
-      call('GetHelpDeskListByEmployeeIDAndDateRange', {
-        pFromDate: from.trim(),
-        pToDate: to.trim(),
-        pComplainStatusID: statusId,
-      })
-        .then((rows) => setLoaded(Array.isArray(rows) ? rows : []), OnWsError_Toaster)
-        .finally(() => setButton(SHOW));
-    } catch {
-      setButton(SHOW);
-      toast.error('Something is wrong! ');
-    }
-  };
+  const { data: statuses = [ALL_STATUSES] } = useRequest(
+    () =>
+      fillDropDownGeneric(
+        {
+          PID1: 'tblComplainStatus',
+          PID2: 'ComplainStatusTitle',
+          PID3: 'ComplainStatusID',
+          PID4: '',
+        },
+        [ALL_STATUSES],
+        false,
+      ),
+    [],
+  );
 
-  useEffect(() => {
-    void fillDropDownGeneric(
-      {
-        PID1: 'tblComplainStatus',
-        PID2: 'ComplainStatusTitle',
-        PID3: 'ComplainStatusID',
-        PID4: '',
-      },
-      [ALL_STATUSES],
-      false,
-    ).then(setStatuses);
+  useOnOpen(() => {
     if (getParameterByName('showMsg') === 'true') toast.success('Transition Saved Successfully!');
-    if (getParameterByName('populateList') === 'true') loadList(dates.from, dates.to, status);
-  }, []);
+    if (getParameterByName('populateList') === 'true') list.reload();
+  });
 
   const btnShow = () => {
     if (dates.from.trim() === '') {
       toast.error('Please select Date!');
       return;
     }
-    loadList(dates.from, dates.to, status);
+    list.reload();
   };
 
+  const loaded = list.data;
   const term = useSettledText(search);
   const shown = useMemo(
-    () => (loaded === null && term === '' ? null : searchList(loaded ?? [], term)),
+    () => (loaded === undefined && term === '' ? null : searchList(loaded ?? [], term)),
     [loaded, term],
   );
 
@@ -94,7 +94,12 @@ export default function HelpdeskList() {
             <option value={o.value}>{o.text}</option>
           ))}
         </select>
-        <Button id="btnShow" state={button} class="btn-block helpdesk-submit" onClick={btnShow} />
+        <Button
+          id="btnShow"
+          state={list.loading ? EnableDisableButtonSpin('d', SHOW.caption) : SHOW}
+          class="btn-block helpdesk-submit"
+          onClick={btnShow}
+        />
       </div>
       <label for="txtSearch">Search</label>
       <input

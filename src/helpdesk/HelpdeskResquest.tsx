@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { SELECT_ENTRY, type Option } from '../core/lookups';
+import { useRef, useState } from 'preact/hooks';
+import { SELECT_ENTRY } from '../core/lookups';
 import { getStoreItem_String } from '../core/session';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { RichText } from '../platform/RichText';
 import { SearchSelect } from '../platform/SearchSelect';
 import { toast } from '../platform/toast';
@@ -16,33 +16,33 @@ import {
 } from './requestForm';
 import { loadCustomerEmail, saveHelpdeskRequest } from './api';
 import './helpdesk.css';
-import { OnWsError, OnWsError_Toaster } from '../shell/report';
+import { OnWsError } from '../shell/report';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
-
-const SUBMIT = EnableButton('Submit');
-const SUBMITTING = EnableDisableButtonSpin('d', 'Submitting ...', true);
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
 export default function HelpdeskResquest() {
   const [form, setForm] = useState<RequestForm>(EMPTY_REQUEST);
-  const [natures, setNatures] = useState<Option[]>([SELECT_ENTRY]);
-  const [button, setButton] = useState(SUBMIT);
+  const { button, submit: sending } = useSubmit('Submit', { busyCaption: 'Submitting ...' });
   // A new key gives a lookup back its initial entry.
   const [customerKey, setCustomerKey] = useState(0);
   const [projectKey, setProjectKey] = useState(0);
   const customer = useRef('0');
 
-  useEffect(() => {
-    void fillDropDownGeneric(
-      {
-        PID1: 'tblComplainNature',
-        PID2: 'ComplainNatureTitle',
-        PID3: 'ComplainNatureID',
-        PID4: '',
-      },
-      [],
-      true,
-    ).then(setNatures);
-  }, []);
+  const { data: natures = [SELECT_ENTRY] } = useRequest(
+    () =>
+      fillDropDownGeneric(
+        {
+          PID1: 'tblComplainNature',
+          PID2: 'ComplainNatureTitle',
+          PID3: 'ComplainNatureID',
+          PID4: '',
+        },
+        [],
+        true,
+      ),
+    [],
+  );
 
   const set = (name: keyof RequestForm) => (value: string) =>
     setForm((f) => ({ ...f, [name]: value }));
@@ -82,18 +82,19 @@ export default function HelpdeskResquest() {
       toast.error(missingMessage(missing));
       return;
     }
-    setButton(SUBMITTING);
-    saveHelpdeskRequest(requestFields(form, getStoreItem_String('eid'), getStoreItem_String('lid')))
-      .then(({ saved, msg }) => {
+    // After a failure the form keeps what was typed and can be sent again.
+    void sending(() =>
+      saveHelpdeskRequest(
+        requestFields(form, getStoreItem_String('eid'), getStoreItem_String('lid')),
+      ).then(({ saved, msg }) => {
         if (saved) {
           toast.success('Request Save Successfully!');
           clearForm();
         } else {
           toast.error(msg || 'The request was not saved. Check the form and submit again.');
         }
-      }, OnWsError_Toaster)
-      // After a failure the form keeps what was typed and can be sent again.
-      .finally(() => setButton(SUBMIT));
+      }),
+    );
   };
 
   return (

@@ -1,9 +1,8 @@
 import type { CountSummaryRow, RatingSummaryRow, StatusSummaryRow } from '../../contract';
 import { select2Contains } from '../../contract';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { formatUserDate } from '../core/dates';
 import { toFixedText } from '../core/numbers';
-import { call } from '../core/service';
 import { Button, EnableButton } from '../platform/buttons';
 import { DashboardHelper, type ChartOptions } from '../platform/charts';
 import { DateRange } from '../platform/fields';
@@ -14,7 +13,8 @@ import { toast } from '../platform/toast';
 import { lookupFields } from './lookupFields';
 import { filledStars, monthLabel, overallRating, statusSummary } from './summaries';
 import './helpdesk.css';
-import { OnWsError_Toaster } from '../shell/report';
+import { useRequest } from '../shell/useRequest';
+import { countSummary, ratingSummary, statusSummary as loadStatusSummary } from './api';
 
 const TYPES: [value: string, caption: string][] = [
   ['0', '- Select Summary Type -'],
@@ -78,14 +78,17 @@ const COUNT_CHARTS: Record<'3' | '4', { kind: 'line' | 'bar'; options: Partial<C
   },
 };
 
-/** What the summary area shows; the rating area is the `rating` view. */
-type View =
-  | { kind: 'none' }
-  | { kind: 'loading'; area: 'summary' | 'rating' }
-  | { kind: 'empty'; area: 'summary' | 'rating' }
+type Area = 'summary' | 'rating';
+
+/** What the two areas show; the rating area is the `rating` view. */
+type Drawn =
+  | { kind: 'empty'; area: Area }
   | { kind: 'status'; rows: StatusSummaryRow[] }
   | { kind: 'count'; type: '3' | '4'; rows: CountSummaryRow[] }
   | { kind: 'rating'; rows: RatingSummaryRow[] };
+type View = { kind: 'none' } | { kind: 'loading'; area: Area } | Drawn;
+
+const areaOf = (type: string): Area => (type === '2' ? 'rating' : 'summary');
 
 const CHART_FAILED = 'The chart could not be drawn. Check the connection and press Show again.';
 
@@ -95,18 +98,44 @@ export default function ViewCMSSummary() {
   const [customer, setCustomer] = useState('0');
   const [project, setProject] = useState('0');
   const [type, setType] = useState('0');
-  const [view, setView] = useState<View>({ kind: 'none' });
-  // Only the reply to the latest Show is drawn.
-  const latest = useRef(0);
+  // The type of the latest Show, whose reply alone is drawn.
+  const [asked, setAsked] = useState('0');
+  const summary = useRequest(
+    (): Promise<Drawn> => {
+      const range = { pFromDate: dates.from, pToDate: dates.to, pCustomerID: customer };
+      const empty = (): Drawn => ({ kind: 'empty', area: areaOf(type) });
+      if (type === '2')
+        return ratingSummary(range).then((rows) =>
+          rows.length ? { kind: 'rating', rows } : empty(),
+        );
+      const fields = { ...range, pProjectID: project };
+      if (type === '1')
+        return loadStatusSummary(fields).then((rows) =>
+          rows.length ? { kind: 'status', rows } : empty(),
+        );
+      const countType = type as '3' | '4';
+      return countSummary(fields, countType).then((rows) =>
+        rows.length ? { kind: 'count', type: countType, rows } : empty(),
+      );
+    },
+    // Asked only by Show, with what the form holds then; a change of the form asks nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+    { manual: true },
+  );
+  // A failed load keeps its spinner.
+  const drawn = summary.loading || summary.failure !== null ? undefined : summary.data;
+  const view: View =
+    drawn ?? (asked === '0' ? { kind: 'none' } : { kind: 'loading', area: areaOf(asked) });
 
   useEffect(() => {
-    if (view.kind === 'status') {
-      const { percents } = statusSummary(view.rows);
+    if (drawn?.kind === 'status') {
+      const { percents } = statusSummary(drawn.rows);
       DashboardHelper.createChart(
         'cvsStatusSummary',
         'pie',
         percents.map(Number),
-        view.rows.map((r) => String(r.ComplainStatusTitle)),
+        drawn.rows.map((r) => r.ComplainStatusTitle),
         'Status',
         false,
         {
@@ -122,51 +151,28 @@ export default function ViewCMSSummary() {
         },
       ).catch(() => toast.error(CHART_FAILED));
     }
-    if (view.kind === 'count') {
-      const { kind, options } = COUNT_CHARTS[view.type];
-      const labels = view.rows.map((r) =>
-        view.type === '4' ? monthLabel(String(r.Date)) : String(r.Date),
-      );
+    if (drawn?.kind === 'count') {
+      const { kind, options } = COUNT_CHARTS[drawn.type];
+      const labels = drawn.rows.map((r) => (drawn.type === '4' ? monthLabel(r.Date) : r.Date));
       DashboardHelper.createChart(
         'cvsCountSummary',
         kind,
-        view.rows.map((r) => Number(r.TotalComplains) || 0),
+        drawn.rows.map((r) => r.TotalComplains),
         labels,
         'Total Complain(s)',
         false,
         options,
       ).catch(() => toast.error(CHART_FAILED));
     }
-  }, [view]);
+  }, [drawn]);
 
   const show = () => {
     if (type === '0') {
       toast.error('Please select summary type first!');
       return;
     }
-    const token = ++latest.current;
-    const current = () => token === latest.current;
-    const range = { pFromDate: dates.from, pToDate: dates.to, pCustomerID: customer };
-    if (type === '2') {
-      setView({ kind: 'loading', area: 'rating' });
-      call('GetRatingSummary', range).then((rows) => {
-        if (!current()) return;
-        setView(
-          Array.isArray(rows) && rows.length > 0
-            ? { kind: 'rating', rows }
-            : { kind: 'empty', area: 'rating' },
-        );
-      }, OnWsError_Toaster);
-      return;
-    }
-    const pType = type as '1' | '3' | '4';
-    setView({ kind: 'loading', area: 'summary' });
-    call('GetHelpdeskSummary', { ...range, pProjectID: project, pType }).then((rows) => {
-      if (!current()) return;
-      if (!Array.isArray(rows) || rows.length === 0) setView({ kind: 'empty', area: 'summary' });
-      else if (pType === '1') setView({ kind: 'status', rows: rows as StatusSummaryRow[] });
-      else setView({ kind: 'count', type: pType, rows: rows as CountSummaryRow[] });
-    }, OnWsError_Toaster);
+    setAsked(type);
+    summary.reload();
   };
 
   const picked = (set: (v: string) => void) => (value: string | string[]) =>
@@ -299,7 +305,7 @@ function RatingArea({ view }: { view: View }) {
               <Icon name="user" /> {r.EmployeeName}
             </div>
             <p>Average rating for {r.TotalComplain} request(s)</p>
-            <Stars rating={Number(r.AvgRating) || 0} /> <b>{toFixedText(r.AvgRating, 2)}</b>
+            <Stars rating={r.AvgRating} /> <b>{toFixedText(r.AvgRating, 2)}</b>
           </div>
         ))}
       </div>

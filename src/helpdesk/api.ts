@@ -1,49 +1,72 @@
-import type {
-  ComplainDetailRequest,
-  ComplainEntry,
-  ComplainHeader,
-  HelpdeskRequestFields,
-} from '../../contract';
-import { HELPDESK_FILES } from '../../contract';
+/** The helpdesk screens' calls to the service. */
+import * as v from 'valibot';
+import {
+  ApproverCriteria,
+  ComplainHeaders,
+  ComplainThread,
+  ComplaintReplySaved,
+  CountSummary,
+  HelpdeskCustomers,
+  HelpdeskList,
+  HelpdeskSaved,
+  RatingSummary,
+  StatusSummary,
+  type ComplainDetailRequest,
+  type HelpdeskListRequest,
+  type HelpdeskRequestFields,
+  type HelpdeskSummaryRequest,
+  type RatingSummaryRequest,
+} from '../../contract/helpdesk';
+import { HELPDESK_FILES, ResultReply } from '../../contract';
 import type { Option } from '../core/lookups';
-import { callReply, recordsForm, resultForm, SUBMIT_WAIT_MS, textForm } from '../core/replyForms';
-import { call } from '../core/service';
+import { readReply, request } from '../core/decode';
+import { callReply, SUBMIT_WAIT_MS } from '../core/replyForms';
 import { getBaseUrl } from '../core/session';
-import { isMarkup, unreadable, unreadableAnswer, UNREADABLE_SEND } from '../core/failures';
+import { isMarkup, unreadable, UNREADABLE_SEND } from '../core/failures';
+import { whenBuilt } from '../core/whenBuilt';
+
+/** Reads a send's reply; a send gives up waiting after SUBMIT_WAIT_MS, so its button comes back. */
+const readAs =
+  <S extends v.GenericSchema>(method: string, schema: S) =>
+  (d: unknown): v.InferOutput<S> =>
+    readReply(method, d, schema);
 
 /**
- * Sends a complaint. Whatever the service answers counts as recorded, except a result reply
- * that says "fail" or "error" (its message says what to correct), and an answer that is no
- * answer of the service's at all (a page of markup, a record without a result, a list): that
- * one may or may not have been recorded.
+ * Sends a complaint; recorded unless the service's result says "fail" or "error". An answer
+ * that is none of the service's (markup, a record without a result, a list of other things)
+ * may or may not have been recorded.
  */
-export function saveHelpdeskRequest(
-  fields: HelpdeskRequestFields,
-): Promise<{ saved: boolean; msg: string }> {
-  return callReply('SaveHelpDeskRequest', fields, { waitMs: SUBMIT_WAIT_MS }).then((d) => {
-    const reply = resultForm(d);
-    if (!reply) {
-      const text = textForm(d);
-      if (text === null || isMarkup(text))
-        throw unreadable(UNREADABLE_SEND, 'SaveHelpDeskRequest: no result and no text');
-      return { saved: true, msg: '' };
-    }
-    const refused = ['fail', 'error'].includes(reply.result.trim().toLowerCase());
-    return { saved: !refused, msg: refused ? reply.msg : '' };
+export const saveHelpdeskRequest = (fields: HelpdeskRequestFields) =>
+  callReply('SaveHelpDeskRequest', fields, { waitMs: SUBMIT_WAIT_MS }).then((d) => {
+    if (!isServiceAnswer(d))
+      throw unreadable(UNREADABLE_SEND, 'SaveHelpDeskRequest: no result and no text');
+    return readReply('SaveHelpDeskRequest', d, HelpdeskSaved);
   });
+
+/** A result record, alone or first of a list, or a text or number that is not markup. */
+function isServiceAnswer(d: unknown): boolean {
+  if (typeof d === 'number') return Number.isFinite(d);
+  if (typeof d === 'string') return !isMarkup(d);
+  return v.is(ResultReply, Array.isArray(d) ? d[0] : d);
 }
 
-/** Sends a reply to a thread; resolves to `d` as text: "success" or the reason it was not kept. */
+/** Sends a reply to a thread; resolves to `d` as text: "success" or anything else. */
 export const saveComplaintReply = (fields: ComplainDetailRequest): Promise<string> =>
   callReply('SaveComplainDetail', fields, { waitMs: SUBMIT_WAIT_MS }).then(
-    (d) => textForm(d) ?? '',
+    readAs('SaveComplainDetail', ComplaintReplySaved),
   );
 
 /** The statuses offered: those the service says the caller may set, else all of them. */
-export function settableStatuses(statuses: Option[], settable: unknown): Option[] {
-  const ids = textForm(settable);
-  if (ids === null) return statuses;
-  const allowed = new Set(ids.split(',').map((id) => id.trim()));
+export function settableStatuses(
+  statuses: Option[],
+  settable: string | number | null | undefined,
+): Option[] {
+  if (settable === null || settable === undefined) return statuses;
+  const allowed = new Set(
+    String(settable)
+      .split(',')
+      .map((id) => id.trim()),
+  );
   return statuses.filter((o) => o.value === '0' || allowed.has(o.value));
 }
 
@@ -53,38 +76,37 @@ export function attachmentHref(fileUrl: string): string {
   return `${getBaseUrl() ?? ''}${HELPDESK_FILES}/${path}`;
 }
 
-/** The records of a list reply; a reply of no list form cannot be read. */
-const recordsOf = (what: string) => (d: unknown) => {
-  const rows = recordsForm(d);
-  if (!rows) throw unreadableAnswer(what);
-  return rows;
-};
-
 /** A complaint's header; null when the service sent none. */
-export const loadComplaint = (id: string): Promise<ComplainHeader | null> =>
-  callReply('GetComplainDataByComplainID', { pComplainID: id })
-    .then(recordsOf('with the request'))
-    .then((rows) => (rows[0] as unknown as ComplainHeader | undefined) ?? null);
+export const loadComplaint = (id: string) =>
+  request('GetComplainDataByComplainID', { pComplainID: id }, ComplainHeaders).then(
+    (rows) => rows[0] ?? null,
+  );
 
 /** A complaint's thread, oldest entry first as the service sends it. */
-export const loadThread = (id: string): Promise<ComplainEntry[]> =>
-  callReply('GetComplainDetailComplainID', { pComplainID: id })
-    .then(recordsOf('with the thread'))
-    .then((rows) => rows as unknown as ComplainEntry[]);
+export const loadThread = (id: string) =>
+  request('GetComplainDetailComplainID', { pComplainID: id }, ComplainThread);
 
 /** Whom a reply may come from, as options. */
 export const loadSenders = (): Promise<Option[]> =>
-  callReply('GetDataForApproverCriteria', {})
-    .then(recordsOf('with the senders'))
-    .then((rows) =>
-      rows.map((r) => ({
-        value: textForm(r.EmployeeID) ?? '',
-        text: textForm(r.EmployeeData) ?? '',
-      })),
-    );
+  request('GetDataForApproverCriteria', {}, ApproverCriteria).then((rows) =>
+    rows.map((r) => ({ value: String(r.EmployeeID), text: r.EmployeeData })),
+  );
 
 /** A customer's e-mail address; null when the service knows none. */
 export const loadCustomerEmail = (customerId: string): Promise<string | null> =>
-  call('GetCustomersForHelpdesk', { pCustomerID: customerId }).then((rows) =>
-    Array.isArray(rows) && rows.length > 0 ? String(rows[0].Email ?? '') : null,
+  request('GetCustomersForHelpdesk', { pCustomerID: customerId }, HelpdeskCustomers).then(
+    (rows) => rows[0]?.Email ?? null,
   );
+
+export const loadHelpdeskList = (fields: HelpdeskListRequest) =>
+  whenBuilt(() => request('GetHelpDeskListByEmployeeIDAndDateRange', fields, HelpdeskList));
+
+/** Complaints per status (type 1), per day (3) or per month (4). */
+export const statusSummary = (fields: Omit<HelpdeskSummaryRequest, 'pType'>) =>
+  request('GetHelpdeskSummary', { ...fields, pType: '1' }, StatusSummary);
+
+export const countSummary = (fields: Omit<HelpdeskSummaryRequest, 'pType'>, type: '3' | '4') =>
+  request('GetHelpdeskSummary', { ...fields, pType: type }, CountSummary);
+
+export const ratingSummary = (fields: RatingSummaryRequest) =>
+  request('GetRatingSummary', fields, RatingSummary);

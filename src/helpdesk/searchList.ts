@@ -6,13 +6,10 @@ import type { HelpdeskListRow } from '../../contract';
  */
 export function searchList(rows: HelpdeskListRow[], text: string): HelpdeskListRow[] {
   const lower = text.toLowerCase();
-  const has = (value: unknown) =>
-    String(value ?? '')
-      .toLowerCase()
-      .includes(lower);
+  const has = (value: string) => value.toLowerCase().includes(lower);
   return rows.filter(
     (r) =>
-      String(r.ComplainRefNo ?? '').includes(text) ||
+      r.ComplainRefNo.includes(text) ||
       has(r.CustomerTitle) ||
       has(r.ProjectTitle) ||
       has(r.ComplainSummary),

@@ -139,9 +139,10 @@ describe('the performance-potential matrix', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Poor Perforamce High Potential: 2' }));
     const dialog = await screen.findByRole('dialog', { name: 'Detail(s)' });
-    expect([...dialog.querySelectorAll('tbody tr')].map((r) => r.children[3].textContent)).toEqual([
-      'Name 2-0',
-      'Name 2-1',
+    const rows = [...dialog.querySelectorAll('[role=listitem] .matrix-details-row')];
+    expect(rows.map((r) => r.children[3].textContent)).toEqual([
+      'Employee Name: Name 2-0',
+      'Employee Name: Name 2-1',
     ]);
   });
 

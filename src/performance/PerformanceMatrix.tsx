@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { MatrixReply, SearchPageRequest } from '../../contract';
 import { select2Contains } from '../../contract';
-import { type Option } from '../core/lookups';
 import { identityFields } from '../core/service';
 import { screenTimeout } from '../core/screenScope';
 import { getStoreItem_String } from '../core/session';
@@ -23,9 +22,24 @@ import { loadMatrixBox } from './api';
 import './performance.css';
 import { ServiceFailure, UnreadableReply } from '../core/failures';
 import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
+import { useRequest } from '../shell/useRequest';
 
 /** The boxes are asked for this long after "Show". */
 const ASK_AFTER_MS = 1200;
+
+/** The replies of one "Show", each box's on its way; asked in the order the service expects. */
+type Asked = Record<string, Promise<MatrixReply>>;
+
+const waited = (ms: number) => new Promise<void>((resolve) => screenTimeout(resolve, ms));
+
+/** Why the boxes cannot be filled, in words the user can act on. */
+function problemOf(failure: unknown): string {
+  if (failure instanceof UnreadableReply) return failure.message;
+  // A refusal carries the service's reason: the matrix is not this user's to see.
+  if (failure instanceof ServiceFailure && failure.serviceMessage)
+    return `The matrix is not available to you. ${failure.serviceMessage}`;
+  return 'The matrix could not be loaded. Check the connection and press Show again.';
+}
 
 type ListName = 'employees' | 'departments' | 'subDepartments' | 'divisions' | 'functions';
 
@@ -48,8 +62,24 @@ const lookupPage = (extra: SearchPageRequest) => (q: string, page: number) => ({
 });
 
 export default function PerformanceMatrix() {
-  const [years, setYears] = useState<Option[]>([]);
-  const [types, setTypes] = useState<Option[]>([]);
+  const { data: years = [] } = useRequest(
+    () =>
+      fillDropDownGeneric(
+        { PID1: 'tblReviewYear', PID2: 'ReviewYear', PID3: 'ReviewYear', PID4: '' },
+        [],
+        true,
+      ),
+    [],
+  );
+  const { data: types = [] } = useRequest(
+    () =>
+      fillDropDownGeneric(
+        { PID1: 'tblreviewtype', PID2: 'ReviewTypeTitle', PID3: 'ReviewTypeID', PID4: '' },
+        [],
+        true,
+      ),
+    [],
+  );
   const [criteria, setCriteria] = useState<MatrixCriteria>({
     reviewYear: '0',
     performanceType: '0',
@@ -65,24 +95,44 @@ export default function PerformanceMatrix() {
   });
   const [folded, setFolded] = useState(false);
   const [gridShown, setGridShown] = useState(false);
-  const [replies, setReplies] = useState<Record<string, MatrixReply>>({});
   // Why the boxes cannot be filled; it takes the grid's place instead of nine spinners.
   const [problem, setProblem] = useState<string | null>(null);
-  /** Each "Show" supersedes the ones before it: only its own replies fill the boxes. */
-  const generation = useRef(0);
-
+  // Each "Show" supersedes the ones before it: only the latest, once its wait is over, asks.
+  const criteriaOfShow = useRequest(
+    () => {
+      const fields = {
+        pReviewTypeIDKPI: criteria.performanceType,
+        pReviewTypeIDOBJ: criteria.potentialType,
+        pReviewYear: criteria.reviewYear,
+        pEmployeeIDs: idListText(chosen.employees),
+        pDepartmentIDs: idListText(chosen.departments),
+        pSubDepartmentIDs: idListText(chosen.subDepartments),
+        pDivisionIDs: idListText(chosen.divisions),
+        pFunctionIDs: idListText(chosen.functions),
+      };
+      return waited(ASK_AFTER_MS).then(() => fields);
+    },
+    // Asked only by Show, with what the form holds then; a change of the form asks nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+    { manual: true },
+  );
+  const [asked, setAsked] = useState<{ of: object; replies: Asked } | null>(null);
+  const fields = criteriaOfShow.data;
   useEffect(() => {
-    void fillDropDownGeneric(
-      { PID1: 'tblReviewYear', PID2: 'ReviewYear', PID3: 'ReviewYear', PID4: '' },
-      [],
-      true,
-    ).then(setYears);
-    void fillDropDownGeneric(
-      { PID1: 'tblreviewtype', PID2: 'ReviewTypeTitle', PID3: 'ReviewTypeID', PID4: '' },
-      [],
-      true,
-    ).then(setTypes);
-  }, []);
+    if (!fields) return;
+    const replies = Object.fromEntries(
+      ASKING_ORDER.map((box) => {
+        const reply = loadMatrixBox({ ...fields, pKPI: box.row, pOBJ: box.column });
+        // Its box reports a failure once it is drawn; until then it is not unhandled.
+        reply.catch(() => undefined);
+        return [box.id, reply];
+      }),
+    );
+    setAsked({ of: fields, replies });
+  }, [fields]);
+  const replies =
+    !criteriaOfShow.loading && asked && asked.of === fields ? asked.replies : undefined;
 
   const show = () => {
     const missing = missingCriteria(criteria);
@@ -91,47 +141,10 @@ export default function PerformanceMatrix() {
       toast.error(missing.lines.join(''));
       return;
     }
-    const gen = ++generation.current;
-    setReplies({});
     setProblem(null);
     setGridShown(true);
     setFolded(true);
-    const fields = {
-      pReviewTypeIDKPI: criteria.performanceType,
-      pReviewTypeIDOBJ: criteria.potentialType,
-      pReviewYear: criteria.reviewYear,
-      pEmployeeIDs: idListText(chosen.employees),
-      pDepartmentIDs: idListText(chosen.departments),
-      pSubDepartmentIDs: idListText(chosen.subDepartments),
-      pDivisionIDs: idListText(chosen.divisions),
-      pFunctionIDs: idListText(chosen.functions),
-    };
-    screenTimeout(() => {
-      if (gen !== generation.current) return;
-      for (const box of ASKING_ORDER) {
-        loadMatrixBox({
-          ...fields,
-          pKPI: box.row,
-          pOBJ: box.column,
-        }).then(
-          (reply) => {
-            if (gen !== generation.current) return;
-            setReplies((r) => ({ ...r, [box.id]: reply }));
-          },
-          (failure: unknown) => {
-            if (gen !== generation.current) return;
-            // A refusal carries the service's reason: the matrix is not this user's to see.
-            setProblem(
-              failure instanceof UnreadableReply
-                ? failure.message
-                : failure instanceof ServiceFailure && failure.serviceMessage
-                  ? `The matrix is not available to you. ${failure.serviceMessage}`
-                  : 'The matrix could not be loaded. Check the connection and press Show again.',
-            );
-          },
-        );
-      }
-    }, ASK_AFTER_MS);
+    criteriaOfShow.reload();
   };
 
   const typeSelect = (key: 'performanceType' | 'potentialType', id: string, label: string) => (
@@ -232,7 +245,7 @@ export default function PerformanceMatrix() {
             {problem}
           </p>
         ) : (
-          <Grid replies={replies} />
+          <Grid asked={replies} onProblem={setProblem} />
         ))}
     </section>
   );
@@ -240,11 +253,14 @@ export default function PerformanceMatrix() {
 
 const ROW_CAPTIONS = ['• High', '•Moderate', '• Limited'];
 
-function Grid({ replies }: { replies: Record<string, MatrixReply> }) {
-  const open = (box: MatrixBox) => {
-    const reply = replies[box.id];
-    if (reply) openModal('Detail(s)', <MatrixDetails reply={reply} />, '95%');
-  };
+function Grid({
+  asked,
+  onProblem,
+}: {
+  /** The latest Show's replies on their way; undefined while they wait to be asked. */
+  asked: Asked | undefined;
+  onProblem: (problem: string) => void;
+}) {
   return (
     <div class="matrix" role="group" aria-label="Performance against potential">
       <span class="matrix-arrow-up" aria-hidden="true">
@@ -258,21 +274,9 @@ function Grid({ replies }: { replies: Record<string, MatrixReply> }) {
           <span class="matrix-row-caption" aria-hidden="true">
             {ROW_CAPTIONS[i]}
           </span>
-          {row.map((box) => {
-            const reply = replies[box.id];
-            return (
-              <button
-                type="button"
-                id={box.id}
-                class={`matrix-box matrix-${box.colour}`}
-                aria-label={`${box.caption}: ${reply ? reply.Data.length : 'loading'}`}
-                onClick={() => open(box)}
-              >
-                <span class="matrix-count">{reply ? reply.Data.length : <Spinner />}</span>
-                <span class="matrix-caption">{box.caption}</span>
-              </button>
-            );
-          })}
+          {row.map((box) => (
+            <Box box={box} reply={asked?.[box.id]} onProblem={onProblem} />
+          ))}
         </>
       ))}
       <span />
@@ -282,5 +286,33 @@ function Grid({ replies }: { replies: Record<string, MatrixReply> }) {
         </span>
       ))}
     </div>
+  );
+}
+
+/** One box: its count once its reply is in, and its employees when tapped. */
+function Box({
+  box,
+  reply,
+  onProblem,
+}: {
+  box: MatrixBox;
+  reply: Promise<MatrixReply> | undefined;
+  onProblem: (problem: string) => void;
+}) {
+  const { data, loading } = useRequest(() => reply ?? Promise.resolve(undefined), [reply], {
+    report: (failure) => onProblem(problemOf(failure)),
+  });
+  const shown = loading ? undefined : data;
+  return (
+    <button
+      type="button"
+      id={box.id}
+      class={`matrix-box matrix-${box.colour}`}
+      aria-label={`${box.caption}: ${shown ? shown.Data.length : 'loading'}`}
+      onClick={() => shown && openModal('Detail(s)', <MatrixDetails reply={shown} />, '95%')}
+    >
+      <span class="matrix-count">{shown ? shown.Data.length : <Spinner />}</span>
+      <span class="matrix-caption">{box.caption}</span>
+    </button>
   );
 }

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReviewForm } from '../../contract';
+import type { Sent } from '../../contract/wire';
 import { beginScreen } from '../core/screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { toast } from '../platform/toast';
@@ -36,7 +37,7 @@ const question = (id: number, group: number, AnswerType: string, extra: object =
 });
 
 /** Two groups, an "Options" and a "Both" question with saved answers, a "Text" one and an objective. */
-const FORM: ReviewForm = {
+const FORM = {
   QuestionGroup: [
     { QuestionGroupID: 3, QuestionGroupTitle: 'Skills' },
     { QuestionGroupID: 8, QuestionGroupTitle: 'Results' },
@@ -80,7 +81,7 @@ const FORM: ReviewForm = {
       ConfiramtionDueDate: '',
     },
   ],
-};
+} satisfies Sent<typeof ReviewForm>;
 
 let posted: ReturnType<typeof stubFetch>;
 let detail: unknown;

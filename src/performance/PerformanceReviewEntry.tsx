@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 import type { ReviewForm, ReviewRecommendation } from '../../contract';
 import { formatUserDate, getFormattedDateNew, storedDateFormat } from '../core/dates';
 import { titleLookupPage, type Option } from '../core/lookups';
@@ -41,20 +43,14 @@ import { fillDropDownGeneric } from '../shell/fillDropDownGeneric';
 function savedValues(form: ReviewForm): AnswerValues {
   const values: AnswerValues = {};
   for (const q of form.QuestionTemplate)
-    values[questionKey(q.QuestionID)] = {
-      list: String(q.AnswerID ?? 0),
-      text: String(q.Remarks ?? ''),
-    };
+    values[questionKey(q.QuestionID)] = { list: String(q.AnswerID), text: q.Remarks };
   for (const o of form.ObjectiveTemplate)
-    values[objectiveKey(o.ObjectiveID)] = {
-      list: String(o.AnswerID ?? 0),
-      text: String(o.Remarks ?? ''),
-    };
+    values[objectiveKey(o.ObjectiveID)] = { list: String(o.AnswerID), text: o.Remarks };
   return values;
 }
 
-const savedChoice = (id: unknown, text: unknown): Choice | null =>
-  id && String(id) !== '0' ? { id: String(id), text: String(text ?? '') } : null;
+const savedChoice = (id: number, text: string): Choice | null =>
+  id !== 0 ? { id: String(id), text } : null;
 
 /** The saved recommendation; "Extend Till" shows today when none was saved. */
 function savedRecommendation(
@@ -62,13 +58,20 @@ function savedRecommendation(
   today: string,
 ): Recommendation {
   return {
-    recommendedFor: String(saved?.RecommendedFor || '0'),
-    extendTill: getFormattedDateNew(saved?.ConfiramtionDueDate) || today,
-    designation: savedChoice(saved?.NewDesignationID, saved?.NewDesignationTitle),
-    grade: savedChoice(saved?.NewEmployeeGradeID, saved?.NewEmployeeGradeTitle),
-    type: String(saved?.RecommendationType ?? ''),
-    value: String(saved?.RecommendedValue ?? '0'),
+    recommendedFor: saved?.RecommendedFor || '0',
+    extendTill: (saved && getFormattedDateNew(saved.ConfiramtionDueDate)) || today,
+    designation: saved ? savedChoice(saved.NewDesignationID, saved.NewDesignationTitle) : null,
+    grade: saved ? savedChoice(saved.NewEmployeeGradeID, saved.NewEmployeeGradeTitle) : null,
+    type: saved?.RecommendationType ?? '',
+    value: String(saved?.RecommendedValue ?? 0),
   };
+}
+
+/** A refused save says why in the service's words. */
+function reportSaveFailure(failure: unknown): void {
+  if (failure instanceof ServiceFailure && failure.serviceMessage !== null)
+    toast.error(failure.serviceMessage);
+  else OnWsError_Toaster(failure);
 }
 
 /** Today in the user's date format, the format of the "Extend Till" box and of what is sent. */
@@ -83,46 +86,52 @@ export default function PerformanceReviewEntry() {
   const selfReview = getStoreItem_String('ecode') === empid;
   const kinds = MODE_BUTTONS[acceptance ? 'acceptance' : 'entry'];
 
-  const [form, setForm] = useState<ReviewForm | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const { data: reply } = useRequest(
+    () => loadReviewForm(tranId, isAcceptance),
+    [tranId, isAcceptance],
+  );
+  const form = reply?.kind === 'form' ? reply.form : null;
+  const refusal = reply?.kind === 'refused' ? reply.msg : null;
   const [values, setValues] = useState<AnswerValues>({});
   const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
   const [rec, setRec] = useState<Recommendation>(() => savedRecommendation(undefined, today()));
   const [recMarks, setRecMarks] = useState<ReadonlySet<string>>(new Set());
   const [remarks, setRemarks] = useState('');
   const [savedRemarks, setSavedRemarks] = useState('');
-  const [types, setTypes] = useState<Option[]>([]);
   const [pressed, setPressed] = useState<SaveKind | null>(null);
+  const { busy, submit } = useSubmit('', { report: reportSaveFailure });
   /** Changes when a rule clears a lookup, so the lookup is shown anew without its entry. */
   const [lookupReset, setLookupReset] = useState(0);
   const recommendedForBox = useRef<HTMLSelectElement>(null);
 
+  // The form's controls start at what was saved.
   useEffect(() => {
-    loadReviewForm(tranId, isAcceptance).then((reply) => {
-      if (reply.kind === 'refused') {
-        toast.error(reply.msg);
-        setRefusal(reply.msg);
-        return;
-      }
-      const f = reply.form;
-      setForm(f);
-      setValues(savedValues(f));
-      setRec(savedRecommendation(f.Remarks[0], today()));
-      setSavedRemarks(String(f.Remarks[0]?.Remarks ?? ''));
-      setRemarks(String(f.Remarks[0]?.Remarks ?? ''));
-    }, OnWsError_Toaster);
-    if (!probation)
-      void fillDropDownGeneric(
-        {
-          PID1: 'GetRecommendationTypes',
-          PID2: 'RecommendationTypeTitle',
-          PID3: 'RecommendationTypeValue',
-          PID4: '',
-        },
-        [],
-        true,
-      ).then(setTypes);
-  }, [tranId]);
+    if (reply?.kind === 'refused') toast.error(reply.msg);
+    if (reply?.kind !== 'form') return;
+    const f = reply.form;
+    setValues(savedValues(f));
+    setRec(savedRecommendation(f.Remarks[0], today()));
+    setSavedRemarks(f.Remarks[0]?.Remarks ?? '');
+    setRemarks(f.Remarks[0]?.Remarks ?? '');
+  }, [reply]);
+
+  // Only a performance review recommends a type.
+  const { data: types = [] } = useRequest(
+    (): Promise<Option[]> =>
+      probation
+        ? Promise.resolve([])
+        : fillDropDownGeneric(
+            {
+              PID1: 'GetRecommendationTypes',
+              PID2: 'RecommendationTypeTitle',
+              PID3: 'RecommendationTypeValue',
+              PID4: '',
+            },
+            [],
+            true,
+          ),
+    [probation],
+  );
 
   const changeRecommendedFor = (next: string) => {
     setRec((r) => handleRecommendedFor(probation, r, next, today()));
@@ -154,29 +163,29 @@ export default function PerformanceReviewEntry() {
   };
 
   const save = async (kind: SaveKind) => {
-    if (!form || pressed !== null) return;
+    if (!form || busy) return;
     if (!acceptance && !validate()) return;
     if (!(await confirmBox(CONFIRMATION[kind]))) return;
     setPressed(kind);
     const designation = rec.designation ? Number.parseInt(rec.designation.id, 10) : null;
     const grade = rec.grade ? Number.parseInt(rec.grade.id, 10) : null;
-    saveReview({
-      pReviewRequestTranID: tranId,
-      pAnswersList: reviewRows(tranId, form, values),
-      pRecommendedFor: rec.recommendedFor || '0',
-      pNewDesignationID: Number.isNaN(designation) ? null : designation,
-      pNewEmployeeGradeID: Number.isNaN(grade) ? null : grade,
-      pRecommendationType: rec.type === '0' ? '' : rec.type,
-      pRecommendationValue: leadingNumber(rec.value),
-      pRemarks: remarks,
-      pIsDraft: kind === 'draft' || kind === 'accept',
-      IsProbationReview: probation,
-      pExtendTill: rec.extendTill,
-      pIsAcceptance: isAcceptance,
-      pTranRefNo: getParameterByName('refno') ?? '',
-    }).then(
-      (reply) => {
-        const { result, msg } = reply;
+    await submit(() =>
+      saveReview({
+        pReviewRequestTranID: tranId,
+        pAnswersList: reviewRows(tranId, form, values),
+        pRecommendedFor: rec.recommendedFor || '0',
+        pNewDesignationID: Number.isNaN(designation) ? null : designation,
+        pNewEmployeeGradeID: Number.isNaN(grade) ? null : grade,
+        pRecommendationType: rec.type === '0' ? '' : rec.type,
+        pRecommendationValue: leadingNumber(rec.value),
+        pRemarks: remarks,
+        pIsDraft: kind === 'draft' || kind === 'accept',
+        IsProbationReview: probation,
+        pExtendTill: rec.extendTill,
+        pIsAcceptance: isAcceptance,
+        pTranRefNo: getParameterByName('refno') ?? '',
+      }).then((saved) => {
+        const { result, msg } = saved;
         if (result === 'success') {
           const outcome = acceptance
             ? /accepted/i.test(msg)
@@ -188,17 +197,8 @@ export default function PerformanceReviewEntry() {
             IsProbation: probation ? 1 : undefined,
             isacceptance: outcome,
           });
-        } else {
-          setPressed(null);
-          toast.error(notSavedText(reply));
-        }
-      },
-      (failure: unknown) => {
-        setPressed(null);
-        if (failure instanceof ServiceFailure && failure.serviceMessage !== null)
-          toast.error(failure.serviceMessage);
-        else OnWsError_Toaster(failure);
-      },
+        } else toast.error(notSavedText(saved));
+      }),
     );
   };
 
@@ -230,7 +230,7 @@ export default function PerformanceReviewEntry() {
         />
       </div>
     );
-  const states = saveButtonStates(kinds, pressed);
+  const states = saveButtonStates(kinds, busy ? pressed : null);
   const back =
     '#' + screenAddress('PerformanceReviewList', { IsProbation: probation ? 1 : undefined });
 

@@ -1,17 +1,15 @@
-import { useEffect, useState } from 'preact/hooks';
 import type { PendingReviewRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { call } from '../core/service';
 import { Icon } from '../platform/icons';
 import { center, progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { Facts } from './Facts';
 import './performance.css';
 import { VirtualList } from '../platform/VirtualList';
-import { OnWsError_Toaster } from '../shell/report';
-
-type Listed = PendingReviewRecord[] | 'fail';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { loadPendingReviews } from './api';
 
 /** The toast of a completed save: a submission or draft, or the acceptance's outcome word. */
 export function savedMessage(title: string, outcome: string | null): string {
@@ -21,31 +19,23 @@ export function savedMessage(title: string, outcome: string | null): string {
 export default function PerformanceReviewList() {
   const probation = getParameterByName('IsProbation') !== null;
   const title = probation ? 'Probation Review' : 'Performance Review';
-  const [reviews, setReviews] = useState<Listed | null>(null);
+  // A failed load keeps the list shown.
+  const { data: reviews, reload } = useRequest(() => loadPendingReviews(probation), [probation]);
 
-  const load = () => {
-    call('GetPerformanceReviewPendingList', { IsProbationReview: probation }).then((reply) => {
-      if (Array.isArray(reply)) setReviews(reply);
-      else if (reply && (reply as { result?: unknown }).result === 'fail') setReviews('fail');
-      else setReviews([]);
-    }, OnWsError_Toaster);
-  };
-
-  useEffect(() => {
-    load();
+  useOnOpen(() => {
     if (getParameterByName('showMsg') === 'true')
       toast.success(savedMessage(title, getParameterByName('isacceptance')));
-  }, []);
+  });
 
   return (
     <section class="screen">
       <div class="list-head">
         <h1>{title}</h1>
-        <button type="button" class="btn" onClick={load}>
+        <button type="button" class="btn" onClick={reload}>
           <Icon name="refresh" /> Refresh
         </button>
       </div>
-      {reviews === null ? (
+      {reviews === undefined ? (
         progress()
       ) : reviews === 'fail' ? (
         center('Something went wrong! Contact your administrator.')

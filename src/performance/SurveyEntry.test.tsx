@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SurveyForm } from '../../contract';
+import type { Sent } from '../../contract/wire';
 import { beginScreen } from '../core/screenScope';
 import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { toast } from '../platform/toast';
@@ -24,7 +25,7 @@ const question = (id: number, group: number, AnswerType: string, extra: object =
 });
 
 /** Two groups: a mandatory "Both" whose remarks "Poor" requires, a "Text", an optional "Options", a "Numeric" and an unknown kind. */
-const FORM: SurveyForm = {
+const FORM = {
   QuestionGroup: [
     { QuestionGroupID: 7, QuestionGroupTitle: 'Work' },
     { QuestionGroupID: 9, QuestionGroupTitle: 'Growth' },
@@ -42,7 +43,7 @@ const FORM: SurveyForm = {
     { QuestionID: 3, AnswerID: 31, AnswerTitle: 'Yes' },
     { QuestionID: 3, AnswerID: 32, AnswerTitle: 'No' },
   ],
-};
+} satisfies Sent<typeof SurveyForm>;
 
 let posted: ReturnType<typeof stubFetch>;
 let saveReply: unknown;

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { SurveyForm } from '../../contract';
+import { useState } from 'preact/hooks';
 import { getParameterByName, openScreen } from '../core/navigation';
 import { loadSurveyForm, notSavedText, saveSurvey } from './api';
-import { Button, EnableButton, EnableDisableButtonSpin } from '../platform/buttons';
+import { Button } from '../platform/buttons';
 import { confirmBox } from '../platform/dialogs';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
@@ -10,25 +9,21 @@ import { QuestionForm } from './QuestionForm';
 import { missingAnswers, type AnswerValues } from './questions';
 import { surveyRows } from './surveyRows';
 import './performance.css';
-import { OnWsError_Toaster } from '../shell/report';
-
-const SUBMIT = EnableButton('Submit');
+import { useRequest } from '../shell/useRequest';
+import { useSubmit } from '../shell/useSubmit';
 
 export default function SurveyEntry() {
   const surveyId = getParameterByName('SurveyID') ?? '';
-  const [form, setForm] = useState<SurveyForm | null>(null);
+  const { data: form } = useRequest(() => loadSurveyForm(surveyId), [surveyId]);
   const [values, setValues] = useState<AnswerValues>({});
   const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
   const [remarks, setRemarks] = useState('');
-  const [button, setButton] = useState(SUBMIT);
-
-  useEffect(() => {
-    loadSurveyForm(surveyId).then(setForm, OnWsError_Toaster);
-  }, [surveyId]);
+  // The button shows only a spinner while the answers are out; they stay as given after a failure.
+  const { button, busy, submit: sending } = useSubmit('Submit', { busyCaption: '' });
 
   const submit = async (e: Event) => {
     e.preventDefault();
-    if (!form || button.disabled) return;
+    if (!form || busy) return;
     const failed = missingAnswers(form.QuestionTemplate, form.Answers, values);
     setMissing(failed);
     if (failed.size > 0) {
@@ -36,32 +31,22 @@ export default function SurveyEntry() {
       return;
     }
     if (!(await confirmBox('Are you sure to submit this survey ?'))) return;
-    setButton(EnableDisableButtonSpin('d', ''));
-    saveSurvey({
-      pSurveyID: surveyId,
-      pAnswersList: surveyRows(surveyId, form, values),
-      pRemarks: remarks,
-    }).then(
-      (reply) => {
-        if (reply.result === 'success') {
-          openScreen('SurveyList', { showMsg: 'true' });
-          return;
-        }
-        setButton(SUBMIT);
-        toast.error(notSavedText(reply));
-      },
-      (failure: unknown) => {
-        // The answers stay as given and can be sent again.
-        OnWsError_Toaster(failure);
-        setButton(SUBMIT);
-      },
+    await sending(() =>
+      saveSurvey({
+        pSurveyID: surveyId,
+        pAnswersList: surveyRows(surveyId, form, values),
+        pRemarks: remarks,
+      }).then((reply) => {
+        if (reply.result === 'success') openScreen('SurveyList', { showMsg: 'true' });
+        else toast.error(notSavedText(reply));
+      }),
     );
   };
 
   return (
     <section class="screen">
       <h1>Survey</h1>
-      {form === null ? (
+      {form === undefined ? (
         progress('Loading ')
       ) : (
         <form onSubmit={(e) => void submit(e)} noValidate>

@@ -1,30 +1,24 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { SurveyRecord } from '../../contract';
 import { getFormattedDateNew } from '../core/dates';
 import { getParameterByName, screenAddress } from '../core/navigation';
-import { call } from '../core/service';
 import { progress } from '../platform/placeholders';
 import { toast } from '../platform/toast';
 import { Facts } from './Facts';
 import './performance.css';
 import { VirtualList } from '../platform/VirtualList';
-import { OnWsError_Toaster } from '../shell/report';
+import { useOnOpen } from '../shell/useOnOpen';
+import { useRequest } from '../shell/useRequest';
+import { loadSurveys } from './api';
 
 export default function SurveyList() {
-  const [surveys, setSurveys] = useState<SurveyRecord[] | null>(null);
-
-  useEffect(() => {
+  const { data: surveys } = useRequest(loadSurveys, []);
+  useOnOpen(() => {
     if (getParameterByName('showMsg') === 'true') toast.success('Survey Submitted Succesfully!');
-    call('GetSurveyList', {}).then(
-      (reply) => setSurveys(Array.isArray(reply) ? reply : []),
-      OnWsError_Toaster,
-    );
-  }, []);
+  });
 
   return (
     <section class="screen">
       <h1>Available Survey(s)</h1>
-      {surveys === null ? (
+      {surveys === undefined ? (
         progress()
       ) : surveys.length === 0 ? (
         <p class="small">No Survey Found!</p>

@@ -1,75 +1,53 @@
-import type {
+/** The survey, review and matrix screens' calls to the service. */
+import * as v from 'valibot';
+import {
   MatrixReply,
-  MatrixRequest,
-  ResultReply,
-  ReviewForm,
+  PendingReviews,
   ReviewFormReply,
-  SavePerformanceRequest,
-  SaveSurveyRequest,
+  SaveResult,
   SurveyForm,
-} from '../../contract';
-import { call } from '../core/service';
-import { listOf } from './questions';
-import { callReply, resultForm, SUBMIT_WAIT_MS, type ResultForm } from '../core/replyForms';
-import { unreadableAnswer } from '../core/failures';
+  SurveyList,
+  type MatrixRequest,
+  type SavePerformanceRequest,
+  type SaveSurveyRequest,
+} from '../../contract/performance';
+import { readReply, request } from '../core/decode';
+import { callReply, SUBMIT_WAIT_MS } from '../core/replyForms';
 
-const readResult =
-  (what: string) =>
-  (d: unknown): ResultForm => {
-    const reply = resultForm(d);
-    if (!reply) throw unreadableAnswer(what);
-    return reply;
-  };
+export type SaveOutcome = v.InferOutput<typeof SaveResult>;
 
-export const saveReview = (request: SavePerformanceRequest): Promise<ResultForm> =>
-  callReply('SavePerformance', request, { waitMs: SUBMIT_WAIT_MS }).then(
-    readResult('to the review'),
+export const saveReview = (fields: SavePerformanceRequest): Promise<SaveOutcome> =>
+  callReply('SavePerformance', fields, { waitMs: SUBMIT_WAIT_MS }).then((d) =>
+    readReply('SavePerformance', d, SaveResult),
   );
 
-export const saveSurvey = (request: SaveSurveyRequest): Promise<ResultForm> =>
-  callReply('SaveSurvey', request, { waitMs: SUBMIT_WAIT_MS }).then(readResult('to the survey'));
+export const saveSurvey = (fields: SaveSurveyRequest): Promise<SaveOutcome> =>
+  callReply('SaveSurvey', fields, { waitMs: SUBMIT_WAIT_MS }).then((d) =>
+    readReply('SaveSurvey', d, SaveResult),
+  );
 
 /** What to show for a result that is not a success: the service's words, else that it is unsure. */
-export const notSavedText = (reply: ResultForm): string =>
+export const notSavedText = (reply: SaveOutcome): string =>
   reply.msg ||
-  `The service answered "${reply.result}"; the answers were not confirmed. Please try again.`;
+  `The service answered "${String(reply.result)}"; the answers were not confirmed. Please try again.`;
 
-const isRefusal = (reply: ReviewFormReply): reply is ResultReply =>
-  !!reply && typeof reply === 'object' && 'result' in reply;
+/** A review's form, or the service's refusal to show it. */
+export const loadReviewForm = (tranId: string, isAcceptance: string | null) =>
+  request(
+    'GetPerformanceDetail',
+    { pTranID: tranId, pIsAcceptance: isAcceptance },
+    ReviewFormReply,
+  );
 
-/** A review's form with every list member a list, or the service's refusal to show it. */
-export type ReviewFormResult =
-  { kind: 'refused'; msg: string } | { kind: 'form'; form: ReviewForm };
+export const loadSurveyForm = (surveyId: string) =>
+  request('GetSurveyDetail', { pTranID: surveyId }, SurveyForm);
 
-export const loadReviewForm = (
-  tranId: string,
-  isAcceptance: string | null,
-): Promise<ReviewFormResult> =>
-  call('GetPerformanceDetail', { pTranID: tranId, pIsAcceptance: isAcceptance }).then((reply) => {
-    if (isRefusal(reply)) return { kind: 'refused', msg: String(reply.msg ?? '') };
-    return {
-      kind: 'form',
-      form: {
-        QuestionGroup: listOf(reply?.QuestionGroup),
-        QuestionTemplate: listOf(reply?.QuestionTemplate),
-        Answers: listOf(reply?.Answers),
-        ObjectiveTemplate: listOf(reply?.ObjectiveTemplate),
-        Remarks: listOf(reply?.Remarks),
-      },
-    };
-  });
+export const loadSurveys = () => request('GetSurveyList', {}, SurveyList);
 
-/** A survey's form with every list member a list. */
-export const loadSurveyForm = (surveyId: string): Promise<SurveyForm> =>
-  call('GetSurveyDetail', { pTranID: surveyId }).then((reply) => ({
-    QuestionGroup: listOf(reply?.QuestionGroup),
-    QuestionTemplate: listOf(reply?.QuestionTemplate),
-    Answers: listOf(reply?.Answers),
-  }));
+/** The reviews waiting for the user, or "fail" when the service could not list them. */
+export const loadPendingReviews = (probation: boolean) =>
+  request('GetPerformanceReviewPendingList', { IsProbationReview: probation }, PendingReviews);
 
-/** One box of the matrix; a reply without its list of employees cannot be read. */
-export const loadMatrixBox = (request: MatrixRequest): Promise<MatrixReply> =>
-  call('GetDataForPerformancePotentialMatrix', request).then((reply) => {
-    if (!Array.isArray(reply?.Data)) throw unreadableAnswer('with the matrix');
-    return reply;
-  });
+/** One box of the matrix: its employees and their details. */
+export const loadMatrixBox = (fields: MatrixRequest) =>
+  request('GetDataForPerformancePotentialMatrix', fields, MatrixReply);

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { AnswerOptionRecord } from '../../contract';
+import * as v from 'valibot';
+import { AnswerOptionRecord } from '../../contract';
+import { listOf } from '../../contract/wire';
 import { optionsOf } from './questions';
 
 /** Answer options as services send them: ids as numbers or digit texts, objectives' ids null. */
-const ANSWERS = [
+const SENT = [
   { QuestionID: 1, ObjectiveID: 0, AnswerID: 11, AnswerTitle: 'Good' },
   { QuestionID: '1', ObjectiveID: null, AnswerID: 12, AnswerTitle: 'Poor' },
   { QuestionID: null, ObjectiveID: 40, AnswerID: 1, AnswerTitle: 'Achieved' },
   { QuestionID: 7, ObjectiveID: '40', AnswerID: 2, AnswerTitle: 'Missed' },
   { QuestionID: 0, ObjectiveID: 41, AnswerID: 3, AnswerTitle: 'Exceeded' },
-] as unknown as AnswerOptionRecord[];
+];
+const ANSWERS = v.parse(listOf(AnswerOptionRecord), SENT);
 
 const titles = (list: AnswerOptionRecord[]) => list.map((a) => a.AnswerTitle);
 

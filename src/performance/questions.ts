@@ -64,13 +64,10 @@ export function questionItems(
         objectiveId: 0,
         groupId: q.QuestionGroupID,
         controls: controlsOf(q.AnswerType),
-        weightage: Number(q.Weightage) || 0,
+        weightage: q.Weightage,
       })),
   );
 }
-
-/** Ids compared as numbers, whether sent as numbers or digit texts; absent or null is 0. */
-const sameId = (value: unknown, id: number) => Number(value ?? 0) === id;
 
 /**
  * A question's answer options ("-select-" not included), or an objective's: an objective's
@@ -81,8 +78,8 @@ export function optionsOf(
   questionId: number,
   objectiveId = 0,
 ): AnswerOptionRecord[] {
-  if (objectiveId !== 0) return answers.filter((a) => sameId(a.ObjectiveID, objectiveId));
-  return answers.filter((a) => sameId(a.QuestionID, questionId) && sameId(a.ObjectiveID, 0));
+  if (objectiveId !== 0) return answers.filter((a) => a.ObjectiveID === objectiveId);
+  return answers.filter((a) => a.QuestionID === questionId && a.ObjectiveID === 0);
 }
 
 /** The value of each of an item's controls, in order. */
@@ -114,7 +111,7 @@ export function missingAnswers(
     if (controls[0] === 'list' && q.IsMandatory && isEmpty(v.list))
       missing.add(markOf(key, 'list'));
     if (q.AnswerType === 'Text' && isEmpty(v.text)) missing.add(markOf(key, 'text'));
-    const condition = q.RemarksMandatoryCondition ?? '';
+    const condition = q.RemarksMandatoryCondition;
     if (condition !== '' && controls.length === 2) {
       const chosen = optionsOf(answers, q.QuestionID).find((a) => String(a.AnswerID) === v.list);
       if (chosen?.AnswerTitle === condition && isEmpty(v.text)) missing.add(markOf(key, 'text'));
@@ -122,7 +119,3 @@ export function missingAnswers(
   }
   return missing;
 }
-
-/** A member of a reply that should be a list, as a list (empty when it is not one). */
-export const listOf = <T>(value: T[] | undefined | null): T[] =>
-  Array.isArray(value) ? value : [];

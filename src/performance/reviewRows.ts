@@ -16,7 +16,7 @@ export function objectiveItems(form: ReviewForm): FormItem[] {
     objectiveId: o.ObjectiveID,
     groupId: 0,
     controls: ['list', 'remarks'],
-    weightage: Math.trunc(Number(o.Weightage) || 0),
+    weightage: Math.trunc(o.Weightage),
   }));
 }
 
@@ -35,9 +35,7 @@ export function reviewRows(
     ...form.QuestionTemplate.map(
       (q) => [questionKey(q.QuestionID), Number(q.TranDtlID) || 0] as const,
     ),
-    ...form.ObjectiveTemplate.map(
-      (o) => [objectiveKey(o.ObjectiveID), Number(o.TranDtlID) || 0] as const,
-    ),
+    ...form.ObjectiveTemplate.map((o) => [objectiveKey(o.ObjectiveID), o.TranDtlID] as const),
   ]);
   const lastGroup = form.QuestionGroup.at(-1)?.QuestionGroupID ?? 0;
   return [...questionItems(form.QuestionGroup, form.QuestionTemplate), ...objectiveItems(form)].map(

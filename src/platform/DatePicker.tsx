@@ -118,7 +118,7 @@ export function DatePicker({
           Array.isArray(formattedDate) ? (formattedDate[0] ?? '') : (formattedDate ?? ''),
         );
       },
-    }) as unknown as PickerLike;
+    });
     startFromBox();
     // The library came late: show it only if the box still has focus, so that a user who
     // moved on is not pulled back. Once made, the picker opens on focus by itself.

@@ -59,7 +59,7 @@ export function sanitise(markup: string): string {
     });
     hooked = true;
   }
-  return semanticMarkup(DOMPurify.sanitize(String(markup ?? ''), CONFIG) as string);
+  return semanticMarkup(DOMPurify.sanitize(String(markup ?? ''), CONFIG));
 }
 
 /** The one place that renders formatted text; everything else renders plain text. */

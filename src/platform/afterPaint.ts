@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 
 /**
  * Runs work in a task of its own after the next frame is painted, so that a keystroke's echo in
@@ -9,27 +9,31 @@ export function useAfterPaint(): (work: () => void) => void {
   const waiting = useRef<{ frame: number; timer: ReturnType<typeof setTimeout> | null } | null>(
     null,
   );
-  const cancel = () => {
+  // Both stable, so an effect may name them as dependencies.
+  const cancel = useCallback(() => {
     if (!waiting.current) return;
     cancelAnimationFrame(waiting.current.frame);
     if (waiting.current.timer !== null) clearTimeout(waiting.current.timer);
     waiting.current = null;
-  };
-  useEffect(() => cancel, []);
-  return (work) => {
-    cancel();
-    const entry: { frame: number; timer: ReturnType<typeof setTimeout> | null } = {
-      frame: 0,
-      timer: null,
-    };
-    entry.frame = requestAnimationFrame(() => {
-      entry.timer = setTimeout(() => {
-        waiting.current = null;
-        work();
-      }, 0);
-    });
-    waiting.current = entry;
-  };
+  }, []);
+  useEffect(() => cancel, [cancel]);
+  return useCallback(
+    (work: () => void) => {
+      cancel();
+      const entry: { frame: number; timer: ReturnType<typeof setTimeout> | null } = {
+        frame: 0,
+        timer: null,
+      };
+      entry.frame = requestAnimationFrame(() => {
+        entry.timer = setTimeout(() => {
+          waiting.current = null;
+          work();
+        }, 0);
+      });
+      waiting.current = entry;
+    },
+    [cancel],
+  );
 }
 
 /**
@@ -39,6 +43,6 @@ export function useAfterPaint(): (work: () => void) => void {
 export function useSettledText(text: string): string {
   const [settled, setSettled] = useState(text);
   const afterPaint = useAfterPaint();
-  useEffect(() => afterPaint(() => setSettled(text)), [text]);
+  useEffect(() => afterPaint(() => setSettled(text)), [afterPaint, text]);
   return settled;
 }

@@ -71,7 +71,7 @@ export function Button({
       {...rest}
       ref={button}
       type={type}
-      class={`btn btn-${variant}${cls ? ' ' + String(cls) : ''}`}
+      class={`btn btn-${variant}${typeof cls === 'string' && cls ? ' ' + cls : ''}`}
       disabled={state.disabled}
       aria-busy={state.spinner || undefined}
     >

@@ -206,7 +206,7 @@ async function createChart(
     seriesLabel,
     colours,
     merged,
-    labelPlugin as Plugin,
+    labelPlugin,
     outlines,
   );
   drawn.set(key, new ChartClass(canvas, config));

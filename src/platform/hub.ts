@@ -1,3 +1,9 @@
+import type {
+  Deferred,
+  HubProxy,
+  LibConnection,
+  hubConnection as hubConnectionOf,
+} from 'signalr-no-jquery';
 /**
  * The message hub client: a typed, promise-based face over the hub library, whose own calls
  * return jQuery-style deferreds. One connection per screen, kept up while the screen is shown:
@@ -20,26 +26,7 @@ export class HubNotConnected extends Error {
   }
 }
 
-interface Deferred<T = unknown> {
-  done(fn: (value: T) => void): Deferred<T>;
-  fail(fn: (error: unknown) => void): Deferred<T>;
-}
-
-interface HubProxy {
-  on(event: string, fn: (...args: unknown[]) => void): void;
-  invoke(method: string, ...args: unknown[]): Deferred;
-}
-
-interface LibConnection {
-  createHubProxy(name: string): HubProxy;
-  start(options: object): Deferred;
-  stop(async?: boolean, notifyServer?: boolean): void;
-  reconnecting(fn: () => void): void;
-  reconnected(fn: () => void): void;
-  disconnected(fn: () => void): void;
-}
-
-type HubConnectionFactory = (url: string, options: object) => LibConnection;
+type HubConnectionFactory = typeof hubConnectionOf;
 
 const toPromise = <T>(d: Deferred<T>): Promise<T> =>
   new Promise((resolve, reject) => void d.done(resolve).fail(reject));
@@ -62,6 +49,7 @@ export function restartDelay(attempt: number, random: () => number = Math.random
  * connection is stopped on `pagehide` instead.
  */
 async function withoutUnloadHandler<T>(start: () => Promise<T>): Promise<T> {
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- put back as it was, on window
   const add = window.addEventListener;
   window.addEventListener = function (this: Window, ...args: Parameters<typeof add>) {
     if ((args[0] as string) !== 'unload') add.apply(this, args);
@@ -151,9 +139,7 @@ export function connectHub({
     let hubConnection: HubConnectionFactory;
     try {
       // Offline, the library's code may not load either; it is tried again like a connection.
-      ({ hubConnection } = (await import('signalr-no-jquery')) as unknown as {
-        hubConnection: HubConnectionFactory;
-      });
+      ({ hubConnection } = await import('signalr-no-jquery'));
     } catch {
       restartLater();
       return;

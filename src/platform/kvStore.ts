@@ -22,7 +22,7 @@ export function kvStore(): KeyValueStore {
   return active;
 }
 
-export function useKeyValueStore(store: KeyValueStore): void {
+export function setKeyValueStore(store: KeyValueStore): void {
   active = store;
 }
 

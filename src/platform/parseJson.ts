@@ -52,7 +52,10 @@ function startWorker(): Worker {
     started.terminate();
     for (const [id, w] of waiting) {
       waiting.delete(id);
-      parseHere(w.text).then(w.resolve, w.reject);
+      parseHere(w.text).then(
+        (value) => w.resolve(value),
+        (failure: unknown) => w.reject(failure),
+      );
     }
   };
   return started;

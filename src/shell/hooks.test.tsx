@@ -48,6 +48,25 @@ describe('useRequest', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect(screen.getByText('nothing')).toBeTruthy();
   });
+  it('a manual request dropped by new dependencies leaves nothing loading', async () => {
+    const never = new Promise<string>(() => undefined);
+    function Manual({ filter }: { filter: string }) {
+      const list = useRequest(() => never, [filter], { manual: true });
+      return (
+        <div>
+          <p>{list.loading ? 'loading' : 'idle'}</p>
+          <button onClick={list.reload}>Show</button>
+        </div>
+      );
+    }
+    const { rerender } = render(<Manual filter="a" />);
+    fireEvent.click(screen.getByText('Show'));
+    await act(async () => undefined);
+    expect(screen.getByText('loading')).toBeTruthy();
+    rerender(<Manual filter="b" />);
+    await act(async () => undefined);
+    expect(screen.getByText('idle')).toBeTruthy();
+  });
 });
 
 describe('useSubmit', () => {

@@ -58,7 +58,9 @@ export function useRequest<T>(
   }, []);
 
   useEffect(() => {
-    if (!manual) reload();
+    // A manual request dropped by a change of the dependencies leaves nothing out.
+    if (manual) setLoading(false);
+    else reload();
     // Leaving the screen, or asking anew, makes every outstanding reply stale.
     return () => void ++latest.current;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to ask

@@ -24,7 +24,7 @@ export function pollTransport(res: HubResponse, idle: Envelope, timeoutMs: numbe
     },
     close: () => transport.send(idle),
   };
-  const timer = setTimeout(transport.close, timeoutMs);
+  const timer = setTimeout(() => transport.close(), timeoutMs);
   res.on('close', () => clearTimeout(timer));
   return transport;
 }

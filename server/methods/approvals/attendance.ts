@@ -1,12 +1,12 @@
 /** The attendance inbox: corrections waiting for the caller, and their decisions. */
 import type { AttendanceApprovalLine } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { userDate } from '../attendance/days';
 import { applyAttendanceCorrection, attendanceHistory } from '../attendance/requests';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
 import { decide, describeOutcome, type Decision } from './workflow';
+import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The decision words, what each makes of the request, and the phrase that says it was taken. */
 const DECISIONS: Record<string, { decision: Decision; phrase: string }> = {
@@ -42,8 +42,8 @@ export function attendanceApprovalList(db: Db, user: SessionUser): AttendanceApp
     .all(user.employeeId, user.companyId) as Row[];
   return rows.map(({ ScheduleDate, ...r }) => ({
     ...r,
-    InDate: userDate(r.InDate, format),
-    OutDate: userDate(r.OutDate, format),
+    InDate: userDateFromIso(r.InDate, format),
+    OutDate: userDateFromIso(r.OutDate, format),
     History: attendanceHistory(db, r.EmployeeID, ScheduleDate, format),
   }));
 }

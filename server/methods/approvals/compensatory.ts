@@ -6,12 +6,11 @@ import type {
   ResultReply,
 } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { dayStart } from '../attendance/days';
-import { aspNetDate } from '../dates';
+import { aspNetDate, dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { decide, describeOutcome, type Decision } from './workflow';
+import type { Db } from '../../db/db';
 
 const DECISIONS: Record<string, Decision> = {
   Approved: 'Approved',
@@ -55,7 +54,7 @@ export function compensatoryApprovalList(
     .all(who) as CompensatoryApprovalDay[];
   return {
     Head: head.map((h) => ({ ...h, RequestDate: aspNetDate(h.RequestDate) })),
-    Detail: days.map((d) => ({ ...d, OffDay: aspNetDate(dayStart(d.OffDay).getTime()) })),
+    Detail: days.map((d) => ({ ...d, OffDay: dayStamp(d.OffDay) })),
   };
 }
 

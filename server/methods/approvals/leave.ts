@@ -1,20 +1,17 @@
 /** The leave inbox: requests waiting for the caller, and their decisions. */
 import type { LeaveApprovalLine, LeaveApprovalList, LeaveApprovalRow } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { dayStart } from '../attendance/days';
-import { aspNetDate } from '../dates';
+import { dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
 import { decide, describeOutcome, type Decision } from './workflow';
+import type { Db } from '../../db/db';
 
 const DECISIONS: Record<string, Decision> = {
   approve: 'Approved',
   reject: 'Rejected',
   return: 'Returned',
 };
-
-const stamp = (iso: string) => aspNetDate(dayStart(iso).getTime());
 
 /** GetApprovalLeaveListJson: the oldest request first, each with its lines. */
 export function leaveApprovalList(db: Db, user: SessionUser): LeaveApprovalList {
@@ -38,7 +35,11 @@ export function leaveApprovalList(db: Db, user: SessionUser): LeaveApprovalList 
     .all(user.employeeId, user.companyId) as LeaveApprovalLine[];
   return {
     tblApprovalLeaveList: rows,
-    Detail: lines.map((l) => ({ ...l, FromDate: stamp(l.FromDate), ToDate: stamp(l.ToDate) })),
+    Detail: lines.map((l) => ({
+      ...l,
+      FromDate: dayStamp(l.FromDate),
+      ToDate: dayStamp(l.ToDate),
+    })),
   };
 }
 

@@ -1,7 +1,7 @@
 /** Deciding a request that waits for the caller: the steps of its approval and the record. */
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { approverOf, type Approver } from '../leave/approver';
+import { approverOf, type Approver } from '../../domain/approver';
+import type { Db } from '../../db/db';
 
 export type RequestKind = 'Leave' | 'Attendance' | 'Compensatory';
 export type Decision = 'Approved' | 'Rejected' | 'Returned';

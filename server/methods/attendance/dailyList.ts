@@ -1,11 +1,12 @@
 import type { AttendanceRecord } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { mayView } from '../../org/team';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
-import { daysBetween, parseUserDate, todayIso } from './days';
 import { attendanceRecord, dayRows, dayStatus, typeTest, type Who } from './records';
+import { daysBetween, todayIso } from '../../calendar/isoDays';
+import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The longest range one request may cover. */
 const MAX_DAYS = 366;
@@ -25,10 +26,10 @@ export function dailyAttendance(
 ): AttendanceRecord[] | PlainText {
   const format = user.preferredDateFormat;
   const today = todayIso();
-  const from = parseUserDate(body.pFromDate, format);
+  const from = isoFromUserDate(body.pFromDate, format);
   if (!from) return refuse(`The From date must be a date such as ${format}.`);
   const givenTo = text(body.pToDate).trim();
-  const to = givenTo === '' ? today : parseUserDate(givenTo, format);
+  const to = givenTo === '' ? today : isoFromUserDate(givenTo, format);
   if (!to) return refuse(`The To date must be a date such as ${format}.`);
   if (from > to) return refuse('The From date must not be after the To date.');
   if (daysBetween(from, to) >= MAX_DAYS) return refuse('Please choose at most one year.');

@@ -1,11 +1,13 @@
 import { ACTIVITIES_IN, ACTIVITY_TYPES, type MarkingResult } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { identityMismatch } from '../../auth/identity';
 import { tooManyAttempts } from '../../auth/throttle';
 import { decimalNumber, text, wholeNumber } from '../fields';
 import { PlainText, ServiceError, type OpenContext, type RequestFields } from '../types';
-import { timeOfDay, todayIso, userDate } from './days';
+import { timeOfDay } from '../../calendar/times';
+import { todayIso } from '../../calendar/isoDays';
+import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 interface Marking {
   companyId: number;
@@ -106,7 +108,7 @@ export function markAttendance(db: Db, user: SessionUser, body: RequestFields): 
   return [
     {
       Status: 'True',
-      Message: `${activityTitle(marking.activity)} marked at ${timeOfDay(at, true)} on ${userDate(todayIso(at), user.preferredDateFormat)}.`,
+      Message: `${activityTitle(marking.activity)} marked at ${timeOfDay(at, true)} on ${userDateFromIso(todayIso(at), user.preferredDateFormat)}.`,
     },
   ];
 }

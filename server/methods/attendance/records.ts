@@ -1,9 +1,12 @@
 import type { AttendanceRecord } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { TEAM_CTE } from '../../org/team';
-import { aspNetDate } from '../dates';
-import { dayStart, localDateTime, parseTime, timeOfDay, userDate } from './days';
+import { dayStamp } from '../dates';
+import { localDateTime } from './punchTimes';
+import { dayStart } from '../../calendar/isoDays';
+import { parseTime, timeOfDay } from '../../calendar/times';
+import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** Minutes after the shift's start that an in punch still counts as on time. */
 const GRACE_MINUTES = 15;
@@ -171,8 +174,8 @@ export function attendanceRecord(
     OutLongitude: row.OutLongitude,
     Remarks: status.remarks + requestNote(row),
     MobileNumber: row.MobileNumber,
-    ScheduleInDate: aspNetDate(dayStart(row.Day).getTime()),
-    _ScheduleInDate: userDate(row.Day, dateFormat),
+    ScheduleInDate: dayStamp(row.Day),
+    _ScheduleInDate: userDateFromIso(row.Day, dateFormat),
     BranchTitle: row.BranchTitle,
     DepartmentTitle: row.DepartmentTitle,
     DesignationTitle: row.DesignationTitle,

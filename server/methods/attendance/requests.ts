@@ -1,18 +1,13 @@
 import { ATTENDANCE_REQUEST_TYPES, type AttendanceDay } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { text, wholeNumber, remarksTooLong } from '../fields';
 import { PlainText, ServiceError, type RequestFields } from '../types';
-import {
-  daysBetween,
-  instantOf,
-  NO_PUNCH_DAY,
-  parseTime,
-  parseUserDate,
-  todayIso,
-  userDate,
-} from './days';
+import { NO_PUNCH_DAY } from './punchTimes';
 import { punchTime } from './records';
+import { daysBetween, todayIso } from '../../calendar/isoDays';
+import { instantOf, parseTime } from '../../calendar/times';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 interface DayPunches {
   InAt: number | null;
@@ -50,9 +45,9 @@ export function recordedDay(
   const row = dayPunches(db, employeeId, day);
   if (!row) return null;
   return {
-    _ScheduleDate: userDate(day, format),
-    _InDate: userDate(punchDay(row.InAt), format),
-    _OutDate: userDate(punchDay(row.OutAt), format),
+    _ScheduleDate: userDateFromIso(day, format),
+    _InDate: userDateFromIso(punchDay(row.InAt), format),
+    _OutDate: userDateFromIso(punchDay(row.OutAt), format),
     InTime: punchTime(row.InAt, row.StartingTime),
     OutTime: punchTime(row.OutAt, row.EndingTime),
   };
@@ -60,7 +55,7 @@ export function recordedDay(
 
 /** GetAttendanceDetailsJSON: the caller's own day, as a list of none or one. */
 export function ownDay(db: Db, user: SessionUser, body: RequestFields): AttendanceDay[] {
-  const day = parseUserDate(body.pDate, user.preferredDateFormat);
+  const day = isoFromUserDate(body.pDate, user.preferredDateFormat);
   if (!day) throw new ServiceError(`The date must be a date such as ${user.preferredDateFormat}.`);
   const record = recordedDay(db, user.employeeId, day, user.preferredDateFormat);
   return record ? [record] : [];
@@ -72,8 +67,8 @@ export function ownDay(db: Db, user: SessionUser, body: RequestFields): Attendan
  */
 export function attendanceHistory(db: Db, employeeId: number, day: string, format: string): string {
   const r = recordedDay(db, employeeId, day, format) ?? {
-    _InDate: userDate(NO_PUNCH_DAY, format),
-    _OutDate: userDate(NO_PUNCH_DAY, format),
+    _InDate: userDateFromIso(NO_PUNCH_DAY, format),
+    _OutDate: userDateFromIso(NO_PUNCH_DAY, format),
     InTime: '00:00',
     OutTime: '00:00',
   };
@@ -134,9 +129,9 @@ interface RequestInput {
 /** The request's values, or the first reason they cannot be taken. */
 function readRequest(user: SessionUser, body: RequestFields): RequestInput | string {
   const format = user.preferredDateFormat;
-  const scheduleDate = parseUserDate(body.pScheduleDate, format);
-  const inDate = parseUserDate(body.pInDate, format);
-  const outDate = parseUserDate(body.pOutDate, format);
+  const scheduleDate = isoFromUserDate(body.pScheduleDate, format);
+  const inDate = isoFromUserDate(body.pInDate, format);
+  const outDate = isoFromUserDate(body.pOutDate, format);
   const inMinutes = parseTime(body.pInTime);
   const outMinutes = parseTime(body.pOutTime);
   const type = text(body.pAttendanceType);

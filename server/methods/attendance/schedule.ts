@@ -1,10 +1,11 @@
 import type { DaySchedule, ResultReply, ScheduleRow, ShiftOption } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { TEAM_CTE } from '../../org/team';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
-import { dayName, parseUserDate, userDate } from './days';
+import { dayName } from '../../calendar/isoDays';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 interface RowData {
   EmployeeID: number;
@@ -18,7 +19,7 @@ interface RowData {
 /** GetScheduleDetail: the caller's own schedule of the day, then their team's by name. */
 export function daySchedule(db: Db, user: SessionUser, body: RequestFields): DaySchedule {
   const format = user.preferredDateFormat;
-  const day = parseUserDate(body.pScheduleDate, format);
+  const day = isoFromUserDate(body.pScheduleDate, format);
   if (!day) throw new ServiceError(`The date must be a date such as ${format}.`);
   const rows = db
     .prepare(
@@ -36,7 +37,7 @@ export function daySchedule(db: Db, user: SessionUser, body: RequestFields): Day
     EmployeeID: r.EmployeeID,
     EmployeeName: r.EmployeeName,
     EmployeeRefNo: r.EmployeeRefNo,
-    ScheduleDate: r.ShiftID === null ? '' : userDate(day, format),
+    ScheduleDate: r.ShiftID === null ? '' : userDateFromIso(day, format),
     Day: dayName(day),
     ShiftID: r.ShiftID === null ? '' : String(r.ShiftID),
     StartingTime: r.StartingTime ?? '',
@@ -59,7 +60,7 @@ const fail = (msg: string): ResultReply => ({ result: 'fail', msg });
 export function changeSchedule(db: Db, user: SessionUser, body: RequestFields): ResultReply {
   const format = user.preferredDateFormat;
   const employeeId = wholeNumber(body.pSelectedEmployee);
-  const day = parseUserDate(body.pScheduleDate, format);
+  const day = isoFromUserDate(body.pScheduleDate, format);
   const operation = text(body.pOperationType).toLowerCase();
   if (!day) return fail(`The date must be a date such as ${format}.`);
   if (operation !== 'c' && operation !== 'u' && operation !== 'd')
@@ -84,7 +85,7 @@ export function changeSchedule(db: Db, user: SessionUser, body: RequestFields): 
     .get(shiftId ?? -1, user.companyId) as string | undefined;
   if (operation !== 'd' && !shift) return fail('Please select a shift.');
 
-  const shown = userDate(day, format);
+  const shown = userDateFromIso(day, format);
   const params = {
     employeeId,
     day,

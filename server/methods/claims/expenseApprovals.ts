@@ -1,13 +1,13 @@
 import type { ExpenseApprovalList, ExpenseOtherInfo } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { aspNetDate, isoDayMs } from '../dates';
+import { dayStamp } from '../dates';
 import { remarksTooLong, text, wholeNumber } from '../fields';
-import { timeOfDay } from '../attendance/days';
 import { decisionStatus, NOT_TAKEN } from './decisions';
 import { companyFlag } from '../flags';
 import { travelLegsOf } from './travel';
 import type { RequestFields } from '../types';
+import { timeOfDay } from '../../calendar/times';
+import type { Db } from '../../db/db';
 
 /** The claims waiting for the user's decision, with their lines, files and the claimants' travel. */
 export function expenseApprovalList(db: Db, user: SessionUser): ExpenseApprovalList {
@@ -46,8 +46,8 @@ export function expenseApprovalList(db: Db, user: SessionUser): ExpenseApprovalL
     ExpenseRequests: claims.map(({ TranID, EmployeeName }) => ({ TranID, EmployeeName })),
     RequestDetail: lines.map((l) => ({
       ...l,
-      ClaimDate: aspNetDate(isoDayMs(l.ClaimDate)),
-      ExpenseDate: aspNetDate(isoDayMs(l.ExpenseDate)),
+      ClaimDate: dayStamp(l.ClaimDate),
+      ExpenseDate: dayStamp(l.ExpenseDate),
     })),
     TravelDetail: travelLegsOf(db, [...new Set(claims.map((c) => c.EmployeeID))]),
     OtherInfoFlags: [
@@ -117,7 +117,7 @@ export function expenseOtherInfo(db: Db, user: SessionUser, body: RequestFields)
     ExpenseOtherInfo['dtTMS'][number],
     'WorkDate'
   >)[];
-  const day = aspNetDate(isoDayMs(line.ExpenseDate));
+  const day = dayStamp(line.ExpenseDate);
   return {
     dtAtt: days.map((d) => ({
       InDate: day,
@@ -125,6 +125,6 @@ export function expenseOtherInfo(db: Db, user: SessionUser, body: RequestFields)
       InTime: d.InAt === null ? '' : timeOfDay(d.InAt),
       OutTime: d.OutAt === null ? '' : timeOfDay(d.OutAt),
     })),
-    dtTMS: work.map((w) => ({ ...w, WorkDate: aspNetDate(isoDayMs(w.WorkDate)) })),
+    dtTMS: work.map((w) => ({ ...w, WorkDate: dayStamp(w.WorkDate) })),
   };
 }

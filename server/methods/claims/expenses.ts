@@ -1,12 +1,13 @@
 import type { ExpenseDetails, ExpenseFlags, ExpenseType } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { approverOf, NO_APPROVER } from '../leave/approver';
-import { isoFromUserDate } from '../dates';
+import { amountOf } from '../../../contract/amounts';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { readUpload } from './files';
 import { companyFlag } from '../flags';
+import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 interface Allowance {
   AllowanceID: number;
@@ -105,12 +106,6 @@ export function expenseDetails(db: Db, user: SessionUser, body: RequestFields): 
   const day = isoFromUserDate(body.ExpenseDate, formatOf(user, body));
   if (!day) throw new ServiceError('The expense date is not a date.');
   return [figures(db, user.employeeId, type, day)];
-}
-
-/** A number typed in a box: digits with at most one decimal point. */
-function amountOf(value: unknown): number | null {
-  const t = text(value).trim();
-  return /^\d{1,9}(\.\d{1,4})?$/.test(t) ? Number(t) : null;
 }
 
 const fail = (msg: string) => ({ result: 'fail', msg });

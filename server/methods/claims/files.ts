@@ -37,7 +37,7 @@ function bytesOf(value: unknown): Buffer | null {
   if (!Array.isArray(value)) return null;
   const bytes = Buffer.alloc(value.length);
   for (let i = 0; i < value.length; i++) {
-    const b = value[i];
+    const b: unknown = value[i];
     if (typeof b !== 'number' || !Number.isInteger(b) || b < 0 || b > 255) return null;
     bytes[i] = b;
   }

@@ -1,11 +1,11 @@
 import type { ResultReply, TrainingRecord, TrainingApprovalRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { approverOf, NO_APPROVER } from '../leave/approver';
-import { aspNetDate, isoDayMs } from '../dates';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
+import { dayStamp } from '../dates';
 import { remarksTooLong, text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
 import { decisionStatus } from './decisions';
+import type { Db } from '../../db/db';
 
 /** Requests that hold a place: an employee applies once unless refused or sent back. */
 const HOLDING = "('Submitted', 'Approved')";
@@ -17,8 +17,8 @@ type TrainingRow = Omit<TrainingRecord, 'FromDate' | 'ToDate'> & {
 
 const withTimestamps = <T extends { FromDate: string; ToDate: string }>(row: T): T => ({
   ...row,
-  FromDate: aspNetDate(isoDayMs(row.FromDate)),
-  ToDate: aspNetDate(isoDayMs(row.ToDate)),
+  FromDate: dayStamp(row.FromDate),
+  ToDate: dayStamp(row.ToDate),
 });
 
 /** The open trainings of the company (all, or the one asked for), marked when applied for. */

@@ -1,10 +1,10 @@
 import type { TravelApprovalList, TravelDetailRow } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { aspNetDate, isoDayMs } from '../dates';
+import { dayStamp } from '../dates';
 import { remarksTooLong, text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
 import { decisionStatus, NOT_TAKEN } from './decisions';
+import type { Db } from '../../db/db';
 
 const LEG_COLUMNS =
   'l.TravelID, l.FromAirportTitle, l.ToAirportTitle, l.TravelDate, l.AirTicketClassTitle';
@@ -13,7 +13,7 @@ type LegRow = TravelDetailRow & { TravelID: number };
 
 const withTimestamp = <T extends { TravelDate: string }>(leg: T): T => ({
   ...leg,
-  TravelDate: aspNetDate(isoDayMs(leg.TravelDate)),
+  TravelDate: dayStamp(leg.TravelDate),
 });
 
 /** The legs of the approved and waiting travel of some employees, in travel order. */

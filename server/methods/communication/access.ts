@@ -1,5 +1,5 @@
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
+import type { Db } from '../../db/db';
 
 /** The page right that opens the chat. */
 const CHAT_RIGHT = 'communication.aspx';

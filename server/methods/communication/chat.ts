@@ -1,9 +1,9 @@
 import { containsMarkup, FREE_CHAT, type ChatMessage, type Correspondent } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { dateTimeText } from '../dates';
 import { text } from '../fields';
 import { sanitiseShortMarkup } from '../markup';
+import type { Db } from '../../db/db';
 
 /** Longer messages are cut here. */
 export const MAX_MESSAGE_LENGTH = 4000;

@@ -1,7 +1,7 @@
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { text, wholeNumber } from '../fields';
 import { ServiceError } from '../types';
+import type { Db } from '../../db/db';
 
 const MAX_DEVICE_ID_LENGTH = 200;
 

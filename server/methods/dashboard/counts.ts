@@ -1,10 +1,10 @@
 import type { CountReply } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { dailyAttendance } from '../attendance/dailyList';
 import { pendingAttendanceRequestCount } from '../attendance/requests';
-import { pendingLeaveCount } from '../leave/store';
+import { pendingLeaveCount } from '../../domain/leave/store';
 import { ServiceError, type RequestFields } from '../types';
+import type { Db } from '../../db/db';
 
 /**
  * How many days the daily attendance list gives for the same fields, so a count always equals

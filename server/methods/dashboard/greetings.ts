@@ -1,7 +1,8 @@
 import type { GreetingRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { todayIso, userDate } from '../attendance/days';
+import { todayIso } from '../../calendar/isoDays';
+import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /**
  * Whether today is the caller's birthday or work anniversary (from the first year after
@@ -16,11 +17,11 @@ export function greetings(db: Db, user: SessionUser): GreetingRecord[] {
   const sameDay = (iso: string) => iso.slice(4) === today.slice(4);
   return [
     {
-      IsBirthday: sameDay(e.BirthDate) ? userDate(e.BirthDate, 'dd/mm/yyyy') : '',
+      IsBirthday: sameDay(e.BirthDate) ? userDateFromIso(e.BirthDate, 'dd/mm/yyyy') : '',
       BirthdayCard: '',
       IsJobAnniversary:
         sameDay(e.JoiningDate) && e.JoiningDate < today
-          ? userDate(e.JoiningDate, 'dd/mm/yyyy')
+          ? userDateFromIso(e.JoiningDate, 'dd/mm/yyyy')
           : '',
       JobAnniversayCard: '',
     },

@@ -6,12 +6,13 @@ import {
 } from '../../../contract';
 import type { Sent } from '../../../contract/wire';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { TEAM_CTE } from '../../org/team';
-import { addDays, dayStart, todayIso, userDate } from '../attendance/days';
-import { isoStamp } from './stamps';
+import { dayStamp } from '../dates';
 import { text } from '../fields';
 import { PlainText, ServiceError, type RequestFields } from '../types';
+import { addDays, dayStart, todayIso } from '../../calendar/isoDays';
+import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** How far ahead the due dates are looked for. */
 export const INTIMATION_DAYS = 60;
@@ -91,9 +92,9 @@ const monthName = (iso: string) => dayStart(iso).toLocaleString('en-GB', { month
 
 /** The due dates as service timestamps; birthdays as day and month, appointments as dates. */
 function shown(kind: IntimationKind, iso: string, user: SessionUser): string {
-  if (DUE_KINDS.has(kind)) return isoStamp(iso);
+  if (DUE_KINDS.has(kind)) return dayStamp(iso);
   if (kind === 'birthday' || kind === 'birthdaymonthly') return `${iso.slice(8)} ${monthName(iso)}`;
-  return userDate(iso, user.preferredDateFormat);
+  return userDateFromIso(iso, user.preferredDateFormat);
 }
 
 /**

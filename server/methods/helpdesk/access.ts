@@ -1,8 +1,8 @@
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { TEAM_CTE } from '../../org/team';
 import { wholeNumber } from '../fields';
 import { ServiceError } from '../types';
+import type { Db } from '../../db/db';
 
 export interface ComplaintRoles {
   ComplainID: number;

@@ -1,6 +1,7 @@
 import type { SessionUser } from '../../auth/sessions';
-import { isoDayMs, isoFromUserDate } from '../dates';
 import { ServiceError, type RequestFields } from '../types';
+import { isoDayMs } from '../../calendar/isoDays';
+import { isoFromUserDate } from '../../../contract/userDates';
 
 /**
  * pFromDate and pToDate, dates in the user's format, as the milliseconds from the start of the

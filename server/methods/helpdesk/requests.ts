@@ -1,6 +1,5 @@
 import type { HelpdeskCustomer, HelpdeskListRow, HelpdeskSaveReply } from '../../../contract';
 import { MAX_HELPDESK_TEXT } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { aspNetDate } from '../dates';
 import { text } from '../fields';
@@ -8,6 +7,7 @@ import { sanitiseMarkup } from '../markup';
 import type { RequestFields } from '../types';
 import { idOf } from './access';
 import { dayRange } from './range';
+import type { Db } from '../../db/db';
 
 const MAX_SUMMARY = 250;
 

@@ -1,10 +1,12 @@
 import type { CountSummaryRow, RatingSummaryRow, StatusSummaryRow } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
+import { text } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
-import { isoDayOf, userDateFromIso } from '../dates';
 import { idOf, SCOPE, SCOPE_CTE, scopeParams } from './access';
 import { dayRange } from './range';
+import { isoDayOf } from '../../calendar/isoDays';
+import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The complaints of the range that the caller may count, of one customer and project or all. */
 function filters(user: SessionUser, body: RequestFields, withProject: boolean) {
@@ -35,7 +37,7 @@ export function helpdeskSummary(
   user: SessionUser,
   body: RequestFields,
 ): StatusSummaryRow[] | CountSummaryRow[] {
-  const type = String(body.pType ?? '').trim();
+  const type = text(body.pType).trim();
   const { where, params } = filters(user, body, true);
   if (type === '1') {
     return db

@@ -1,12 +1,12 @@
 import type { ApproverCriteriaRow, ComplainEntry, ComplainHeader } from '../../../contract';
 import { MAX_HELPDESK_TEXT } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { aspNetDate } from '../dates';
 import { text } from '../fields';
 import { markupText, sanitiseMarkup } from '../markup';
 import { PlainText, type RequestFields } from '../types';
 import { complaintRoles, idOf } from './access';
+import type { Db } from '../../db/db';
 
 const REQUEST_TYPES: Record<string, string> = { E: 'Self' };
 

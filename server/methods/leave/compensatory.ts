@@ -1,13 +1,15 @@
 import type { LeaveTypeRecord, ResultReply } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { text, wholeNumber } from '../fields';
 import type { RequestFields } from '../types';
-import { approverOf, NO_APPROVER } from './approver';
-import { isoDay, isoDayOf, userDay } from './days';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
 import { MAX_DESCRIPTION } from './request';
-import { storeCompensatoryClaim } from './store';
-import { describeYear, leaveYearByText } from './years';
+import { scheduledDays, workedOn } from '../../domain/workingDays';
+import { storeCompensatoryClaim } from '../../domain/leave/store';
+import { describeYear, leaveYearByText } from '../../domain/leave/years';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import { isoDayOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 /** One off day worked earns one day of compensatory leave. */
 const DAYS_PER_OFF_DAY = 1;
@@ -32,8 +34,9 @@ interface EarlierClaim {
 }
 
 /**
- * SaveCompensatoryLeaveRequest: a claim for one off day worked, stored as "Submitted" and
- * waiting for the employee's approver.
+ * SaveCompensatoryLeaveRequest: a claim for one day worked off the employee's schedule (a day
+ * without a scheduled shift, with a punch recorded), stored as "Submitted" and waiting for the
+ * employee's approver.
  */
 export function saveCompensatoryClaim(
   db: Db,
@@ -50,13 +53,19 @@ export function saveCompensatoryClaim(
   const type = compensatoryTypes(db, user, year.LeaveYear).find((t) => t.LeaveID === leaveId);
   if (!type)
     return refuse(`Please choose a compensatory leave type of the leave year ${year.LeaveYear}.`);
-  const offDay = isoDay(text(body.pOffDay), format);
+  const offDay = isoFromUserDate(text(body.pOffDay), format);
   if (!offDay) return refuse(`The work date is not a valid date; please give it as ${format}.`);
   if (offDay > isoDayOf(now))
     return refuse('The work date cannot be in the future: claim a day you have worked.');
   if (offDay < year.FromDate || offDay > year.ToDate) {
     return refuse(`The work date must lie within ${describeYear(year, format)}.`);
   }
+  const shown = userDateFromIso(offDay, format);
+  if (scheduledDays(db, user.employeeId, offDay, offDay).length > 0) {
+    return refuse(`${shown} is a working day on your schedule: claim a day off that you worked.`);
+  }
+  if (!workedOn(db, user.employeeId, offDay))
+    return refuse(`You have no attendance marked on ${shown}: claim a day off that you worked.`);
   // The status of a new claim is not the caller's to choose.
   if (text(body.pStatus) !== 'Submitted') return refuse('A new claim can only be submitted.');
   const description = text(body.pDesc);
@@ -77,7 +86,7 @@ export function saveCompensatoryClaim(
     .get(user.employeeId, offDay) as EarlierClaim | undefined;
   if (earlier) {
     return refuse(
-      `You have already claimed ${userDay(offDay, format)} (claim No. ${earlier.RequestNo}, ${earlier.Status}).`,
+      `You have already claimed ${userDateFromIso(offDay, format)} (claim No. ${earlier.RequestNo}, ${earlier.Status}).`,
     );
   }
 
@@ -95,6 +104,6 @@ export function saveCompensatoryClaim(
   );
   return {
     result: 'success',
-    msg: `Your claim No. ${requestNo} for ${userDay(offDay, format)} has been sent to ${approver.EmployeeName} for approval.`,
+    msg: `Your claim No. ${requestNo} for ${userDateFromIso(offDay, format)} has been sent to ${approver.EmployeeName} for approval.`,
   };
 }

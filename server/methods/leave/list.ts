@@ -1,9 +1,10 @@
 import type { LeaveRequestRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { text } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
-import { isoDay, isoDayOf, momentsOf, userDay } from './days';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import { isoDayOf, momentsOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 type Row = Omit<LeaveRequestRecord, 'ApplicationDate'> & { ApplicationDate: number };
 
@@ -17,9 +18,9 @@ export function leaveRequestList(
   body: RequestFields,
 ): LeaveRequestRecord[] {
   const format = user.preferredDateFormat;
-  const from = isoDay(text(body.pFromDate), format);
+  const from = isoFromUserDate(text(body.pFromDate), format);
   const toText = text(body.pToDate).trim();
-  const to = toText === '' ? '9999-12-31' : isoDay(toText, format);
+  const to = toText === '' ? '9999-12-31' : isoFromUserDate(toText, format);
   if (!from || !to) throw new ServiceError(`Please give the dates as ${format}.`);
   const { start, end } = momentsOf(from, to);
   const rows = db
@@ -36,8 +37,8 @@ export function leaveRequestList(
     .all({ employeeId: user.employeeId, from, to, start, end }) as Row[];
   return rows.map((r) => ({
     ...r,
-    ApplicationDate: userDay(isoDayOf(r.ApplicationDate), format),
-    FromDate: userDay(r.FromDate, format),
-    ToDate: userDay(r.ToDate, format),
+    ApplicationDate: userDateFromIso(isoDayOf(r.ApplicationDate), format),
+    FromDate: userDateFromIso(r.FromDate, format),
+    ToDate: userDateFromIso(r.ToDate, format),
   }));
 }

@@ -1,12 +1,13 @@
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { text, wholeNumber } from '../fields';
 import { PlainText, type RequestFields } from '../types';
-import { availableOf, leaveFigures } from './balance';
-import { dayCount, daysInclusive, isoDay, userDay } from './days';
-import { approverOf, NO_APPROVER } from './approver';
-import { storeLeaveRequest } from './store';
-import { describeYear, leaveYearByText } from './years';
+import { availableOf, leaveFigures, dayCount } from '../../domain/leave/balance';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
+import { scheduledDays } from '../../domain/workingDays';
+import { storeLeaveRequest } from '../../domain/leave/store';
+import { describeYear, leaveYearByText } from '../../domain/leave/years';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** Longer descriptions are refused rather than cut. */
 export const MAX_DESCRIPTION = 1000;
@@ -64,17 +65,36 @@ function shortLeavePortion(db: Db, value: string): number | null {
   return known && portion > 0 && portion < 1 ? portion : null;
 }
 
-/** Whole days, or a portion of one half of a day; a text says why the choice cannot be taken. */
-function dayPart(db: Db, body: RequestFields, from: string, to: string): DayPart | string {
+/** Why a span holds no day to take leave on, in the user's words. */
+function noWorkingDay(from: string, to: string, shown: (iso: string) => string): string {
+  const span = from === to ? `${shown(from)} is` : `${shown(from)} to ${shown(to)} holds`;
+  return `${span} no working day on your schedule: leave is counted on the days you are scheduled to work.`;
+}
+
+/**
+ * Whole days, counted on the employee's schedule, or a portion of one half of a scheduled day;
+ * a text says why the choice cannot be taken.
+ */
+function dayPart(
+  db: Db,
+  body: RequestFields,
+  employeeId: number,
+  span: { from: string; to: string },
+  shown: (iso: string) => string,
+): DayPart | string {
+  const { from, to } = span;
   const leaveFor = text(body.pLeaveFor);
+  const working = scheduledDays(db, employeeId, from, to).length;
   if (text(body.pIsShortLeave) !== '1') {
     if (leaveFor !== 'F') return 'A full leave takes whole days: please choose "Whole Day".';
-    return { isShort: false, leaveFor, days: daysInclusive(from, to) };
+    if (working === 0) return noWorkingDay(from, to, shown);
+    return { isShort: false, leaveFor, days: working };
   }
   if (from !== to)
     return 'A short leave is for one day: please give the same start and end of the duration.';
   if (leaveFor !== 'M' && leaveFor !== 'E')
     return 'Please choose the 1st or the 2nd half of the day.';
+  if (working === 0) return noWorkingDay(from, to, shown);
   const portion = shortLeavePortion(db, text(body.pShortLeavePortion));
   if (portion === null) return 'Please choose the portion of the day for the short leave.';
   return { isShort: true, leaveFor, days: portion };
@@ -93,7 +113,7 @@ export function saveLeaveRequest(
   // The flag before "|" tells the client a confirmation from a refusal.
   const refuse = (message: string) => new PlainText(`False|${message}`);
   const format = user.preferredDateFormat;
-  const day = (iso: string) => userDay(iso, format);
+  const day = (iso: string) => userDateFromIso(iso, format);
 
   const year = leaveYearByText(db, user.companyId, text(body.pLeaveYear));
   if (!year) return refuse('Please choose a leave year.');
@@ -111,10 +131,10 @@ export function saveLeaveRequest(
     );
   }
 
-  const from = isoDay(text(body.pFromDate), format);
+  const from = isoFromUserDate(text(body.pFromDate), format);
   if (!from)
     return refuse(`The start of the duration is not a valid date; please give it as ${format}.`);
-  const to = isoDay(text(body.pToDate), format);
+  const to = isoFromUserDate(text(body.pToDate), format);
   if (!to)
     return refuse(`The end of the duration is not a valid date; please give it as ${format}.`);
   if (to < from)
@@ -123,7 +143,7 @@ export function saveLeaveRequest(
     return refuse(`The duration must lie within ${describeYear(year, format)}.`);
   }
 
-  const part = dayPart(db, body, from, to);
+  const part = dayPart(db, body, user.employeeId, { from, to }, day);
   if (typeof part === 'string') return refuse(part);
 
   const approver = approverOf(db, user.employeeId);

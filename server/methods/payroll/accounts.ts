@@ -1,11 +1,13 @@
 import { PF_FIELD_COUNT, PF_FIELDS, type LoanSummaryItem } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
-import { aspNetDate } from '../dates';
+import { dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { isFlagOn } from '../flags';
-import { isoDay, isoDayOf, userDay } from '../leave/days';
 import { PlainText, ServiceError, type RequestFields } from '../types';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import { isoDayOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
+import { allowanceById, type Allowance } from '../../domain/payroll/allowances';
 
 /** The company flag under which an installment bears the loan type's markup. */
 export const DERIVED_INSTALLMENT_FLAG = 'IsPrincipleAmountDerivedFromInstallmentAmount';
@@ -14,25 +16,10 @@ export const OPENING_ADJUSTMENT_FLAG = 'IsOpeningAdjustmentOnLoan';
 /** The share of a month's gross earnings that may be drawn in advance in that month. */
 const ADVANCE_SHARE = 0.5;
 
-export interface Allowance {
-  AllowanceID: number;
-  AllowanceTitle: string;
-  BaseEntry: string;
-  MarkupRate: number;
-}
-
-export const ADVANCE_ENTRIES = ['Advance'];
-export const LOAN_ENTRIES = ['Loan', 'GLoan', 'CTFLoan', 'PFLoan', 'GTLoan', 'GLoanAmortization'];
-
 /** A type of the caller's company, from an id given as digits or as "id$BaseEntry". */
 export function allowanceOf(db: Db, companyId: number, value: unknown): Allowance | undefined {
   const id = wholeNumber(typeof value === 'string' ? value.split('$')[0] : value);
-  if (id === null) return undefined;
-  return db
-    .prepare(
-      'SELECT AllowanceID, AllowanceTitle, BaseEntry, MarkupRate FROM tblAllowance WHERE AllowanceID = ? AND CompanyID = ?',
-    )
-    .get(id, companyId) as Allowance | undefined;
+  return id === null ? undefined : allowanceById(db, companyId, id);
 }
 
 /** The yearly markup an installment of the type bears: none unless the company derives them. */
@@ -77,7 +64,7 @@ export function advanceLimit(db: Db, employeeId: number, iso: string): number {
 
 /** GetAdvanceLoanLimit: the limit of the month of the loan date, as text. */
 export function advanceLoanLimit(db: Db, user: SessionUser, body: RequestFields): PlainText {
-  const day = isoDay(text(body.pLoanDate), user.preferredDateFormat);
+  const day = isoFromUserDate(text(body.pLoanDate), user.preferredDateFormat);
   if (!day)
     throw new ServiceError(`The loan date must be a date such as ${user.preferredDateFormat}.`);
   return new PlainText(String(advanceLimit(db, user.employeeId, day)));
@@ -136,8 +123,8 @@ export function pfBalanceText(db: Db, user: SessionUser): PlainText {
     a.EmployeeCode,
     a.EmployeeName,
     a.PFNumber,
-    userDay(a.JoinedOn, user.preferredDateFormat),
-    userDay(today, user.preferredDateFormat),
+    userDateFromIso(a.JoinedOn, user.preferredDateFormat),
+    userDateFromIso(today, user.preferredDateFormat),
   );
   const f = pfFigures(a);
   const at: Record<keyof typeof PF_FIELDS, number> = {
@@ -154,12 +141,6 @@ export function pfBalanceText(db: Db, user: SessionUser): PlainText {
   return new PlainText(fields.join('^'));
 }
 
-/** Midnight of an ISO day in the service's time zone, as a service timestamp. */
-export const dayStamp = (iso: string): string => {
-  const [y, m, d] = iso.split('-').map(Number);
-  return aspNetDate(new Date(y, m - 1, d).getTime());
-};
-
 /**
  * GetLoanSummary_Json: the caller's approved advances and loans taken up to a day, with what
  * their paid installments recovered by then. A date that cannot be read is refused with a
@@ -170,7 +151,7 @@ export function loanSummary(
   user: SessionUser,
   body: RequestFields,
 ): LoanSummaryItem[] | PlainText {
-  const day = isoDay(text(body.pToDate), user.preferredDateFormat);
+  const day = isoFromUserDate(text(body.pToDate), user.preferredDateFormat);
   if (!day)
     return new PlainText(`False: the date must be a date such as ${user.preferredDateFormat}.`);
   const rows = db

@@ -1,9 +1,9 @@
 import type { LoanApprovalItem, LoanResultReply } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { text, wholeNumber, remarksTooLong } from '../fields';
 import type { RequestFields } from '../types';
-import { dayStamp } from './accounts';
+import { dayStamp } from '../dates';
+import type { Db } from '../../db/db';
 
 /** The decision words and what each makes of the request. */
 const DECISIONS: Record<string, 'Approved' | 'Rejected' | 'Returned'> = {

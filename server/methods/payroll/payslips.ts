@@ -5,10 +5,10 @@ import {
   type TaxDeduction,
   type TaxDetailRow,
 } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { text, wholeNumber } from '../fields';
 import { PlainText, ServiceError, type RequestFields } from '../types';
+import type { Db } from '../../db/db';
 
 interface LineRow {
   Kind: 'E' | 'D';

@@ -5,101 +5,37 @@ import {
   type LoanResultReply,
   type LoanScheduleRow,
 } from '../../../contract';
-import type { Db } from '../../db/open';
+import { amountOf } from '../../../contract/amounts';
 import type { SessionUser } from '../../auth/sessions';
 import { flag, text, wholeNumber, remarksTooLong } from '../fields';
+import { dayStamp } from '../dates';
 import { isFlagOn } from '../flags';
-import { isoDay, userDay } from '../leave/days';
-import { approverOf, NO_APPROVER } from '../leave/approver';
+import { approverOf, NO_APPROVER } from '../../domain/approver';
 import { ServiceError, type RequestFields } from '../types';
 import {
-  ADVANCE_ENTRIES,
   advanceLimit,
   allowanceOf,
-  dayStamp,
-  LOAN_ENTRIES,
   markupRateOf,
   OPENING_ADJUSTMENT_FLAG,
   pfBalance,
-  type Allowance,
 } from './accounts';
-import { buildSchedule, scheduleProblem, type Installment, type ScheduleTerms } from './schedule';
+import {
+  buildSchedule,
+  scheduleProblem,
+  type Installment,
+  type ScheduleTerms,
+} from '../../domain/payroll/schedule';
+import { storeLoanRequest, type Kind } from '../../domain/payroll/loans';
+import { isoFromUserDate, userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
+import { ADVANCE_ENTRIES, LOAN_ENTRIES, type Allowance } from '../../domain/payroll/allowances';
 
 /** The largest amount one request may ask for. */
 const MAX_LOAN = 1_000_000;
 
-export type Kind = 'advance' | 'loan';
-
-/** The workflow keys of each kind, which a decision must carry back. */
-const WORKFLOW: Record<Kind, { ProcessID: number; WorkFlowGroupID: number; prefix: string }> = {
-  advance: { ProcessID: 7, WorkFlowGroupID: 3, prefix: 'ADV' },
-  loan: { ProcessID: 8, WorkFlowGroupID: 3, prefix: 'LN' },
-};
-
-/** A decimal number given as a number or as its text; null for anything else. */
-function amountOf(value: unknown): number | null {
-  const t =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^-?\d{1,12}(\.\d{1,4})?$/.test(t)) return null;
-  return Number(t);
-}
-
 function kindOf(value: unknown): Kind | null {
   const t = text(value).trim().toLowerCase();
   return t === 'advance' || t === 'loan' ? t : null;
-}
-
-export interface NewRequest {
-  employeeId: number;
-  companyId: number;
-  approverId: number;
-  kind: Kind;
-  allowance: Allowance;
-  loanDate: string;
-  amount: number;
-  nonReturnable: boolean;
-  terms: ScheduleTerms | null;
-  openingAdjustment: number;
-  remarks: string;
-  requestedAt: number;
-}
-
-/** Stores a request with its schedule and gives it its number; returns the number. */
-export function storeLoanRequest(db: Db, r: NewRequest): { requestId: number; requestNo: string } {
-  const w = WORKFLOW[r.kind];
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO tblLoanRequest (CompanyID, EmployeeID, RequestNo, Kind, AllowanceID, LoanDate, LoanAmount,
-         IsNonReturnable, InstallmentStartDate, NoOfInstallment, InstallmentAmount, MarkupRate, OpeningAdjustment,
-         Remarks, Status, ApproverID, TaskID, ProcessID, WorkFlowGroupID, RequestedAt)
-       VALUES (@companyId, @employeeId, '', @kind, @allowanceId, @loanDate, @amount, @nonReturnable, @start, @count,
-         @installment, @markupRate, @openingAdjustment, @remarks, 'Pending', @approverId, 0, @processId, @groupId,
-         @requestedAt)`,
-    )
-    .run({
-      ...r,
-      allowanceId: r.allowance.AllowanceID,
-      nonReturnable: r.nonReturnable ? 1 : 0,
-      start: r.terms?.start ?? r.loanDate,
-      count: r.terms?.count ?? 0,
-      installment: r.terms?.installment ?? 0,
-      markupRate: r.terms?.markupRate ?? 0,
-      processId: w.ProcessID,
-      groupId: w.WorkFlowGroupID,
-    });
-  const requestId = Number(lastInsertRowid);
-  const requestNo = `${w.prefix}-${String(requestId).padStart(5, '0')}`;
-  db.prepare('UPDATE tblLoanRequest SET RequestNo = ?, TaskID = ? WHERE RequestID = ?').run(
-    requestNo,
-    10_000 + requestId,
-    requestId,
-  );
-  const insert = db.prepare(
-    `INSERT INTO tblLoanInstallment (RequestID, InstallmentNo, DueDate, Owed, Principal, Markup, Process)
-     VALUES (@requestId, @InstallmentNo, @DueDate, @Owed, @Principal, @Markup, 'Pending')`,
-  );
-  for (const row of r.terms ? buildSchedule(r.terms) : []) insert.run({ requestId, ...row });
-  return { requestId, requestNo };
 }
 
 /** The schedule terms a request names, or the reason they cannot be read. */
@@ -111,7 +47,7 @@ function termsOf(
   count: unknown,
   installment: unknown,
 ): ScheduleTerms | string {
-  const start = isoDay(text(body.pInstallmentDate), user.preferredDateFormat);
+  const start = isoFromUserDate(text(body.pInstallmentDate), user.preferredDateFormat);
   if (!start)
     return `The installment start date must be a date such as ${user.preferredDateFormat}.`;
   const amount = amountOf(body.pLoanAmount);
@@ -142,7 +78,7 @@ export function saveLoanRequest(db: Db, user: SessionUser, body: RequestFields):
   const entries = kind === 'advance' ? ADVANCE_ENTRIES : LOAN_ENTRIES;
   if (!allowance || !entries.includes(allowance.BaseEntry))
     return refuse('Please choose a loan type.');
-  const loanDate = isoDay(text(body.pLoanDate), user.preferredDateFormat);
+  const loanDate = isoFromUserDate(text(body.pLoanDate), user.preferredDateFormat);
   if (!loanDate) return refuse(`The loan date must be a date such as ${user.preferredDateFormat}.`);
   const amount = amountOf(body.pLoanAmount);
   if (amount === null || amount <= 0) return refuse('The loan amount must be a number above 0.');
@@ -232,7 +168,7 @@ function scheduleRows(
   const out: LoanScheduleRow[] = rows.map((r) => ({
     InstallmentNo: r.InstallmentNo,
     Process: r.Process ?? 'Pending',
-    LoanDate: userDay(r.DueDate, format),
+    LoanDate: userDateFromIso(r.DueDate, format),
     LoanRem: r.Owed,
     LoanDeduction: r.Principal,
     InstallmentAmount: cents(r.Principal + r.Markup),

@@ -1,10 +1,10 @@
 import type { PendingReviewRecord, SurveyRecord } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { todayIso } from '../attendance/days';
 import { flag } from '../fields';
 import type { RequestFields } from '../types';
 import { withStamps } from '../dashboard/stamps';
+import { todayIso } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 /** The company's surveys running today that the caller has not answered. */
 export function openSurveys(db: Db, user: SessionUser): SurveyRecord[] {

@@ -1,10 +1,10 @@
 import { EMPLOYEE_PICTURES, type MatrixReply, type MatrixEmployee } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { isoStamp } from '../dashboard/stamps';
-import { todayIso } from '../attendance/days';
+import { dayStamp } from '../dates';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
+import { todayIso } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 /** The mark that ends every ID list of the wire; a list of it alone means "all". */
 const END_OF_LIST = -786;
@@ -113,11 +113,11 @@ export function matrixBox(db: Db, user: SessionUser, body: RequestFields): Matri
   const details: MatrixEmployee[] = rows.map(
     ({ JoiningDate, PromotionDate, PictureFile: _, BirthDate, ...r }) => ({
       ...r,
-      BirthDate: isoStamp(BirthDate),
+      BirthDate: dayStamp(BirthDate),
       Age: Number(period(BirthDate, today).split(' ')[0]),
-      AppointmentDate: isoStamp(JoiningDate),
+      AppointmentDate: dayStamp(JoiningDate),
       ServicePeriod: period(JoiningDate, today),
-      PromotionDate: PromotionDate ? isoStamp(PromotionDate) : '',
+      PromotionDate: PromotionDate ? dayStamp(PromotionDate) : '',
       PromotionPeriod: PromotionDate ? period(PromotionDate, today) : '',
     }),
   );

@@ -5,10 +5,10 @@ import type {
   ObjectiveRequestRecord,
 } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { withStamps } from '../dashboard/stamps';
 import { text, wholeNumber, remarksTooLong } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
+import type { Db } from '../../db/db';
 
 /** Binds the approver; the inbox lists only what waits for the caller. */
 const mine = (user: SessionUser) => ({ me: user.employeeId, companyId: user.companyId });

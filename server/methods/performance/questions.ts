@@ -1,5 +1,5 @@
 import type { AnswerOptionRecord, QuestionGroupRecord, QuestionRecord } from '../../../contract';
-import type { Db } from '../../db/open';
+import type { Db } from '../../db/db';
 
 type QuestionRow = Omit<QuestionRecord, 'IsMandatory'> & { IsMandatory: number };
 

@@ -6,13 +6,13 @@ import type {
   ReviewRecommendation,
 } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { isoStamp } from '../dashboard/stamps';
-import { isoFromUserDate } from '../dates';
+import { dayStamp } from '../dates';
 import { decimalNumber, flag, text, wholeNumber } from '../fields';
 import { sanitiseMarkup } from '../markup';
 import type { RequestFields } from '../types';
 import { choicesKnown, firstUnanswered, templateForm, type GivenAnswer } from './questions';
+import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 const MAX_TEXT = 2000;
 
@@ -87,8 +87,8 @@ function objectivesOf(db: Db, review: Review, companyId: number) {
   return {
     objectives: objectives.map((o) => ({
       ...o,
-      StartDate: isoStamp(o.StartDate),
-      TargetDate: isoStamp(o.TargetDate),
+      StartDate: dayStamp(o.StartDate),
+      TargetDate: dayStamp(o.TargetDate),
     })),
     options,
   };
@@ -122,7 +122,7 @@ function recommendationOf(db: Db, tranId: number): ReviewRecommendation {
     };
   }
   const { ExtendTill, ...rest } = saved;
-  return { ...rest, ConfiramtionDueDate: ExtendTill ? isoStamp(ExtendTill) : '' };
+  return { ...rest, ConfiramtionDueDate: ExtendTill ? dayStamp(ExtendTill) : '' };
 }
 
 /** The review form with what was saved, for the reviewer or the reviewed employee while it waits for them. */

@@ -1,10 +1,10 @@
 import type { ResultReply, SurveyForm } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
-import { todayIso } from '../attendance/days';
 import { text, wholeNumber } from '../fields';
 import { ServiceError, type RequestFields } from '../types';
 import { firstUnanswered, templateForm, type GivenAnswer } from './questions';
+import { todayIso } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
 const MAX_TEXT = 2000;
 

@@ -1,9 +1,9 @@
 import type { ResultReply } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { text } from '../fields';
-import { isoDay } from '../leave/days';
 import { companyFlag } from '../flags';
+import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The company setting that lets employees correct their own details. */
 export const MAY_EDIT_OWN_INFO = 'IsMyInfoEdititingAllow';
@@ -24,7 +24,7 @@ const day =
   (required: boolean): Check =>
   (_db, value) => {
     if (value === '' && !required) return { value: null };
-    const iso = isoDay(value, 'dd/mm/yyyy');
+    const iso = isoFromUserDate(value, 'dd/mm/yyyy');
     return iso ? { value: iso } : { refused: 'Please enter a real date as dd/mm/yyyy.' };
   };
 

@@ -2,8 +2,8 @@ import { meetsPasswordRule, type ResultReply } from '../../../contract';
 import { hashPassword, verifyPassword } from '../../auth/passwords';
 import { hashKey, type SessionUser } from '../../auth/sessions';
 import { tooManyAttempts, type Throttle } from '../../auth/throttle';
-import type { Db } from '../../db/open';
 import type { RequestFields } from '../types';
+import type { Db } from '../../db/db';
 
 /** Longer passwords are refused at sign-in too. */
 const MAX_PASSWORD = 1024;

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { MAX_PROFILE_PICTURE_BYTES, type ResultReply } from '../../../contract';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { PlainText } from '../types';
+import type { Db } from '../../db/db';
 
 /**
  * The largest picture taken. As a JSON list of bytes a picture takes up to four characters a

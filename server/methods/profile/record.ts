@@ -1,19 +1,19 @@
 import { EMPLOYEE_PICTURES, type EmployeeProfile, type PersonalMembers } from '../../../contract';
 import type { Sent } from '../../../contract/wire';
 import type { SessionUser } from '../../auth/sessions';
-import type { Db } from '../../db/open';
 import { mayView } from '../../org/team';
 import { aspNetDate } from '../dates';
 import { wholeNumber } from '../fields';
-import { userDay } from '../leave/days';
 import { ServiceError, type RequestFields } from '../types';
+import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The back end's mark for a day that is not set. */
 const UNSET_DAY = '01/01/1900';
 const UNSET_ISO_DAY = '1900-01-01';
 
 /** An ISO day as the profile sends it: "dd/mm/yyyy", or the 1900 mark when not set. */
-const profileDay = (iso: string | null) => (iso ? userDay(iso, 'dd/mm/yyyy') : UNSET_DAY);
+const profileDay = (iso: string | null) => (iso ? userDateFromIso(iso, 'dd/mm/yyyy') : UNSET_DAY);
 
 /** A service timestamp of local midnight of an ISO day, or of the 1900 mark when not set. */
 function profileStamp(iso: string | null): string {

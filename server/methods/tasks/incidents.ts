@@ -1,11 +1,11 @@
 import type { IncidentReply } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { mayView } from '../../org/team';
 import { text, wholeNumber } from '../fields';
 import { sanitiseMarkup } from '../markup';
 import type { RequestFields } from '../types';
-import { isoFromUserDate } from '../dates';
+import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 const MAX_SUMMARY = 250;
 

@@ -1,13 +1,13 @@
 import type { TaskTransactionGroup, TaskTransactionRow } from '../../../contract';
-import type { Db } from '../../db/open';
 import type { SessionUser } from '../../auth/sessions';
 import { containsPattern } from '../../lookups/paging';
 import { mayView, TEAM_CTE } from '../../org/team';
-import { aspNetDate } from '../dates';
+import { dayStamp } from '../dates';
 import { decimalNumber, text, wholeNumber } from '../fields';
 import { markupText, sanitiseMarkup } from '../markup';
 import { PlainText, ServiceError, type RequestFields } from '../types';
-import { isoDayMs, isoFromUserDate } from '../dates';
+import { isoFromUserDate } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 /** The most hours one transaction may book. */
 const MAX_HOURS = 24;
@@ -207,5 +207,5 @@ export function listTransactions(
     assignmentNo,
     assignmentPattern: containsPattern(assignmentNo),
   }) as Dated<TaskTransactionRow>[];
-  return rows.map((r) => ({ ...r, WorkDate: aspNetDate(isoDayMs(r.WorkDate)) }));
+  return rows.map((r) => ({ ...r, WorkDate: dayStamp(r.WorkDate) }));
 }

@@ -1,6 +1,10 @@
 import type { LeaveBalanceRow } from '../../../contract';
-import type { Db } from '../../db/open';
-import { dayCount } from './days';
+import type { Db } from '../../db/db';
+
+/** Days as a person reads them: up to two decimals, without trailing zeros. */
+export function dayCount(days: number): string {
+  return String(Math.round(days * 100) / 100);
+}
 
 /** An employee's figures of one leave type in one leave year, in days. */
 export interface LeaveFigures {

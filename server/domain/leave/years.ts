@@ -1,6 +1,7 @@
 import type { LeaveYearRecord } from '../../../contract';
-import type { Db } from '../../db/open';
-import { isoDayOf, userDay } from './days';
+import { isoDayOf } from '../../calendar/isoDays';
+import { userDateFromIso } from '../../../contract/userDates';
+import type { Db } from '../../db/db';
 
 export interface LeaveYear {
   TranID: number;
@@ -48,5 +49,5 @@ export function leaveYearOfDay(db: Db, companyId: number, iso: string): LeaveYea
 
 /** "the leave year 2026 (01/01/2026 to 31/12/2026)", in the user's date format. */
 export function describeYear(year: LeaveYear, dateFormat: string): string {
-  return `the leave year ${year.LeaveYear} (${userDay(year.FromDate, dateFormat)} to ${userDay(year.ToDate, dateFormat)})`;
+  return `the leave year ${year.LeaveYear} (${userDateFromIso(year.FromDate, dateFormat)} to ${userDateFromIso(year.ToDate, dateFormat)})`;
 }

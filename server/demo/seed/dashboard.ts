@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { addDays, dayStart, isoDay, todayIso } from '../../methods/attendance/days';
 import { insertRows, type Seed } from './run';
+import { addDays, dayStart, isoDayOf, todayIso } from '../../calendar/isoDays';
 
 const HOUR = 3_600_000;
 const MANAGER = 105;
@@ -12,7 +12,7 @@ const shiftYears = (iso: string, years: number) =>
 /** The ISO day `months` after an ISO day, on the same day of the month but at most the 28th. */
 function monthsAfter(iso: string, months: number): string {
   const [y, m, d] = iso.split('-').map(Number);
-  return isoDay(new Date(y, m - 1 + months, Math.min(d, 28)));
+  return isoDayOf(new Date(y, m - 1 + months, Math.min(d, 28)).getTime());
 }
 
 /** A day of this month other than today, so the monthly lists hold more than today's. */

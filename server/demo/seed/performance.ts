@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { addDays, todayIso } from '../../methods/attendance/days';
 import { insertRows, type Seed } from './run';
+import { addDays, todayIso } from '../../calendar/isoDays';
 
 const MANAGER = 105;
 const EMPLOYEE = 106;

@@ -1,14 +1,16 @@
 import { FREE_CHAT } from '../../../contract';
-import type { Db } from '../open';
-import { allowanceOf } from '../../methods/payroll/accounts';
-import { storeLoanRequest } from '../../methods/payroll/requests';
-import { availableOf, leaveFigures } from '../../methods/leave/balance';
-import { addDays, isoDayOf } from '../../methods/leave/days';
-import { storeCompensatoryClaim, storeLeaveRequest } from '../../methods/leave/store';
-import { leaveYearOfDay } from '../../methods/leave/years';
+import { allowanceById } from '../../domain/payroll/allowances';
+import { availableOf, leaveFigures } from '../../domain/leave/balance';
+import { storeCompensatoryClaim, storeLeaveRequest } from '../../domain/leave/store';
+import { leaveYearOfDay } from '../../domain/leave/years';
 import { FIRST_LARGE_EMPLOYEE } from './largeStaff';
 import { between, pick, seededRandom } from './random';
 import { insertRows, type Seed } from './run';
+import { weekendDayBy, workdaysFrom } from './workWeek';
+import { instantOf } from '../../calendar/times';
+import { addDays, isoDayOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
+import { storeLoanRequest } from '../../domain/payroll/loans';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -73,10 +75,21 @@ export const largeRecordsSeed: Seed = {
         };
       },
     );
+    // A claim names a weekend day its employee worked, off the Monday-to-Friday schedule.
+    const workedOffDay = db.prepare(
+      `INSERT INTO tblAttendance (CompanyID, EmployeeID, AttendanceDate, InAt, OutAt)
+       VALUES (1, ?, ?, ?, ?)`,
+    );
     for (const s of every(12, 2)) {
-      const offDay = addDays(today, -between(random, 3, 40));
+      const offDay = weekendDayBy(addDays(today, -between(random, 3, 40)));
       const year = leaveYearOfDay(db, 1, offDay);
       if (!year) continue;
+      workedOffDay.run(
+        s.EmployeeID,
+        offDay,
+        instantOf(offDay, 10 * 60),
+        instantOf(offDay, 14 * 60),
+      );
       storeCompensatoryClaim(
         db,
         {
@@ -283,11 +296,11 @@ function seedLeave(db: Db, now: number, today: string, random: () => number, sta
       ...(past ? [[-between(random, 10, 80), true] as const] : []),
       ...(waiting ? [[between(random, 3, 60), false] as const] : []),
     ]) {
-      const from = addDays(today, start);
+      const days = between(random, 1, 3);
+      const { from, to } = workdaysFrom(addDays(today, start), days);
       const year = leaveYearOfDay(db, 1, from);
       if (!year) continue;
       const leaveId = pick(random, [1, 1, 2, 3]);
-      const days = between(random, 1, 3);
       const [figures] = leaveFigures(db, s.EmployeeID, year.TranID, leaveId);
       storeLeaveRequest(
         db,
@@ -302,7 +315,7 @@ function seedLeave(db: Db, now: number, today: string, random: () => number, sta
           {
             leaveId,
             from,
-            to: addDays(from, days - 1),
+            to,
             isShort: false,
             leaveFor: 'F',
             days,
@@ -317,7 +330,7 @@ function seedLeave(db: Db, now: number, today: string, random: () => number, sta
 }
 
 function seedLoans(db: Db, now: number, today: string, random: () => number, staff: Staff[]) {
-  const advance = allowanceOf(db, 1, 1);
+  const advance = allowanceById(db, 1, 1);
   if (!advance) return;
   for (const s of staff) {
     storeLoanRequest(db, {

@@ -1,12 +1,8 @@
+import { addDays, isoDayOf } from '../../calendar/isoDays';
 import { insertRows, type Seed } from './run';
 
-/** The local calendar day `offset` days from `now`, as yyyy-mm-dd. */
-function isoDay(now: number, offset: number): string {
-  const d = new Date(now);
-  d.setDate(d.getDate() + offset);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+/** The ISO day `offset` days from the day of `now`. */
+const dayFrom = (now: number, offset: number) => addDays(isoDayOf(now), offset);
 
 type Titled = [id: number, companyId: number, title: string];
 
@@ -186,9 +182,9 @@ export const tasksSeed: Seed = {
         TaskTypeID: a.type,
         TaskStatusID: a.status,
         TaskSummary: a.summary,
-        AssignDate: isoDay(now, Math.min(a.start, 0) - 1),
-        StartDate: isoDay(now, a.start),
-        EndDate: isoDay(now, a.end),
+        AssignDate: dayFrom(now, Math.min(a.start, 0) - 1),
+        StartDate: dayFrom(now, a.start),
+        EndDate: dayFrom(now, a.end),
       })),
     );
     insertRows(
@@ -204,7 +200,7 @@ export const tasksSeed: Seed = {
         WorkPositionID: t.position,
         TaskTypeID: t.type,
         TaskStatusID: 2,
-        WorkDate: isoDay(now, t.day),
+        WorkDate: dayFrom(now, t.day),
         Hours: t.hours,
         WorkDescription: t.description,
         CreatedAt: now,

@@ -1,11 +1,13 @@
-import type { Db } from '../open';
-import { availableOf, leaveFigures } from '../../methods/leave/balance';
-import { addDays, isoDayOf } from '../../methods/leave/days';
-import { storeCompensatoryClaim, storeLeaveRequest, type Decided } from '../../methods/leave/store';
-import { leaveYearOfDay } from '../../methods/leave/years';
+import { availableOf, leaveFigures } from '../../domain/leave/balance';
+import { storeCompensatoryClaim, storeLeaveRequest, type Decided } from '../../domain/leave/store';
+import { leaveYearOfDay } from '../../domain/leave/years';
+import { offDaysWorked, workdaysFrom } from './workWeek';
 import { insertRows, type Seed } from './run';
+import { addDays, isoDayMs, isoDayOf } from '../../calendar/isoDays';
+import type { Db } from '../../db/db';
 
-const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 
 /** Leave types per company: id, code, title, compensatory, days per grade. */
 const TYPES: {
@@ -46,9 +48,13 @@ const PORTIONS: [number, string, string][] = [
 
 interface LineSeed {
   leaveId: number;
-  /** Days from the day of seeding. */
+  /**
+   * Days from the day of seeding to the line's first working day: the first from there, and
+   * after the line before it.
+   */
   from: number;
-  to: number;
+  /** Working days taken; half of one day when `half` is given. */
+  days: number;
   half?: 'M' | 'E';
   detail: string;
 }
@@ -72,21 +78,21 @@ const REQUESTS: RequestSeed[] = [
     employeeId: 106,
     approverId: 105,
     appliedDaysAgo: 44,
-    lines: [{ leaveId: 2, from: -45, to: -44, detail: 'Flu; the certificate will follow.' }],
+    lines: [{ leaveId: 2, from: -45, days: 2, detail: 'Flu; the certificate will follow.' }],
     decided: { status: 'Approved', remarks: 'Get well soon.' },
   },
   {
     employeeId: 106,
     approverId: 105,
     appliedDaysAgo: 35,
-    lines: [{ leaveId: 1, from: -25, to: -23, detail: 'Visiting my parents in York.' }],
+    lines: [{ leaveId: 1, from: -25, days: 3, detail: 'Visiting my parents in York.' }],
     decided: { status: 'Approved', remarks: 'Enjoy the break.' },
   },
   {
     employeeId: 106,
     approverId: 105,
     appliedDaysAgo: 15,
-    lines: [{ leaveId: 3, from: -12, to: -12, detail: 'Moving house.' }],
+    lines: [{ leaveId: 3, from: -12, days: 1, detail: 'Moving house.' }],
     decided: { status: 'Rejected', remarks: 'Stock count that day; please pick another date.' },
   },
   {
@@ -94,8 +100,8 @@ const REQUESTS: RequestSeed[] = [
     approverId: 105,
     appliedDaysAgo: 1,
     lines: [
-      { leaveId: 1, from: 10, to: 12, detail: 'Family wedding in Pune.' },
-      { leaveId: 3, from: 13, to: 13, detail: 'Travelling back.' },
+      { leaveId: 1, from: 10, days: 3, detail: 'Family wedding in Pune.' },
+      { leaveId: 3, from: 13, days: 1, detail: 'Travelling back.' },
     ],
   },
   {
@@ -103,36 +109,37 @@ const REQUESTS: RequestSeed[] = [
     approverId: 105,
     appliedDaysAgo: 0,
     lines: [
-      { leaveId: 2, from: 2, to: 2, half: 'M', detail: 'Dentist appointment in the morning.' },
+      { leaveId: 2, from: 2, days: 1, half: 'M', detail: 'Dentist appointment in the morning.' },
     ],
   },
   {
     employeeId: 111,
     approverId: 110,
     appliedDaysAgo: 2,
-    lines: [{ leaveId: 1, from: 20, to: 21, detail: 'Long weekend in Seville.' }],
+    lines: [{ leaveId: 1, from: 20, days: 2, detail: 'Long weekend in Seville.' }],
   },
 ];
 
 interface ClaimSeed {
   employeeId: number;
   approverId: number;
-  offDay: number;
+  /** Which of the employee's off days worked it claims, 0 for the latest. */
+  worked: number;
   remarks: string;
   decided?: Decided;
 }
 
-/** "employee" earned one day; two claims wait for "manager". */
+/** "employee" earned one day; two claims wait for "manager". Each names a day worked off schedule. */
 const CLAIMS: ClaimSeed[] = [
   {
     employeeId: 106,
     approverId: 105,
-    offDay: -30,
-    remarks: 'Covered the Saturday delivery run.',
+    worked: 3,
+    remarks: 'Covered the weekend delivery run.',
     decided: { status: 'Approved', remarks: 'Thanks for stepping in.' },
   },
-  { employeeId: 110, approverId: 105, offDay: -9, remarks: 'Led the Sunday stock take.' },
-  { employeeId: 109, approverId: 105, offDay: -6, remarks: 'Unloaded the late Saturday delivery.' },
+  { employeeId: 110, approverId: 105, worked: 0, remarks: 'Led the weekend stock take.' },
+  { employeeId: 109, approverId: 105, worked: 0, remarks: 'Unloaded the late weekend delivery.' },
 ];
 
 function companyOf(db: Db, employeeId: number): number {
@@ -216,7 +223,7 @@ export const leaveSeed: Seed = {
     // Claims first: an approved one earns the days that later requests may take.
     for (const c of CLAIMS) {
       const companyId = companyOf(db, c.employeeId);
-      const offDay = addDays(today, c.offDay);
+      const offDay = offDaysWorked(c.employeeId, today)[c.worked];
       const year = leaveYearOfDay(db, companyId, offDay);
       if (!year) continue;
       storeCompensatoryClaim(
@@ -227,7 +234,8 @@ export const leaveSeed: Seed = {
           yearId: year.TranID,
           leaveId: 4,
           approverId: c.approverId,
-          at: now + c.offDay * DAY + DAY,
+          // The claim was sent the morning after the day worked.
+          at: Math.min(now, isoDayMs(addDays(offDay, 1)) + 9 * HOUR),
         },
         [{ offDay, days: 1, remarks: c.remarks }],
         c.decided,
@@ -235,19 +243,23 @@ export const leaveSeed: Seed = {
     }
     for (const r of REQUESTS) {
       const companyId = companyOf(db, r.employeeId);
-      const year = leaveYearOfDay(db, companyId, addDays(today, r.lines[0].from));
+      let after = '';
+      const spans = r.lines.map((l) => {
+        const start = addDays(today, l.from);
+        const span = workdaysFrom(start > after ? start : addDays(after, 1), l.days);
+        after = span.to;
+        return span;
+      });
+      const year = leaveYearOfDay(db, companyId, spans[0].from);
       if (!year) continue;
-      const lines = r.lines.map((l) => {
+      const lines = r.lines.map((l, i) => {
         const [figures] = leaveFigures(db, r.employeeId, year.TranID, l.leaveId);
-        const from = addDays(today, l.from);
-        const days = l.half ? 0.5 : l.to - l.from + 1;
         return {
           leaveId: l.leaveId,
-          from,
-          to: addDays(today, l.to),
+          ...spans[i],
           isShort: !!l.half,
           leaveFor: l.half ?? 'F',
-          days,
+          days: l.half ? 0.5 : l.days,
           remaining: availableOf(figures),
           detail: l.detail,
         } as const;

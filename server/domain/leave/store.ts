@@ -1,5 +1,5 @@
+import type { Db } from '../../db/db';
 /** Storing leave requests and compensatory claims, and counting what waits for an approver. */
-import type { Db } from '../../db/open';
 
 const NUMBERED = {
   leave: 'SELECT COALESCE(MAX(LeaveTranRefNo), 0) + 1 FROM tblLeaveRequest WHERE CompanyID = ?',

@@ -1,9 +1,9 @@
 import { annuityInstallment, Round } from '../../../contract/installments';
-import type { Db } from '../open';
-import { storeLoanRequest, type Kind } from '../../methods/payroll/requests';
-import { buildSchedule, type Installment } from '../../methods/payroll/schedule';
-import type { Allowance } from '../../methods/payroll/accounts';
+import { buildSchedule, type Installment } from '../../domain/payroll/schedule';
 import { insertRows, type Seed } from './run';
+import type { Db } from '../../db/db';
+import { storeLoanRequest, type Kind } from '../../domain/payroll/loans';
+import { type Allowance } from '../../domain/payroll/allowances';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -5,17 +5,18 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { TEAM_CTE } from '../../org/team';
 import { readSettings } from '../../settings';
 import Database from 'better-sqlite3';
-import { migrate } from '../migrate';
-import { migrations } from '../migrations';
-import { openDatabase, type Db } from '../open';
+import { migrate } from '../../db/migrate';
+import { migrations } from '../../db/migrations';
+import { openDemoDatabase } from '../database';
 import { coreSeed } from './core';
 import { largeStaffSeed } from './largeStaff';
+import type { Db } from '../../db/db';
 
 const dir = mkdtempSync(join(tmpdir(), 'orvesta-large-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 const open = (name: string, employees: number) =>
-  openDatabase(join(dir, name), { demoPassword: 'large-test', employees });
+  openDemoDatabase(join(dir, name), { demoPassword: 'large-test', employees });
 
 const count = (db: Db, sql: string, ...params: unknown[]) =>
   db

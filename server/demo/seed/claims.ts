@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { isoDayOf } from '../../methods/dates';
 import { insertRows, type Seed } from './run';
+import { isoDayOf } from '../../calendar/isoDays';
 
 const DAY = 86_400_000;
 

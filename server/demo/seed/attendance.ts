@@ -1,6 +1,9 @@
 import type Database from 'better-sqlite3';
-import { addDays, dayStart, instantOf, parseTime, todayIso } from '../../methods/attendance/days';
+import { FIRST_LARGE_EMPLOYEE } from './largeStaff';
+import { isWeekend, offDaysWorked } from './workWeek';
 import { insertRows, type Seed } from './run';
+import { addDays, dayStart, daysBetween, todayIso } from '../../calendar/isoDays';
+import { instantOf, parseTime } from '../../calendar/times';
 
 const PAST_DAYS = 90;
 const FUTURE_DAYS = 14;
@@ -66,10 +69,10 @@ interface Employee {
 }
 
 /**
- * Shifts; schedules on weekdays from 90 days back to 14 days ahead (and today whatever day it
- * is, so the team's today is never empty; Mateo García, 111, has none today); the recorded days
- * until today with absences, leave, late arrivals and missing punches; and correction requests
- * waiting for "manager". Amelia Clarke ("employee", 106) has not come in today, and her first
+ * Shifts; schedules on weekdays from 90 days back to the end of the last leave year (and today
+ * whatever day it is, so the team's today is never empty; Mateo García, 111, has none today);
+ * the recorded days until today with absences, leave, late arrivals and missing punches, and a
+ * few weekend days worked off schedule; and correction requests waiting for "manager". Amelia Clarke ("employee", 106) has not come in today, and her first
  * scheduled days of this month are an absence and a missing out punch.
  */
 export const attendanceSeed: Seed = {
@@ -91,16 +94,29 @@ export const attendanceSeed: Seed = {
          OutLatitude, OutLongitude, LeaveType)
        VALUES (@companyId, @employeeId, @day, @inAt, @inLat, @inLng, @outAt, @outLat, @outLng, @leave)`,
     );
+    const lastLeaveDay = db.prepare('SELECT MAX(ToDate) FROM tblELeaveYear WHERE CompanyID = ?');
     for (const e of employees) {
+      // The demo's own staff are scheduled to the end of the last leave year, so that leave can
+      // be asked for on any day of it; a large company's staff two weeks ahead, which keeps
+      // thousands of employees quick to seed.
+      const lastDay =
+        e.EmployeeID < FIRST_LARGE_EMPLOYEE
+          ? ((lastLeaveDay.pluck().get(e.CompanyID) as string | null) ??
+            addDays(today, FUTURE_DAYS))
+          : addDays(today, FUTURE_DAYS);
+      const offDays = new Set(offDaysWorked(e.EmployeeID, today));
       let ownDaysThisMonth = 0;
-      for (let n = -PAST_DAYS; n <= FUTURE_DAYS; n++) {
+      for (let n = -PAST_DAYS; n <= daysBetween(today, lastDay); n++) {
         const iso = addDays(today, n);
-        const weekday = dayStart(iso).getDay();
         const isToday = n === 0;
-        if (isToday ? TODAY_PLAN[e.EmployeeID] === 'unscheduled' : weekday === 0 || weekday === 6)
+        const shift = SHIFTS.find(
+          (s) => s.ShiftID === shiftOf(e.EmployeeID, e.CompanyID, n + PAST_DAYS),
+        )!;
+        if (isToday ? TODAY_PLAN[e.EmployeeID] === 'unscheduled' : isWeekend(iso)) {
+          if (offDays.has(iso)) day.run(recordedDay(e, iso, n, 'present', shift, null));
           continue;
-        const shiftId = shiftOf(e.EmployeeID, e.CompanyID, n + PAST_DAYS);
-        schedule.run(e.CompanyID, e.EmployeeID, iso, shiftId);
+        }
+        schedule.run(e.CompanyID, e.EmployeeID, iso, shift.ShiftID);
         if (n > 0) continue;
         let plan = isToday
           ? ((TODAY_PLAN[e.EmployeeID] as Plan | undefined) ?? planOf(e.EmployeeID, n))
@@ -108,7 +124,6 @@ export const attendanceSeed: Seed = {
         if (e.EmployeeID === 106 && !isToday && iso >= monthStart) {
           plan = (['absent', 'missingOut'] as Plan[])[ownDaysThisMonth++] ?? plan;
         }
-        const shift = SHIFTS.find((s) => s.ShiftID === shiftId)!;
         const row = recordedDay(e, iso, n, plan, shift, isToday ? now : null);
         if (row) day.run(row);
       }
