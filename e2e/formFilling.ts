@@ -6,25 +6,37 @@ const NO_CHOICE = ['', '0', '-1'];
 /** Common letters, one of which any name of a searchable list holds. */
 const SEARCH_LETTERS = ['a', 'e', 'o', 'i'];
 
-/** Picks the first real entry of each drop-down still at its no-choice entry. */
-async function fillDropDowns(page: Page): Promise<void> {
-  for (let round = 0; round < 2; round++) {
-    const chosen = await page.evaluate((none) => {
-      let changed = false;
-      for (const list of document.querySelectorAll<HTMLSelectElement>('#content select')) {
+/** Drop-downs still at their no-choice entry while offering a real one. */
+const unchosen = (page: Page) =>
+  page.evaluate((none) => {
+    const lists = [...document.querySelectorAll<HTMLSelectElement>('#content select')].filter(
+      (list) =>
         // Searchable lookups keep their choice in a select of their own.
-        if (list.closest('.search-select')) continue;
-        if (list.disabled || list.offsetParent === null || !none.includes(list.value)) continue;
-        const entry = [...list.options].find((o) => !none.includes(o.value));
-        if (!entry) continue;
-        list.value = entry.value;
+        !list.closest('.search-select') &&
+        !list.disabled &&
+        list.offsetParent !== null &&
+        none.includes(list.value) &&
+        [...list.options].some((o) => !none.includes(o.value)),
+    );
+    lists.forEach((list, i) => (list.dataset.sweepUnchosen = String(i)));
+    return lists.length;
+  }, NO_CHOICE);
+
+/**
+ * Picks the first real entry of each drop-down still at its no-choice entry; a choice may fill
+ * the next list (a leave year its leave types, a category its types), which is then waited for.
+ */
+async function fillDropDowns(page: Page): Promise<void> {
+  for (let round = 0; round < 3 && (await unchosen(page)) > 0; round++) {
+    await page.evaluate((none) => {
+      for (const list of document.querySelectorAll<HTMLSelectElement>('[data-sweep-unchosen]')) {
+        delete list.dataset.sweepUnchosen;
+        list.value = [...list.options].find((o) => !none.includes(o.value))!.value;
         list.dispatchEvent(new Event('change', { bubbles: true }));
-        changed = true;
       }
-      return changed;
     }, NO_CHOICE);
-    // A choice may fill the next list (a leave year its leave types).
-    if (chosen) await page.waitForTimeout(800);
+    for (let waited = 0; waited < 3000 && (await unchosen(page)) === 0; waited += 250)
+      await page.waitForTimeout(250);
   }
 }
 

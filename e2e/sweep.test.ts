@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { screenAddress } from '../src/core/navigation';
-import { HELD_REPLY_MS, HOSTILE_FLAG } from '../server/http/modes';
+import { SUBMIT_WAIT_MS } from '../src/core/replyForms';
+import { HOSTILE_FLAG } from '../server/http/modes';
 import { malformReplies, MALFORMED_KINDS, type MalformedKind } from './malformed';
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
@@ -90,10 +91,11 @@ const STAYS_BUSY = new Set([
 ]);
 
 /**
- * Longer than a reply that never comes is held twice, so that every send has had its answer:
- * the browser sends a request once more by itself when its connection closes unanswered.
+ * Longer than a send waits for its reply, so that every send has had its answer: a reply that
+ * never comes can take longer than it is held, as the browser sends a request again by itself
+ * when its connection closes unanswered.
  */
-const SEND_SETTLED_MS = 2 * HELD_REPLY_MS + 4000;
+const SEND_SETTLED_MS = SUBMIT_WAIT_MS + 5000;
 
 /**
  * What was typed into a marked box and is no longer there. A box that is gone with the item it
@@ -134,27 +136,33 @@ async function pinned(page: Page, button: Locator): Promise<Locator> {
 
 /**
  * Waits until the pressed button is back (or drawn afresh, as when an inbox reloads its list),
- * the screen has moved on or a success is shown.
- * Answers whether it came back, and every message on show at any time meanwhile but the
- * frame's announcement.
+ * the screen has moved on or a success is shown, or, where `mayStayBusy` allows it for the
+ * messages seen so far, until a message is shown. Answers whether the button came back, and
+ * every message on show at any time meanwhile but the frame's announcement.
  */
-async function sendSettled(page: Page, send: Locator, caption: string, hash: string) {
+async function sendSettled(
+  page: Page,
+  caption: string,
+  hash: string,
+  mayStayBusy: (messages: string[]) => boolean = () => false,
+) {
   const seen = new Set<string>();
   const look = async () => {
     for (const text of await messagesShown(page)) if (text !== FRAME_ANNOUNCEMENT) seen.add(text);
   };
-  const settled = async () => {
-    await look();
-    return (
-      new URL(page.url()).hash !== hash ||
-      (await page.locator('.toast-success').count()) > 0 ||
-      (await send.count()) === 0 ||
-      ((await send.isEnabled()) && (await send.innerText()).trim() === caption)
-    );
-  };
+  const buttonBack = () =>
+    page.evaluate((caption) => {
+      const button = document.querySelector<HTMLButtonElement>('[data-sweep-send]');
+      return !button || (!button.disabled && button.innerText.trim() === caption);
+    }, caption);
   let back = false;
   for (const end = Date.now() + SEND_SETTLED_MS; Date.now() < end; await page.waitForTimeout(250)) {
-    if ((back = await settled())) break;
+    await look();
+    back =
+      new URL(page.url()).hash !== hash ||
+      (await page.locator('.toast-success').count()) > 0 ||
+      (await buttonBack());
+    if (back || (seen.size > 0 && mayStayBusy([...seen]))) break;
   }
   // A message may follow the button's coming back by a moment.
   await page.waitForTimeout(300);
@@ -177,7 +185,7 @@ async function failedSend(page: Page, screen: string, report: (what: string) => 
   const typed = await fillForm(page);
   const hash = new URL(page.url()).hash;
   await send.click({ timeout: 1500 }).catch(() => undefined);
-  const { back } = await sendSettled(page, send, caption, hash);
+  const { back } = await sendSettled(page, caption, hash, () => STAYS_BUSY.has(screen));
   if (new URL(page.url()).hash !== hash || (await page.locator('.toast-success').count())) return;
   if (!back && !STAYS_BUSY.has(screen)) report(`"${caption}" stayed busy after a failed send`);
   const lost = lostTyping(typed, await keptTyping(page));
@@ -373,6 +381,8 @@ async function brokenSend(
   const found = buttons
     .filter({ hasText: decision ? new RegExp(`^\\s*${decision}`) : SEND_CAPTION })
     .first();
+  // A loaded machine may draw the screen late.
+  await found.waitFor({ timeout: 5000 }).catch(() => undefined);
   if (!(await found.count())) return [decision ? `no ${decision} button` : 'no send button'];
   const caption = (await found.innerText()).trim();
   const send = await pinned(page, found);
@@ -383,7 +393,12 @@ async function brokenSend(
   if (decision) await confirmIfAsked(page);
   for (let waited = 0; !malforming.broken.length && waited < 3000; waited += 100)
     await page.waitForTimeout(100);
-  const { back, messages } = await sendSettled(page, send, caption, hash);
+  // Where the decision or request may have been stored, the buttons may wait for the user to
+  // look first, as long as a message says so.
+  const mayStayBusy = (messages: string[]) =>
+    (FAILED_CALLS.has(kind) || messages.some((m) => CHECK_FIRST.test(m))) &&
+    (decision ? DECISION_STAYS_BUSY : STAYS_BUSY).has(screen);
+  const { back, messages } = await sendSettled(page, caption, hash, mayStayBusy);
   await malforming.stop();
   const [method] = malforming.broken;
   const report = (what: string) => findings.push(`${method} ${kind}: ${what}`);
@@ -404,12 +419,7 @@ async function brokenSend(
   if (messages.includes('')) report('an empty message');
   for (const m of messages.filter((m) => /<\s*[a-z!/]/i.test(m)))
     report(`markup shown as a message: ${JSON.stringify(m)}`);
-  // Where the decision or request may have been stored, the buttons may wait for the user to
-  // look first, as long as a message says so.
-  const staysBusy =
-    (FAILED_CALLS.has(kind) || messages.some((m) => CHECK_FIRST.test(m))) &&
-    (decision ? DECISION_STAYS_BUSY : STAYS_BUSY).has(screen);
-  if (!back && !staysBusy) report(`"${caption}" stayed busy`);
+  if (!back && !mayStayBusy(messages)) report(`"${caption}" stayed busy`);
   // An inbox may draw its list afresh, without the decided item and its remarks.
   const lost = lostTyping(typed, await keptTyping(page), decision !== undefined);
   if (lost.length) report(`input lost: ${lost.join(', ')}`);
