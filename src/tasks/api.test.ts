@@ -15,9 +15,12 @@ describe('the reply to a task transaction', () => {
     expect(readTaskSave(decodeD(d))).toEqual(outcome);
   });
 
-  it('cannot read a d of another form', () => {
-    expect(() => readTaskSave(decodeD('{"result":"success"}'))).toThrow(/could not be read/);
-  });
+  it.each([['{"result":"success"}'], ['<html><body>502 Bad Gateway</body></html>']])(
+    'cannot read a d of another form: %s',
+    (d) => {
+      expect(() => readTaskSave(decodeD(d))).toThrow(/could not be read/);
+    },
+  );
 });
 
 describe('the reply to an incident', () => {

@@ -1,6 +1,6 @@
 import type { SaveIncidentRequest, SaveTaskTransactionRequest } from '../../contract';
 import { callReply, recordsForm, SUBMIT_WAIT_MS, textForm } from '../core/replyForms';
-import { unreadableAnswer } from '../core/failures';
+import { isMarkup, unreadableAnswer } from '../core/failures';
 
 /** A save's outcome and the text to show with it. */
 export interface SaveOutcome {
@@ -11,11 +11,12 @@ export interface SaveOutcome {
 
 /**
  * `d` "success" saves the transaction; any other text is the service's reason for refusing
- * it. A text that is JSON is read as the text it holds.
+ * it. A text that is JSON is read as the text it holds. Markup is a server's or proxy's page,
+ * not the service's reason.
  */
 export function readTaskSave(d: unknown): SaveOutcome {
   const text = textForm(d);
-  if (text === null) throw unreadableAnswer('to the transaction');
+  if (text === null || isMarkup(text)) throw unreadableAnswer('to the transaction');
   return { saved: text === 'success', msg: text === 'success' ? '' : text.trim() };
 }
 
