@@ -191,10 +191,10 @@ async function fillPickers(page: Page): Promise<void> {
 
 /** What the boxes that `fillForm` marked hold now, by their mark. */
 export const keptTyping = (page: Page): Promise<Record<string, string>> =>
-  page.evaluate(() =>
+  page.evaluate((): Record<string, string> =>
     Object.fromEntries(
       [...document.querySelectorAll<HTMLElement>('[data-sweep-typed]')].map((b) => [
-        b.dataset.sweepTyped,
+        b.dataset.sweepTyped ?? '',
         b instanceof HTMLInputElement || b instanceof HTMLTextAreaElement
           ? b.value
           : b.innerText.trim(),

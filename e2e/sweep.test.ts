@@ -147,8 +147,13 @@ async function sendSettled(
   mayStayBusy: (messages: string[]) => boolean = () => false,
 ) {
   const seen = new Set<string>();
+  // A toast on its way in or out may read empty for a moment; one that stays empty is a fault.
+  let emptyBefore = false;
   const look = async () => {
-    for (const text of await messagesShown(page)) if (text !== FRAME_ANNOUNCEMENT) seen.add(text);
+    const texts = await messagesShown(page);
+    for (const text of texts) if (text && text !== FRAME_ANNOUNCEMENT) seen.add(text);
+    if (emptyBefore && texts.includes('')) seen.add('');
+    emptyBefore = texts.includes('');
   };
   const buttonBack = () =>
     page.evaluate((caption) => {
@@ -319,9 +324,9 @@ type Decision = (typeof DECISIONS)[number];
 
 /**
  * Each decision tried decides a request, whatever its reply: a company this large leaves every
- * inbox of "manager" more requests than decisions × kinds.
+ * inbox of "manager" more requests than there are kinds, for each decision on a demo of its own.
  */
-const LARGE_COMPANY = 800;
+const LARGE_COMPANY = 400;
 
 /** Today as day/month/year, as the shortcut panel sends it. */
 function todayText(): string {
@@ -389,15 +394,18 @@ async function brokenSend(
   const typed = await fillForm(page);
   const hash = new URL(page.url()).hash;
   const malforming = await malformReplies(page, kind);
-  await send.click({ timeout: 1500 }).catch(() => undefined);
+  // A toast of the filling may lie over the button for a while.
+  await send.click({ timeout: 6000 }).catch(() => undefined);
   if (decision) await confirmIfAsked(page);
   for (let waited = 0; !malforming.broken.length && waited < 3000; waited += 100)
     await page.waitForTimeout(100);
   // Where the decision or request may have been stored, the buttons may wait for the user to
   // look first, as long as a message says so.
   const mayStayBusy = (messages: string[]) =>
-    (FAILED_CALLS.has(kind) || messages.some((m) => CHECK_FIRST.test(m))) &&
-    (decision ? DECISION_STAYS_BUSY : STAYS_BUSY).has(screen);
+    // A whole reply of a decision taken leaves the decided item's buttons disabled.
+    (decision !== undefined && kind === 'emptied') ||
+    ((FAILED_CALLS.has(kind) || messages.some((m) => CHECK_FIRST.test(m))) &&
+      (decision ? DECISION_STAYS_BUSY : STAYS_BUSY).has(screen));
   const { back, messages } = await sendSettled(page, caption, hash, mayStayBusy);
   await malforming.stop();
   const [method] = malforming.broken;
@@ -432,11 +440,14 @@ interface Job {
   decision?: Decision;
 }
 
-/** Runs the jobs on `devices` devices of one user side by side, each job in a new document. */
-async function brokenSends(demo: Demo, user: string, jobs: Job[], devices: number) {
+/**
+ * Runs each lane of jobs on a device of its own, the lanes side by side, each job in a new
+ * document. Jobs that must not meet (two decisions on the first item of one inbox) share a lane.
+ */
+async function brokenSends(demo: Demo, user: string, lanes: Job[][]) {
   const findings: string[] = [];
   // Each worker is a device of its own, so that no page sees another's replies.
-  const worker = async () => {
+  const worker = async (jobs: Job[]) => {
     const { context, page } = await demo.device();
     await context.addInitScript(fixedPosition);
     await signIn(page, demo, user);
@@ -453,7 +464,7 @@ async function brokenSends(demo: Demo, user: string, jobs: Job[], devices: numbe
       );
     }
   };
-  await Promise.all(Array.from({ length: devices }, worker));
+  await Promise.all(lanes.map(worker));
   return findings;
 }
 
@@ -468,13 +479,14 @@ describe.concurrent('one broken reply to the send of a form filled against norma
     'for %s: tell the user, keep what was typed and free the button, in %s',
     async (user, forms) => {
       const jobs = forms.flatMap((screen) => MALFORMED_KINDS.map((kind) => ({ screen, kind })));
-      expect(await brokenSends(demo, user, jobs, 4)).toEqual([]);
+      const lanes = [0, 1, 2, 3].map((lane) => jobs.filter((_, i) => i % 4 === lane));
+      expect(await brokenSends(demo, user, lanes)).toEqual([]);
     },
     600_000,
   );
 });
 
-describe('one broken reply to a decision in an approval inbox', () => {
+describe.concurrent.each(DECISIONS)('one broken reply to %s in an approval inbox', (decision) => {
   let demo: Demo;
   beforeAll(async () => {
     demo = await startDemo({ employees: LARGE_COMPANY });
@@ -482,9 +494,11 @@ describe('one broken reply to a decision in an approval inbox', () => {
   afterAll(() => demo?.close());
 
   it(`tells the user, keeps the remarks and frees the buttons: ${INBOXES.join(', ')}`, async () => {
-    const jobs = INBOXES.flatMap((screen) =>
-      DECISIONS.flatMap((decision) => MALFORMED_KINDS.map((kind) => ({ screen, kind, decision }))),
+    // One lane per inbox: each try decides the first request waiting, which another try at
+    // the same time would decide too.
+    const lanes = INBOXES.map((screen) =>
+      MALFORMED_KINDS.map((kind) => ({ screen, kind, decision })),
     );
-    expect(await brokenSends(demo, 'manager', jobs, 6)).toEqual([]);
+    expect(await brokenSends(demo, 'manager', lanes)).toEqual([]);
   }, 900_000);
 });
