@@ -56,13 +56,21 @@ async function fillLookups(page: Page): Promise<void> {
       .catch(() => undefined);
     if (await lookup.locator('.ts-control .item').count()) continue;
     for (const letter of SEARCH_LETTERS) {
-      await lookup.locator('.ts-control').click({ timeout: 1500 });
-      await lookup.locator('.ts-control input').fill(letter);
+      // A lookup that takes no typing (disabled, or under a dialog) is left as it is.
+      const typed = await lookup
+        .locator('.ts-control')
+        .click({ timeout: 1500 })
+        .then(() => lookup.locator('.ts-control input').fill(letter, { timeout: 1500 }))
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!typed) break;
       const answer = lookup.locator('.ts-dropdown .option, .ts-dropdown .no-results').first();
       await answer.waitFor({ timeout: 3000 }).catch(() => undefined);
       const entry = lookup.locator('.ts-dropdown .option').first();
       if (await entry.count()) {
-        await entry.click();
+        await entry.click({ timeout: 1500 }).catch(() => undefined);
         break;
       }
       // A list that could not be loaded offers nothing for any letter.

@@ -446,12 +446,17 @@ interface Job {
  */
 async function brokenSends(demo: Demo, user: string, lanes: Job[][]) {
   const findings: string[] = [];
-  // Each worker is a device of its own, so that no page sees another's replies.
-  const worker = async (jobs: Job[]) => {
+  // Each worker is a device of its own, so that no page sees another's replies. The devices
+  // sign in one after another, as a burst of sign-ins on a loaded machine can take too long.
+  const pages: Page[] = [];
+  while (pages.length < lanes.length) {
     const { context, page } = await demo.device();
     await context.addInitScript(fixedPosition);
     await signIn(page, demo, user);
     page.on('dialog', (d) => void d.dismiss());
+    pages.push(page);
+  }
+  const worker = async (jobs: Job[], page: Page) => {
     for (let job = jobs.shift(); job; job = jobs.shift()) {
       // A new document each time, so that no toast or state of the last try is left.
       await page.goto('about:blank');
@@ -464,7 +469,7 @@ async function brokenSends(demo: Demo, user: string, lanes: Job[][]) {
       );
     }
   };
-  await Promise.all(lanes.map(worker));
+  await Promise.all(lanes.map((jobs, i) => worker(jobs, pages[i])));
   return findings;
 }
 
