@@ -135,7 +135,8 @@ export async function fillForm(page: Page): Promise<string[]> {
   for (const [i, text] of typed.entries()) {
     const box = page.locator(`[data-sweep-typed="${i}"]`);
     if (await box.evaluate((b) => (b as HTMLElement).isContentEditable)) {
-      await box.click();
+      // Focused rather than tapped: an alert about an earlier reply may lie over the form.
+      await box.focus();
       await page.keyboard.type(text);
     } else {
       await box.fill(text);
