@@ -110,6 +110,16 @@ describe('the duration from a day of attendance', () => {
       { from: '04/03/2027', to: '04/03/2027' },
     ],
     ['no day known, the day asked for', [], { from: '4/3/2027', to: '4/3/2027' }],
+    [
+      'a reply of another shape, the day asked for',
+      { unexpected: true },
+      { from: '4/3/2027', to: '4/3/2027' },
+    ],
+    [
+      'a day with its members null, the day asked for',
+      [{ _ScheduleDate: null, _InDate: null }],
+      { from: '4/3/2027', to: '4/3/2027' },
+    ],
   ])('%s', (_case, reply, expected) => {
     expect(durationFromDay(reply, '4/3/2027')).toEqual(expected);
   });

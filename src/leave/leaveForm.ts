@@ -78,10 +78,13 @@ const isNoPunchDay = (text: string) => /^0?1\/0?1\/1900$/.test(text.trim());
  */
 export function durationFromDay(reply: unknown, sd: string): { from: string; to: string } {
   const first = firstMember(reply);
-  if (!first) return { from: sd, to: sd };
-  if (first._InDate && !isNoPunchDay(first._InDate))
-    return { from: first._InDate, to: first._OutDate };
-  return { from: first._ScheduleDate, to: first._ScheduleDate };
+  if (!first || typeof first !== 'object') return { from: sd, to: sd };
+  // A member that is no text says nothing of the day.
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const inDay = text(first._InDate);
+  if (inDay && !isNoPunchDay(inDay)) return { from: inDay, to: text(first._OutDate) || inDay };
+  const scheduled = text(first._ScheduleDate) || sd;
+  return { from: scheduled, to: scheduled };
 }
 
 function firstMember(reply: unknown): AttendanceDay | undefined {
