@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { ResultReply, type WholeNumber } from './identity';
-import { dateText, listOf, numeric, text, type Read } from './wire';
+import { dateText, isMarkup, listOf, numeric, text, type Read } from './wire';
 
 /** Where helpdesk attachments are fetched: <base>CMSFiles/<FileURL>. */
 export const HELPDESK_FILES = 'CMSFiles';
@@ -36,6 +36,17 @@ export interface HelpdeskRequestFields {
  */
 export const HelpdeskSaved = v.pipe(
   v.unknown(),
+  // Markup, a record without a result or a list of other things is none of the service's
+  // answers: it may or may not have been recorded.
+  v.check(
+    (reply) =>
+      typeof reply === 'number'
+        ? Number.isFinite(reply)
+        : typeof reply === 'string'
+          ? !isMarkup(reply)
+          : v.is(ResultReply, Array.isArray(reply) ? reply[0] : reply),
+    'a result, a text or a number',
+  ),
   v.transform((reply) => {
     const read = v.safeParse(ResultReply, Array.isArray(reply) ? reply[0] : reply);
     const refused =

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { WholeNumber } from './identity';
-import { dateText, listOf, numeric, text, type Read } from './wire';
+import { dateText, isMarkup, listOf, numeric, text, type Read } from './wire';
 
 /** A task assigned to the signed-in employee; the dates are texts shown as they come. */
 export const TaskAssignment = v.object({
@@ -124,7 +124,12 @@ export const IncidentReplyList = v.pipe(
 );
 
 /** `d` of SaveTaskTranaction: "success" when saved, any other text the reason it was not. */
-export const TaskSaveReply = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
+/** A page of markup is a server's or proxy's, not the service's reason. */
+export const TaskSaveReply = v.pipe(
+  v.union([v.string(), v.number()]),
+  v.transform(String),
+  v.check((reply) => !isMarkup(reply), "the service's words"),
+);
 
 export interface TasksJsonMethods {
   GetTaskAssignmentByEmployeeIDAndStartDate: {

@@ -71,3 +71,8 @@ export const dateText = v.optional(
   ),
   '',
 );
+
+/** Markup where a message was due: a page of a server or proxy, not the service's answer. */
+export function isMarkup(text: string): boolean {
+  return /<\s*[a-z!/]/i.test(text);
+}

@@ -35,7 +35,10 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
-/** The demo service on a free port with a fresh database, and a headless Chromium. */
+/**
+ * The demo service on a free port with a fresh database, and a headless Chromium. `employees`
+ * seeds the large demo company of that many employees, whose approvers have full inboxes.
+ */
 export async function startDemo(
   env: { latencyMs?: number; mode?: DemoMode; employees?: number } = {},
 ): Promise<Demo> {

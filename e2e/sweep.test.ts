@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { screenAddress } from '../src/core/navigation';
-import { HELD_REPLY_MS, HOSTILE_FLAG } from '../server/http/modes';
+import { SUBMIT_WAIT_MS } from '../src/core/decode';
+import { HOSTILE_FLAG } from '../server/http/modes';
 import { malformReplies, MALFORMED_KINDS, type MalformedKind } from './malformed';
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
 import { frameAddresses, plannedAddresses, shapeOf } from './screenList';
+import { fillForm, keptTyping } from './formFilling';
 
 const MODES: DemoMode[] = ['normal', 'hostile', 'malformed', 'varied'];
 const USERS = ['employee', 'manager', 'hr'];
@@ -88,104 +90,89 @@ const STAYS_BUSY = new Set([
   'HelpDeskThread',
 ]);
 
-/** Longer than a reply that never comes is held, so that every send has had its answer. */
-const SEND_SETTLED_MS = HELD_REPLY_MS + 4000;
+/**
+ * Longer than a send waits for its reply, so that every send has had its answer: a reply that
+ * never comes can take longer than it is held, as the browser sends a request again by itself
+ * when its connection closes unanswered.
+ */
+const SEND_SETTLED_MS = SUBMIT_WAIT_MS + 5000;
 
 /**
- * Fills what the user would fill on the screen: the first real entry of each drop-down still
- * at its no-choice entry, the empty text boxes, and today in the empty date boxes. Answers what
- * was typed, in the order of the boxes marked `data-sweep-typed`.
+ * What was typed into a marked box and is no longer there. A box that is gone with the item it
+ * belonged to (a decided request) lost nothing when `gone` is allowed.
  */
-async function fillForm(page: Page): Promise<string[]> {
-  // An open alert box holds the page out of reach, for the user as here: it is answered first,
-  // the newest, on top, before the others.
-  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' });
-  for (let i = 0; i < 5 && (await ok.count()); i++) await ok.last().click();
-  for (let round = 0; round < 2; round++) {
-    const chosen = await page.evaluate(() => {
-      let changed = false;
-      for (const list of document.querySelectorAll<HTMLSelectElement>('#content select')) {
-        if (list.disabled || list.offsetParent === null || !['', '0', '-1'].includes(list.value))
-          continue;
-        const entry = [...list.options].find((o) => !['', '0', '-1'].includes(o.value));
-        if (!entry) continue;
-        list.value = entry.value;
-        list.dispatchEvent(new Event('change', { bubbles: true }));
-        changed = true;
-      }
-      return changed;
-    });
-    // A choice may fill the next list (a leave year its leave types).
-    if (chosen) await page.waitForTimeout(800);
-  }
-  const typed = await page.evaluate(() => {
-    const boxes = [
-      ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
-        '#content input:not([type]), #content input[type=text], #content input[type=number], #content input[type=email], #content input[type=tel], #content textarea',
-      ),
-    ].filter(
-      (b) =>
-        !b.disabled &&
-        !b.readOnly &&
-        !b.value &&
-        b.offsetParent !== null &&
-        // Date boxes and search boxes replace what is typed with what is chosen.
-        !b.closest('.search-select') &&
-        !b.classList.contains('picker-box'),
-    );
-    return boxes.slice(0, 4).map((b, i) => {
-      b.dataset.sweepTyped = String(i);
-      return b.type === 'number' ? '7' : `Typed by hand ${i}`;
-    });
+function lostTyping(typed: string[], kept: Record<string, string>, gone = false): string[] {
+  return typed.flatMap((text, i) => {
+    const now = kept[String(i)];
+    if (now === text || (gone && now === undefined)) return [];
+    return [`${JSON.stringify(text)} became ${JSON.stringify(now ?? null)}`];
   });
-  for (const [i, text] of typed.entries()) {
-    await page.locator(`[data-sweep-typed="${i}"]`).fill(text);
-  }
-  // Empty date boxes get today from their picker, so that the send gets past the form's checks.
-  const dates = page.locator('#content .picker-box:visible:enabled');
-  for (let i = 0; i < Math.min(await dates.count(), 3); i++) {
-    if (await dates.nth(i).inputValue()) continue;
-    await dates
-      .nth(i)
-      .click({ timeout: 1500 })
-      .catch(() => undefined);
-    // The picker loads on first use; its "Today" button only shows the month, so today's cell.
-    await page
-      .locator('.air-datepicker.-active- .air-datepicker-cell.-day-.-current-')
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
-    await page.waitForTimeout(300);
-  }
-  return typed;
 }
-
-const keptTyping = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLInputElement>('[data-sweep-typed]')].map((b) => b.value),
-  );
 
 /** A toast or alert about what was done; the frame's announcement toast opens something. */
 const MESSAGE_SHOWN = '.toast:not(.toast-clickable), [role=alertdialog]';
 
+/** The frame's own toast when chat messages are waiting, on show at any time on any screen. */
+const FRAME_ANNOUNCEMENT = 'New Message Received!';
+
+/** The texts of the messages on show, without their close mark. */
+const messagesShown = (page: Page) =>
+  page
+    .locator(MESSAGE_SHOWN)
+    .evaluateAll((shown) => shown.map((m) => (m.textContent ?? '').replace('✖', '').trim()));
+
 /**
- * Waits until the pressed button is back, the screen has moved on or a success is shown.
- * Answers whether it came back, and whether a message was on show at any time meanwhile.
+ * The button itself, whatever its caption and state become: a locator by caption or state
+ * would find the next item's button of an inbox once the pressed one is disabled.
  */
-async function sendSettled(page: Page, send: Locator, caption: string, hash: string) {
-  let told = false;
-  const settled = async () => {
-    told ||= (await page.locator(MESSAGE_SHOWN).count()) > 0;
-    return (
+async function pinned(page: Page, button: Locator): Promise<Locator> {
+  await button.evaluate((b) => {
+    for (const old of document.querySelectorAll<HTMLElement>('[data-sweep-send]'))
+      delete old.dataset.sweepSend;
+    (b as HTMLElement).dataset.sweepSend = '';
+  });
+  return page.locator('[data-sweep-send]');
+}
+
+/**
+ * Waits until the pressed button is back (or drawn afresh, as when an inbox reloads its list),
+ * the screen has moved on or a success is shown, or, where `mayStayBusy` allows it for the
+ * messages seen so far, until a message is shown. Answers whether the button came back, and
+ * every message on show at any time meanwhile but the frame's announcement.
+ */
+async function sendSettled(
+  page: Page,
+  caption: string,
+  hash: string,
+  mayStayBusy: (messages: string[]) => boolean = () => false,
+) {
+  const seen = new Set<string>();
+  // A toast on its way in or out may read empty for a moment; one that stays empty is a fault.
+  let emptyBefore = false;
+  const look = async () => {
+    const texts = await messagesShown(page);
+    for (const text of texts) if (text && text !== FRAME_ANNOUNCEMENT) seen.add(text);
+    if (emptyBefore && texts.includes('')) seen.add('');
+    emptyBefore = texts.includes('');
+  };
+  const buttonBack = () =>
+    page.evaluate((caption) => {
+      const button = document.querySelector<HTMLButtonElement>('[data-sweep-send]');
+      return !button || (!button.disabled && button.innerText.trim() === caption);
+    }, caption);
+  let back = false;
+  for (const end = Date.now() + SEND_SETTLED_MS; Date.now() < end; await page.waitForTimeout(250)) {
+    await look();
+    back =
       new URL(page.url()).hash !== hash ||
       (await page.locator('.toast-success').count()) > 0 ||
-      ((await send.isEnabled().catch(() => true)) &&
-        (await send.innerText().catch(() => caption)).trim() === caption)
-    );
-  };
-  for (const end = Date.now() + SEND_SETTLED_MS; Date.now() < end; await page.waitForTimeout(250)) {
-    if (await settled()) return { back: true, told };
+      (await buttonBack());
+    if (back || (seen.size > 0 && mayStayBusy([...seen]))) break;
   }
-  return { back: false, told };
+  // A message may follow the button's coming back by a moment.
+  await page.waitForTimeout(300);
+  await look();
+  return { back, messages: [...seen] };
 }
 
 /**
@@ -193,23 +180,21 @@ async function sendSettled(page: Page, send: Locator, caption: string, hash: str
  * what the user typed and lost, and a busy button that never came back.
  */
 async function failedSend(page: Page, screen: string, report: (what: string) => void) {
-  const send = page
+  const found = page
     .locator('#content button:visible:enabled')
     .filter({ hasText: SEND_CAPTION })
     .first();
-  if (!(await send.count())) return;
-  const caption = (await send.innerText()).trim();
+  if (!(await found.count())) return;
+  const caption = (await found.innerText()).trim();
+  const send = await pinned(page, found);
   const typed = await fillForm(page);
   const hash = new URL(page.url()).hash;
   await send.click({ timeout: 1500 }).catch(() => undefined);
-  const { back } = await sendSettled(page, send, caption, hash);
+  const { back } = await sendSettled(page, caption, hash, () => STAYS_BUSY.has(screen));
   if (new URL(page.url()).hash !== hash || (await page.locator('.toast-success').count())) return;
   if (!back && !STAYS_BUSY.has(screen)) report(`"${caption}" stayed busy after a failed send`);
-  const kept = await keptTyping(page);
-  if (kept.join('\n') !== typed.join('\n'))
-    report(
-      `input lost after a failed send: ${JSON.stringify(typed)} became ${JSON.stringify(kept)}`,
-    );
+  const lost = lostTyping(typed, await keptTyping(page));
+  if (lost.length) report(`input lost after a failed send: ${lost.join(', ')}`);
 }
 
 const ranFlag = (page: Page) =>
@@ -304,28 +289,44 @@ describe.concurrent.each(MODES)('every screen against the %s demo', (mode) => {
 });
 
 /**
- * Forms and inboxes tried with normal replies until their send or decision, whose one reply
- * comes back broken in each way: by user, the screens that user fills or decides in.
+ * Forms tried with normal replies until their send, whose one reply comes back broken in each
+ * way: by user, the forms that user fills.
  */
-const SENDS_UNDER_TEST: Record<string, string[]> = {
+const FORMS_UNDER_TEST: Record<string, string[]> = {
   employee: [
     'markattendance',
     screenAddress('AttendanceRequest', { sd: todayText() }),
     'Leave',
     'CompensatoryLeaveClaimRequest',
     'LoanRequest',
+    'ExpenseClaimRequest',
+    'HelpdeskResquest',
+    'TaskTransaction',
+    // A training the employee has not applied for yet.
+    screenAddress('TrainingRequest', { trainingid: '1' }),
   ],
-  manager: [
-    'LeaveApproval',
-    'AttendanceApproval',
-    'CompensatoryLeaveApproval',
-    'LoanRequestApproval',
-    'ExpenseApprovalList',
-    'TravelApproval',
-    'TrainingApproval',
-    'ObjectiveApproval',
-  ],
+  manager: ['EmployeeIncident'],
 };
+
+/** The approval inboxes of "manager", each tried with every decision. */
+const INBOXES = [
+  'LeaveApproval',
+  'AttendanceApproval',
+  'CompensatoryLeaveApproval',
+  'LoanRequestApproval',
+  'ExpenseApprovalList',
+  'TravelApproval',
+  'TrainingApproval',
+  'ObjectiveApproval',
+];
+const DECISIONS = ['Approve', 'Reject', 'Return'] as const;
+type Decision = (typeof DECISIONS)[number];
+
+/**
+ * Each decision tried decides a request, whatever its reply: a company this large leaves every
+ * inbox of "manager" more requests than there are kinds, for each decision on a demo of its own.
+ */
+const LARGE_COMPANY = 400;
 
 /** Today as day/month/year, as the shortcut panel sends it. */
 function todayText(): string {
@@ -333,9 +334,6 @@ function todayText(): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
-
-/** The screens of the list above that are inboxes: they decide rather than send. */
-const DECIDES = new Set(SENDS_UNDER_TEST.manager);
 
 /** Inboxes whose decision buttons stay disabled after a failed decision, until the list reloads. */
 const DECISION_STAYS_BUSY = new Set([
@@ -355,37 +353,65 @@ const FAILED_CALLS = new Set<MalformedKind>([
   'never-comes',
 ]);
 
+/** Words of a message that sends the user to see what the service holds before trying again. */
+const CHECK_FIRST = /\b(check|reload)\b/i;
+
+/** Confirms the question a decision may ask first ("Are you sure ?"). */
+async function confirmIfAsked(page: Page): Promise<void> {
+  // A confirmation offers Cancel; an alert about the reply has OK alone.
+  const ok = page
+    .locator('[role=alertdialog]')
+    .filter({ has: page.getByRole('button', { name: 'Cancel' }) })
+    .getByRole('button', { name: 'OK' });
+  await ok.waitFor({ timeout: 800 }).then(
+    () => ok.click(),
+    () => undefined,
+  );
+}
+
 /**
- * Fills the screen against normal replies, breaks the one reply to its send (or the first
- * item's approval) and reports what the user was not told, what was lost and what stayed busy.
+ * Fills the screen against normal replies, breaks the one reply to its send (or to the first
+ * item's decision) and reports what the user was not told, what was lost and what stayed busy.
  * An emptied reply may still be a whole one (a result without lists); every other kind is a
  * reply that says nothing was saved.
  */
-async function brokenSend(page: Page, screen: string, kind: MalformedKind): Promise<string[]> {
+async function brokenSend(
+  page: Page,
+  screen: string,
+  kind: MalformedKind,
+  decision?: Decision,
+): Promise<string[]> {
   const findings: string[] = [];
-  const decision = page
-    .locator('#content button:visible:enabled')
-    .filter({ hasText: /^\s*Approve/ });
-  const isInbox = (await decision.count()) > 0;
-  const send = isInbox
-    ? decision.first()
-    : page.locator('#content button:visible:enabled').filter({ hasText: SEND_CAPTION }).first();
-  // An inbox whose requests earlier tries have decided has nothing left to try.
-  if (!(await send.count())) return isInbox || DECIDES.has(screen) ? [] : ['no send button'];
-  const caption = (await send.innerText()).trim();
+  const buttons = page.locator('#content button:visible:enabled');
+  const found = buttons
+    .filter({ hasText: decision ? new RegExp(`^\\s*${decision}`) : SEND_CAPTION })
+    .first();
+  // A loaded machine may draw the screen late.
+  await found.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (!(await found.count())) return [decision ? `no ${decision} button` : 'no send button'];
+  const caption = (await found.innerText()).trim();
+  const send = await pinned(page, found);
   const typed = await fillForm(page);
   const hash = new URL(page.url()).hash;
   const malforming = await malformReplies(page, kind);
-  await send.click({ timeout: 1500 }).catch(() => undefined);
+  // A toast of the filling may lie over the button for a while.
+  await send.click({ timeout: 6000 }).catch(() => undefined);
+  if (decision) await confirmIfAsked(page);
   for (let waited = 0; !malforming.broken.length && waited < 3000; waited += 100)
     await page.waitForTimeout(100);
-  const { back, told } = await sendSettled(page, send, caption, hash);
+  // Where the decision or request may have been stored, the buttons may wait for the user to
+  // look first, as long as a message says so.
+  const mayStayBusy = (messages: string[]) =>
+    // A whole reply of a decision taken leaves the decided item's buttons disabled.
+    (decision !== undefined && kind === 'emptied') ||
+    ((FAILED_CALLS.has(kind) || messages.some((m) => CHECK_FIRST.test(m))) &&
+      (decision ? DECISION_STAYS_BUSY : STAYS_BUSY).has(screen));
+  const { back, messages } = await sendSettled(page, caption, hash, mayStayBusy);
   await malforming.stop();
   const [method] = malforming.broken;
   const report = (what: string) => findings.push(`${method} ${kind}: ${what}`);
   if (!method) {
-    const shown = await page.locator(MESSAGE_SHOWN).allInnerTexts();
-    return [`${kind}: the send never reached the service; shown: ${JSON.stringify(shown)}`];
+    return [`${kind}: the send never reached the service; shown: ${JSON.stringify(messages)}`];
   }
   const success = page.locator('.toast-success');
   if (await success.count()) {
@@ -397,49 +423,87 @@ async function brokenSend(page: Page, screen: string, kind: MalformedKind): Prom
     if (kind !== 'emptied') report('the screen moved on after a broken reply');
     return findings;
   }
-  if (!told && !(await page.locator(MESSAGE_SHOWN).count())) report('nothing told');
-  const staysBusy = isInbox
-    ? DECISION_STAYS_BUSY.has(screen) && FAILED_CALLS.has(kind)
-    : STAYS_BUSY.has(screen) && FAILED_CALLS.has(kind);
-  if (!back && !staysBusy) report(`"${caption}" stayed busy`);
-  const kept = await keptTyping(page);
-  if (!isInbox && kept.join('\n') !== typed.join('\n'))
-    report(`input lost: ${JSON.stringify(typed)} became ${JSON.stringify(kept)}`);
+  if (!messages.length) report('nothing told');
+  if (messages.includes('')) report('an empty message');
+  for (const m of messages.filter((m) => /<\s*[a-z!/]/i.test(m)))
+    report(`markup shown as a message: ${JSON.stringify(m)}`);
+  if (!back && !mayStayBusy(messages)) report(`"${caption}" stayed busy`);
+  // An inbox may draw its list afresh, without the decided item and its remarks.
+  const lost = lostTyping(typed, await keptTyping(page), decision !== undefined);
+  if (lost.length) report(`input lost: ${lost.join(', ')}`);
   return findings;
 }
 
-describe.concurrent.each(Object.entries(SENDS_UNDER_TEST))(
-  'forms of %s with one broken reply to the send',
-  (user, screensOfUser) => {
-    let demo: Demo;
-    beforeAll(async () => {
-      demo = await startDemo();
-    });
-    afterAll(() => demo?.close());
+interface Job {
+  screen: string;
+  kind: MalformedKind;
+  decision?: Decision;
+}
 
-    it(`tell the user, keep what was typed and free the button: ${screensOfUser.map((s) => s.split('?')[0]).join(', ')}`, async () => {
-      const jobs = screensOfUser.flatMap((screen) =>
-        MALFORMED_KINDS.map((kind) => ({ screen, kind })),
+/**
+ * Runs each lane of jobs on a device of its own, the lanes side by side, each job in a new
+ * document. Jobs that must not meet (two decisions on the first item of one inbox) share a lane.
+ */
+async function brokenSends(demo: Demo, user: string, lanes: Job[][]) {
+  const findings: string[] = [];
+  // Each worker is a device of its own, so that no page sees another's replies. The devices
+  // sign in one after another, as a burst of sign-ins on a loaded machine can take too long.
+  const pages: Page[] = [];
+  while (pages.length < lanes.length) {
+    const { context, page } = await demo.device();
+    await context.addInitScript(fixedPosition);
+    await signIn(page, demo, user);
+    page.on('dialog', (d) => void d.dismiss());
+    pages.push(page);
+  }
+  const worker = async (jobs: Job[], page: Page) => {
+    for (let job = jobs.shift(); job; job = jobs.shift()) {
+      // A new document each time, so that no toast or state of the last try is left.
+      await page.goto('about:blank');
+      await page.goto(`${demo.url}/#${job.screen}`);
+      await page.waitForTimeout(1500);
+      const screen = job.screen.split('?')[0];
+      const what = await brokenSend(page, screen, job.kind, job.decision);
+      findings.push(
+        ...what.map((w) => `${job.screen}${job.decision ? ' ' + job.decision : ''}: ${w}`),
       );
-      const findings: string[] = [];
-      // Each worker is a device of its own, so that no page sees another's replies.
-      const worker = async () => {
-        const { context, page } = await demo.device();
-        await context.addInitScript(fixedPosition);
-        await signIn(page, demo, user);
-        page.on('dialog', (d) => void d.dismiss());
-        for (let job = jobs.shift(); job; job = jobs.shift()) {
-          // A new document each time, so that no toast or state of the last try is left.
-          await page.goto('about:blank');
-          await page.goto(`${demo.url}/#${job.screen}`);
-          await page.waitForTimeout(1500);
-          const screen = job.screen.split('?')[0];
-          for (const what of await brokenSend(page, screen, job.kind))
-            findings.push(`${job.screen}: ${what}`);
-        }
-      };
-      await Promise.all(Array.from({ length: 4 }, worker));
-      expect(findings).toEqual([]);
-    }, 600_000);
-  },
-);
+    }
+  };
+  await Promise.all(lanes.map((jobs, i) => worker(jobs, pages[i])));
+  return findings;
+}
+
+describe.concurrent('one broken reply to the send of a form filled against normal replies', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo?.close());
+
+  it.each(Object.entries(FORMS_UNDER_TEST))(
+    'for %s: tell the user, keep what was typed and free the button, in %s',
+    async (user, forms) => {
+      const jobs = forms.flatMap((screen) => MALFORMED_KINDS.map((kind) => ({ screen, kind })));
+      const lanes = [0, 1, 2, 3].map((lane) => jobs.filter((_, i) => i % 4 === lane));
+      expect(await brokenSends(demo, user, lanes)).toEqual([]);
+    },
+    600_000,
+  );
+});
+
+describe.concurrent.each(DECISIONS)('one broken reply to %s in an approval inbox', (decision) => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo({ employees: LARGE_COMPANY });
+  });
+  afterAll(() => demo?.close());
+
+  it(`tells the user, keeps the remarks and frees the buttons: ${INBOXES.join(', ')}`, async () => {
+    // One lane per inbox: each try decides the first request waiting, which another try at
+    // the same time would decide too.
+    const lanes = INBOXES.map((screen) =>
+      MALFORMED_KINDS.map((kind) => ({ screen, kind, decision })),
+    );
+    expect(await brokenSends(demo, 'manager', lanes)).toEqual([]);
+  }, 900_000);
+});

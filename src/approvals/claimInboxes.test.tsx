@@ -24,7 +24,8 @@ describe('reading the decision replies', () => {
       { result: 'false', msg: 'Decided already' },
       { verdict: 'refused', message: 'Decided already' },
     ],
-    ['Return', { result: true }, { verdict: 'refused', message: '' }],
+    // No result text says nothing of the decision: the inbox says it could not read it.
+    ['Return', { result: true }, { verdict: 'other', message: null }],
   ])('an expense or travel decision %s answered %j', (word, reply, reading) => {
     expect(claimDecisions('Approved').read(v.parse(ResultReply, reply), word)).toEqual(reading);
   });

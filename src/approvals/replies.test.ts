@@ -47,6 +47,7 @@ describe('a success phrase', () => {
     ['Approved', 'approved successfully', 'refused', 'approved successfully'],
     ['Return', 'Approved successfully', 'refused', 'Approved successfully'],
     ['Approved', '["Approved successfully"]', 'other', null],
+    ['Approved', '<html><body>Bad Gateway</body></html>', 'other', null],
   ])('%s answered %j is %s', (word, d, verdict, message) => {
     expect(read(text(d), word)).toEqual({ verdict, message });
   });

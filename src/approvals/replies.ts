@@ -1,5 +1,6 @@
 /** The reply forms of the decision methods, read into a verdict and a message. */
 import type { DecisionText, ResultReply } from '../../contract';
+import { isMarkup } from '../../contract/wire';
 import type { Reading } from './decision';
 
 const NEITHER: Reading = { verdict: 'other', message: null };
@@ -19,12 +20,14 @@ export function flagReply(d: DecisionText): Reading {
 /**
  * A plain text that holds the success phrase of the word sent, anywhere and in the same case:
  * the message is then exactly that phrase; any other text is shown as it stands. A JSON reply
- * shows nothing.
+ * or markup is neither.
  */
 export function phraseReply(phrases: Readonly<Record<string, string>>) {
   return (d: DecisionText, word: string): Reading => {
     if (d === null) return NEITHER;
     const text = d.trim();
+    // A page of markup is a server's or proxy's, not the service's words.
+    if (isMarkup(text)) return NEITHER;
     const phrase = Object.hasOwn(phrases, word) ? phrases[word] : undefined;
     if (phrase !== undefined && text.includes(phrase)) return { verdict: 'taken', message: phrase };
     return { verdict: 'refused', message: text };
@@ -33,7 +36,7 @@ export function phraseReply(phrases: Readonly<Record<string, string>>) {
 
 /**
  * A JSON object with `result` and `msg`: taken when `result` is `taken`; refused when it is one
- * of `refused` (or, with "others", anything else); otherwise neither. The message is `msg`, or
+ * of `refused` (or, with "others", any other text); otherwise neither. The message is `msg`, or
  * the inbox's own words for a taken decision when it gives them.
  */
 export function resultReply(options: {
@@ -45,10 +48,10 @@ export function resultReply(options: {
     if (result === options.taken) {
       return { verdict: 'taken', message: options.takenMessage ? options.takenMessage(word) : msg };
     }
-    // The named results are texts: true or 1 is none of them.
+    // A reply without a text result says nothing of the decision, not even a refusal.
     const refused =
-      options.refused === 'others' ||
-      (typeof result === 'string' && options.refused.includes(result));
+      typeof result === 'string' &&
+      (options.refused === 'others' || options.refused.includes(result));
     return refused ? { verdict: 'refused', message: msg } : NEITHER;
   };
 }

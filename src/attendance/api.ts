@@ -20,13 +20,8 @@ import { recordsOf } from '../../contract/members';
 import { readReply, request } from '../core/decode';
 import { callText, isJSONString, IsWSUpd } from '../core/service';
 import { parseRowsOffThread } from '../platform/parseJson';
-import {
-  isMarkup,
-  ServiceFailure,
-  unreadable,
-  UNREADABLE_SEND,
-  UnreadableReply,
-} from '../core/failures';
+import { ServiceFailure, unreadable, UNREADABLE_SEND, UnreadableReply } from '../core/failures';
+import { isMarkup } from '../../contract/wire';
 
 /** What the service said about a marking or a request: taken, or refused, with its words. */
 export interface SendOutcome {

@@ -9,7 +9,8 @@ import { ActivitySelect } from './ActivitySelect';
 import { Clock, SlidingNote } from './Clock';
 import { faceCheckPositionText } from './marking';
 import './attendance.css';
-import { isMarkup, ServiceFailure, UNREADABLE_SEND } from '../core/failures';
+import { ServiceFailure, UNREADABLE_SEND } from '../core/failures';
+import { isMarkup } from '../../contract/wire';
 import { useOnOpen } from '../shell/useOnOpen';
 import { useSubmit } from '../shell/useSubmit';
 

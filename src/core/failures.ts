@@ -48,8 +48,3 @@ export class HeldReply extends ServiceFailure {
     );
   }
 }
-
-/** Markup where a message was due: a page of a server or proxy, not the service's answer. */
-export function isMarkup(text: string): boolean {
-  return /<\s*[a-z!/]/i.test(text);
-}

@@ -17,7 +17,8 @@ import {
 } from '../../contract';
 import { request } from '../core/decode';
 import { callText, isJSONString } from '../core/service';
-import { isMarkup, unreadable, UNREADABLE_SEND, UnreadableReply } from '../core/failures';
+import { unreadable, UNREADABLE_SEND, UnreadableReply } from '../core/failures';
+import { isMarkup } from '../../contract/wire';
 
 export const leaveYears = () => request('GetLeaveYearJson', {}, LeaveYearList);
 

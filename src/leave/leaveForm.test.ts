@@ -105,6 +105,11 @@ describe('the duration from a day of attendance', () => {
       { from: '04/03/2027', to: '04/03/2027' },
     ],
     ['no day known, the day asked for', null, { from: '4/3/2027', to: '4/3/2027' }],
+    [
+      'a day with its dates left out, the day asked for',
+      { ...day('', ''), _ScheduleDate: '' },
+      { from: '4/3/2027', to: '4/3/2027' },
+    ],
   ])('%s', (_case, reply, expected) => {
     expect(durationFromDay(reply, '4/3/2027')).toEqual(expected);
   });

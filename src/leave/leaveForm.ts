@@ -81,8 +81,11 @@ export function durationFromDay(
   sd: string,
 ): { from: string; to: string } {
   if (!day) return { from: sd, to: sd };
-  if (day._InDate && !isNoPunchDay(day._InDate)) return { from: day._InDate, to: day._OutDate };
-  return { from: day._ScheduleDate, to: day._ScheduleDate };
+  if (day._InDate && !isNoPunchDay(day._InDate))
+    return { from: day._InDate, to: day._OutDate || day._InDate };
+  // A day sent without its date (null, left out) says nothing of it.
+  const scheduled = day._ScheduleDate || sd;
+  return { from: scheduled, to: scheduled };
 }
 
 /**

@@ -104,7 +104,9 @@ export function SearchSelect({
             },
             () => {
               failed = true;
-              callback();
+              // An empty page rather than none: the paging plugin reads the first entry of a
+              // next page, and a failed next page has no entries.
+              callback([]);
             },
           );
         },

@@ -31,10 +31,13 @@ describe('the reply to a task transaction', () => {
     expect(await saveTaskTransaction(transaction())).toEqual(outcome);
   });
 
-  it('cannot read a d of another form', async () => {
-    answer('{"result":"success"}');
-    await expect(saveTaskTransaction(transaction())).rejects.toThrow(/could not be read/);
-  });
+  it.each([['{"result":"success"}'], ['<html><body>502 Bad Gateway</body></html>']])(
+    'cannot read a d of another form: %s',
+    async (d) => {
+      answer(d);
+      await expect(saveTaskTransaction(transaction())).rejects.toThrow(/could not be read/);
+    },
+  );
 });
 
 describe('the reply to an incident', () => {
