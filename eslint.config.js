@@ -32,20 +32,6 @@ const zones = [
   { target: './server', from: './src', message: 'The demo service never imports the client.' },
 ];
 
-// The type-aware rules, as warnings while the tree is brought in line.
-const typeChecked = tseslint.configs.recommendedTypeCheckedOnly.flatMap((c) =>
-  c.rules
-    ? [
-        {
-          ...c,
-          rules: Object.fromEntries(
-            Object.entries(c.rules).map(([r, v]) => [r, v === 'off' ? v : 'warn']),
-          ),
-        },
-      ]
-    : [c],
-);
-
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'node_modules/', 'coverage/'] },
   ...tseslint.configs.recommended,
@@ -58,24 +44,24 @@ export default tseslint.config(
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
-      'import/no-cycle': 'warn',
+      'import/no-cycle': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'react-hooks/rules-of-hooks': 'warn',
+      'react-hooks/rules-of-hooks': 'error',
       // useRequest takes its dependencies as useEffect does.
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useRequest$' }],
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useRequest$' }],
     },
   },
   {
     files: ['**/*.{ts,tsx}'],
     // Test code and its helpers are checked by the test runs themselves.
     ignores: ['**/*.test.{ts,tsx}', '**/testing.ts', '**/testing/**', '*.config.ts'],
-    extends: typeChecked,
+    extends: tseslint.configs.recommendedTypeCheckedOnly,
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
       // A failure passed on as it came is not always an Error (a worker's, a library's).
-      '@typescript-eslint/prefer-promise-reject-errors': ['warn', { allowThrowingUnknown: true }],
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
     },
   },
 );

@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { MALFORMED_HEADER, type MalformedKind } from '../server/http/modes';
 
-export { MALFORMED_KINDS, HELD_REPLY_MS, type MalformedKind } from '../server/http/modes';
+export { MALFORMED_KINDS, type MalformedKind } from '../server/http/modes';
 
 export interface Malforming {
   /** The methods whose replies were broken so far, in order. */

@@ -154,7 +154,7 @@ function onRequest(mode: ReplyMode): ReplyMode {
       const kind = requestedKind(c);
       return kind ? MALFORMED[kind](c, value, encode) : mode.success(c, value, encode);
     },
-    message: mode.message,
+    message: (...args) => mode.message(...args),
   };
 }
 

@@ -64,11 +64,6 @@ export function openModal(title: string, body: ComponentChildren, width?: string
   return close;
 }
 
-/** A dialog 90% of the screen wide whose body shows the page at the address. */
-export function doModalIframe(title: string, address: string): () => void {
-  return openModal(title, <iframe class="modal-frame" src={address} title={title} />, '90%');
-}
-
 /** A dialog 90% of the screen wide with a title and a scrollable body; each call a fresh one. */
 export function doModal(title: string, body: ComponentChildren): void {
   openModal(title, body, '90%');
