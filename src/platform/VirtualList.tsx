@@ -124,13 +124,15 @@ export function VirtualList<Item>({
     getScrollElement: () => (list.current ? scrollerOf(list.current) : null),
     estimateSize: () => estimate,
     getItemKey,
-    // A row just drawn keeps its last size until its resize observer reports: reading it at
-    // once would lay the page out again for every row a fast scroll brings in. A row that
-    // takes no room (not laid out, or nothing to show) keeps the estimate, so that it never
-    // pulls the whole list into view.
+    // A row drawn again keeps its last size until its resize observer reports: reading it at
+    // once would lay the page out again for every row a fast scroll brings back. A row drawn
+    // for the first time is read at once, so that a card taller than the estimate never lies
+    // under the next one meanwhile. A row that takes no room (not laid out, or nothing to show)
+    // keeps the estimate, so that it never pulls the whole list into view.
     measureElement: (element, entry, instance) => {
       const key = keys[Number(element.getAttribute('data-index'))];
-      if (!entry) return sizes.current.get(key) ?? estimate;
+      const known = sizes.current.get(key);
+      if (!entry && known !== undefined) return known;
       const size = measureElement(element, entry, instance) || estimate;
       sizes.current.set(key, size);
       return size;
