@@ -182,6 +182,7 @@ export function InboxScreen<Reply, Item, Decision>({
           items={inbox.items}
           keyOf={inbox.id}
           lanes={lanes}
+          growing
           estimate={estimate}
           row={(item) => (
             // The card is built anew for every list shown; its place and size stay.

@@ -34,6 +34,11 @@ export interface VirtualListProps<Item> {
    * first, so rows of different heights leave no gaps.
    */
   lanes?: number;
+  /**
+   * Rows that grow once drawn (cards whose details load): each is measured as soon as it is
+   * first drawn, so it never lies under the next one until its resize report.
+   */
+  growing?: boolean;
 }
 
 /** Rows drawn beyond each edge of the view, so that Tab and a flick meet drawn rows. */
@@ -92,6 +97,7 @@ export function VirtualList<Item>({
   class: className,
   label,
   lanes = 1,
+  growing = false,
 }: VirtualListProps<Item>) {
   const list = useRef<HTMLElement>(null);
   const [, redraw] = useState(0);
@@ -124,15 +130,14 @@ export function VirtualList<Item>({
     getScrollElement: () => (list.current ? scrollerOf(list.current) : null),
     estimateSize: () => estimate,
     getItemKey,
-    // A row drawn again keeps its last size until its resize observer reports: reading it at
-    // once would lay the page out again for every row a fast scroll brings back. A row drawn
-    // for the first time is read at once, so that a card taller than the estimate never lies
-    // under the next one meanwhile. A row that takes no room (not laid out, or nothing to show)
+    // A row just drawn keeps its last size until its resize observer reports: reading it at
+    // once would lay the page out again for every row a fast scroll brings in. Growing rows are
+    // read at once the first time. A row that takes no room (not laid out, or nothing to show)
     // keeps the estimate, so that it never pulls the whole list into view.
     measureElement: (element, entry, instance) => {
       const key = keys[Number(element.getAttribute('data-index'))];
       const known = sizes.current.get(key);
-      if (!entry && known !== undefined) return known;
+      if (!entry && (known !== undefined || !growing)) return known ?? estimate;
       const size = measureElement(element, entry, instance) || estimate;
       sizes.current.set(key, size);
       return size;
