@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { beginScreen } from '../core/screenScope';
-import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
+import { answer, freshStore, SIGNED_IN } from '../core/testing';
 import {
   loadExpenseDetails,
   loadExpenseFlags,
@@ -10,9 +10,6 @@ import {
   saveExpenseClaim,
   saveTrainingRequest,
 } from './api';
-
-/** Every call is answered with this `d`, written as the service writes it. */
-const answer = (d: string) => stubFetch(() => ({ body: envelope(d) }));
 
 beforeEach(() => {
   freshStore(SIGNED_IN);

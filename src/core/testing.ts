@@ -57,3 +57,6 @@ export function stubFetch(
 
 export const envelope = (d: unknown) =>
   JSON.stringify({ d: typeof d === 'string' ? d : JSON.stringify(d) });
+
+/** Every call is answered with this `d`, written as the service writes it. */
+export const answer = (d: string) => stubFetch(() => ({ body: envelope(d) }));

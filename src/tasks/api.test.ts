@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { beginScreen } from '../core/screenScope';
-import { envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
+import { answer, envelope, freshStore, SIGNED_IN, stubFetch } from '../core/testing';
 import { loadAssignments, loadTransactions, saveIncident, saveTaskTransaction } from './api';
 import { emptyIncident, incidentRequest } from './incidentForm';
 import { emptyTaskTransaction, taskTransactionRequest } from './taskTransactionForm';
-
-/** Every call is answered with this `d`, written as the service writes it. */
-const answer = (d: string) => stubFetch(() => ({ body: envelope(d) }));
 
 beforeEach(() => {
   freshStore(SIGNED_IN);
