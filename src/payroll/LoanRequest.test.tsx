@@ -96,6 +96,27 @@ describe('the loan request', () => {
     });
   });
 
+  it('asks the rate of the type already picked when the flags answer late', async () => {
+    open('Loan', { derived: 'True', rate: '12' });
+    // The derived-installment flag is held until the form has been filled.
+    let answerFlag = (_d: string) => undefined as void;
+    const service = globalThis.fetch;
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
+      url.endsWith('/GetFlagValueGeneric') && String(init.body).includes('IsPrinciple')
+        ? new Promise<Response>((resolve) => {
+            answerFlag = (d) => resolve(new Response(envelope(d)));
+          })
+        : service(url, init),
+    );
+    await pick('2$Loan');
+    await type('txtLoanAmount', '600');
+    await type('txtInstallmentCount', '12');
+    expect(sent('GetMarkupRateByAllowance')).toHaveLength(0);
+    answerFlag('True');
+    await waitFor(() => expect(installmentBox().value).toBe('53'));
+    expect(installmentBox().disabled).toBe(true);
+  });
+
   it('derives the installment from the rate of the type picked last, whichever answers last', async () => {
     open('Loan', { derived: 'True' });
     // The rates are answered by the test, in the order it chooses.

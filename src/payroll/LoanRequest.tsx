@@ -141,6 +141,12 @@ export default function LoanRequest() {
   const fetchMarkupRate = (type = latest.current.type, start = latest.current.installmentDate) =>
     setRateAsk({ type: type === '0' ? '0' : typeId(type), start });
 
+  // The flags may answer after a type was picked: its markup rate is asked then, so that the
+  // derived installment is the one the service works out.
+  useLayoutEffect(() => {
+    if (derived === 'true' && latest.current.type !== '0') fetchMarkupRate();
+  }, [derived]);
+
   const pickType = (value: string) => {
     setForm({ type: value });
     if (value === '0') {
