@@ -51,11 +51,14 @@ export const DIALOG_FLOWS: DialogFlow[] = [
     user: 'employee',
     address: 'LoanRequest?FType=Loan',
     async open(page) {
+      // The planner is asked once the type's markup rate is in, as a user sees the installment.
+      const rate = page.waitForResponse((r) => r.url().endsWith('/GetMarkupRateByAllowance'));
       await page
         .getByRole('combobox', { name: 'Loan Type' })
         .selectOption({ label: 'Personal Loan' });
       await page.getByRole('spinbutton', { name: 'Loan Amount' }).fill('600');
       await page.getByRole('spinbutton', { name: 'No Of Installment(s)' }).fill('12');
+      await rate;
       await firstButton(page, 'View Loan Planner');
     },
   },

@@ -1,4 +1,34 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+
+/** The service calls of each watched page still out; the hub's own connection is left aside. */
+const callsOut = new WeakMap<Page, Set<Request>>();
+
+/** Counts the page's service calls from now on, so that filling can wait for their answers. */
+export function watchCalls(page: Page): Set<Request> {
+  const known = callsOut.get(page);
+  if (known) return known;
+  const out = new Set<Request>();
+  callsOut.set(page, out);
+  page.on('request', (r) => {
+    if (['fetch', 'xhr'].includes(r.resourceType()) && !r.url().includes('/signalr')) out.add(r);
+  });
+  page.on('requestfinished', (r) => out.delete(r));
+  page.on('requestfailed', (r) => out.delete(r));
+  return out;
+}
+
+/**
+ * Waits until no service call has been out for a moment: a loaded machine answers lookups
+ * late, and a list filled from a late answer is what the user would pick from.
+ */
+async function answered(page: Page, maxMs = 20_000): Promise<void> {
+  const out = watchCalls(page);
+  let quietFor = 0;
+  for (let waited = 0; waited < maxMs && quietFor < 400; waited += 100) {
+    await page.waitForTimeout(100);
+    quietFor = out.size ? 0 : quietFor + 100;
+  }
+}
 
 /** Values of a drop-down that mean nothing is chosen yet. */
 const NO_CHOICE = ['', '0', '-1'];
@@ -27,6 +57,7 @@ const unchosen = (page: Page) =>
  * the next list (a leave year its leave types, a category its types), which is then waited for.
  */
 async function fillDropDowns(page: Page): Promise<void> {
+  await answered(page);
   for (let round = 0; round < 3 && (await unchosen(page)) > 0; round++) {
     await page.evaluate((none) => {
       for (const list of document.querySelectorAll<HTMLSelectElement>('[data-sweep-unchosen]')) {
@@ -35,6 +66,7 @@ async function fillDropDowns(page: Page): Promise<void> {
         list.dispatchEvent(new Event('change', { bubbles: true }));
       }
     }, NO_CHOICE);
+    await answered(page);
     for (let waited = 0; waited < 3000 && (await unchosen(page)) === 0; waited += 250)
       await page.waitForTimeout(250);
   }
@@ -52,7 +84,7 @@ async function fillLookups(page: Page): Promise<void> {
     // The widget is built once its library has loaded.
     await lookup
       .locator('.ts-control')
-      .waitFor({ timeout: 3000 })
+      .waitFor({ timeout: 10_000 })
       .catch(() => undefined);
     if (await lookup.locator('.ts-control .item').count()) continue;
     for (const letter of SEARCH_LETTERS) {
@@ -66,8 +98,9 @@ async function fillLookups(page: Page): Promise<void> {
           () => false,
         );
       if (!typed) break;
+      // The lookup asks only once the typing has paused, and a loaded service answers late.
       const answer = lookup.locator('.ts-dropdown .option, .ts-dropdown .no-results').first();
-      await answer.waitFor({ timeout: 3000 }).catch(() => undefined);
+      await answer.waitFor({ timeout: 20_000 }).catch(() => undefined);
       const entry = lookup.locator('.ts-dropdown .option').first();
       if (await entry.count()) {
         await entry.click({ timeout: 1500 }).catch(() => undefined);
@@ -78,7 +111,8 @@ async function fillLookups(page: Page): Promise<void> {
     }
     await page.keyboard.press('Escape');
     // A choice may look up more (a customer's e-mail) or rebuild the next lookup.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(300);
+    await answered(page);
   }
 }
 

@@ -8,7 +8,7 @@ import { malformReplies, MALFORMED_KINDS, type MalformedKind } from './malformed
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
 import { frameAddresses, plannedAddresses, shapeOf } from './screenList';
-import { fillForm, keptTyping } from './formFilling';
+import { fillForm, keptTyping, watchCalls } from './formFilling';
 
 const MODES: DemoMode[] = ['normal', 'hostile', 'malformed', 'varied'];
 const USERS = ['employee', 'manager', 'hr'];
@@ -454,6 +454,7 @@ async function brokenSends(demo: Demo, user: string, lanes: Job[][]) {
     await context.addInitScript(fixedPosition);
     await signIn(page, demo, user);
     page.on('dialog', (d) => void d.dismiss());
+    watchCalls(page);
     pages.push(page);
   }
   const worker = async (jobs: Job[], page: Page) => {
