@@ -136,18 +136,27 @@ async function photo(page: Page): Promise<Buffer> {
 }
 
 /**
+ * An open alert box holds the page out of reach, for the user as here (what is typed under it
+ * goes nowhere): each is answered, the newest, on top, before the others.
+ */
+async function answerAlerts(page: Page): Promise<void> {
+  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' });
+  for (let i = 0; i < 5 && (await ok.count()); i++) await ok.last().click();
+}
+
+/**
  * Fills what the user would fill on the screen: a choice in each drop-down and searchable
  * lookup, the empty text boxes and rich text editors, a photo in each file box, today in the
  * empty date boxes and a time in the empty time boxes. Answers what was typed or picked, in
  * the order of the boxes marked `data-sweep-typed`.
  */
 export async function fillForm(page: Page): Promise<string[]> {
-  // An open alert box holds the page out of reach, for the user as here: it is answered first,
-  // the newest, on top, before the others.
-  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' });
-  for (let i = 0; i < 5 && (await ok.count()); i++) await ok.last().click();
+  await answered(page);
+  await answerAlerts(page);
   await fillDropDowns(page);
   await fillLookups(page);
+  // A late reply to a lookup may have raised one more.
+  await answerAlerts(page);
   const typed = await page.evaluate(() => {
     const boxes = [
       ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLElement>(
@@ -171,6 +180,7 @@ export async function fillForm(page: Page): Promise<string[]> {
     });
   });
   for (const [i, text] of typed.entries()) {
+    await answerAlerts(page);
     const box = page.locator(`[data-sweep-typed="${i}"]`);
     if (await box.evaluate((b) => (b as HTMLElement).isContentEditable)) {
       // Focused rather than tapped: an alert about an earlier reply may lie over the form.
