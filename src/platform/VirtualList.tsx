@@ -124,10 +124,21 @@ export function VirtualList<Item>({
   // The virtualizer places every row again whenever this function changes: one per key list.
   const getItemKey = useMemo(() => (i: number) => keys[i], [keys]);
 
+  // The virtualizer asks for its scroller at every redraw; finding it reads the style of every
+  // ancestor, so it is found once for each element the list is drawn in.
+  const scroller = useRef<{ of: HTMLElement; is: Scroller } | null>(null);
+  const scrollElement = () => {
+    const element = list.current;
+    if (!element) return null;
+    if (scroller.current?.of !== element)
+      scroller.current = { of: element, is: scrollerOf(element) };
+    return scroller.current.is;
+  };
+
   const options: VirtualizerOptions<Scroller, Element> = {
     ...SCROLLER_OPTIONS,
     count: items.length,
-    getScrollElement: () => (list.current ? scrollerOf(list.current) : null),
+    getScrollElement: scrollElement,
     estimateSize: () => estimate,
     getItemKey,
     // A row just drawn keeps its last size until its resize observer reports: reading it at
