@@ -3,7 +3,6 @@
  * contract's schema into the plain data the screens render. A reply of no allowed form
  * rejects with an UnreadableReply whose message says so, for the screen's failure reporter.
  */
-import * as v from 'valibot';
 import {
   AttendanceDayReply,
   AttendanceRecord,
@@ -19,7 +18,8 @@ import {
 import { recordsOf } from '../../contract/members';
 import { readReply, request } from '../core/decode';
 import { callText, isJSONString, IsWSUpd } from '../core/service';
-import { parseRowsOffThread } from '../platform/parseJson';
+import { rowsReaderOffThread, RowsNotRead } from '../platform/parseJson';
+import { DayRecordSlice } from './dayRows';
 import { ServiceFailure, unreadable, UNREADABLE_SEND, UnreadableReply } from '../core/failures';
 import { isMarkup } from '../../contract/wire';
 
@@ -85,7 +85,6 @@ export type DailyAttendance =
   | { kind: 'refused'; text: string };
 
 const DayRecords = recordsOf(AttendanceRecord);
-const DayRecordSlice = v.array(AttendanceRecord);
 /** Rows read in one task: a long list is read in slices, so the page keeps answering. */
 const SLICE = 2000;
 
@@ -96,6 +95,10 @@ const nextTask = () =>
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(null);
   });
+
+const readDaysOffThread = rowsReaderOffThread(
+  () => new Worker(new URL('./daysWorker.ts', import.meta.url), { type: 'module' }),
+);
 
 /** The day records of a decoded list, a slice at a time. */
 async function readDays(method: string, parsed: unknown) {
@@ -117,11 +120,16 @@ async function readDays(method: string, parsed: unknown) {
 export function dailyAttendance(fields: DailyAttendanceRequest): Promise<DailyAttendance> {
   const reading = (method: string) => async (d: string) => {
     if (d.startsWith('False')) return { kind: 'refused', text: d } as const;
-    // Three months of a large team is tens of thousands of rows: parse them off the page.
-    const parsed: unknown = await parseRowsOffThread(d).catch(() => {
-      throw unreadable(undefined, `${method}: not JSON`);
+    // Three months of a large team is tens of thousands of rows: they are parsed and read off
+    // the page, which takes in each slice while the worker reads the next.
+    const parsed = await readDaysOffThread(d).catch((failure: unknown) => {
+      const why = failure instanceof RowsNotRead ? failure.reason : 'not JSON';
+      throw unreadable(undefined, `${method}: ${why}`);
     });
-    return { kind: 'records', records: await readDays(method, parsed) } as const;
+    const records = parsed.read
+      ? (parsed.value as AttendanceRecord[])
+      : await readDays(method, parsed.value);
+    return { kind: 'records', records } as const;
   };
   const method = 'GetDailyAttendanceByEmployeeJsonNew';
   return callText(method, fields).then(reading(method), (failure: unknown) => {

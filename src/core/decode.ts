@@ -4,6 +4,7 @@
  * with an UnreadableReply that the failure reporters show.
  */
 import * as v from 'valibot';
+import { describeIssue } from './issues';
 import type { JsonMethods, TextMethods } from '../../contract';
 import { checkLoggedIn, postEnvelope, type PostOptions } from './service';
 import {
@@ -28,14 +29,6 @@ function replyValue(d: string): unknown {
   } catch {
     return d;
   }
-}
-
-/** The innermost issue: a union's own issue only says that no form fitted. */
-function describeIssue(top: v.BaseIssue<unknown>): string {
-  let issue = top;
-  while (issue.issues?.length) issue = issue.issues[0];
-  const path = v.getDotPath(issue) ?? 'the reply';
-  return `${path}: expected ${issue.expected ?? 'another form'}, got ${issue.received}`;
 }
 
 /** Reads an already decoded reply with its schema; throws UnreadableReply when it does not fit. */

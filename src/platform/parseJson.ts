@@ -2,15 +2,29 @@
  * Texts from this length on are parsed in a worker: a reply of thousands of rows is several
  * megabytes of JSON, whose parsing would hold the page for a tenth of a second and more. An
  * envelope (a few large strings) comes back whole; a list of rows, which costs more to pass
- * back than to parse, comes back in slices, each a short task.
+ * back than to parse, comes back in slices, each a short task, read by the worker as it goes.
  */
 const WORKER_FROM = 1_000_000;
+
+/** What a text parsed off the page's thread came to, and whether its rows were read there. */
+export interface Parsed {
+  value: unknown;
+  /** The value is a list whose rows the worker's reader has read. */
+  read: boolean;
+}
+
+/** The worker's reader could not read a row; `reason` says which and why. */
+export class RowsNotRead extends Error {
+  constructor(readonly reason: string) {
+    super(`The rows could not be read: ${reason}`);
+  }
+}
 
 interface Waiting {
   text: string;
   /** The slices of rows come so far. */
   rows: unknown[][];
-  resolve: (value: unknown) => void;
+  resolve: (value: Parsed) => void;
   reject: (error: unknown) => void;
 }
 
@@ -20,66 +34,82 @@ interface Reply {
   value?: unknown;
   /** More slices of rows follow. */
   more?: boolean;
+  /** The slices were read by the worker's reader. */
+  read?: boolean;
+  /** Why the reader refused a slice. */
+  reason?: string;
 }
 
-let worker: Worker | null = null;
-let lastId = 0;
-const waiting = new Map<number, Waiting>();
-
 const parseHere = (text: string) =>
-  new Promise<unknown>((resolve, reject) => {
+  new Promise<Parsed>((resolve, reject) => {
     try {
-      resolve(JSON.parse(text));
+      resolve({ value: JSON.parse(text), read: false });
     } catch (error) {
       reject(error);
     }
   });
 
-function startWorker(): Worker {
-  const started = new Worker(new URL('./jsonWorker.ts', import.meta.url), { type: 'module' });
-  started.onmessage = ({ data }: MessageEvent<Reply>) => {
-    const w = waiting.get(data.id);
-    if (!w) return;
-    if (data.more) return void w.rows.push(data.value as unknown[]);
-    waiting.delete(data.id);
-    if (!data.ok) w.reject(new SyntaxError('The text is not JSON.'));
-    else if (w.rows.length === 0) w.resolve(data.value);
-    else w.resolve(w.rows.concat([data.value as unknown[]]).flat());
-  };
-  // A worker that cannot run (blocked, or failed to load) leaves the parsing to this thread.
-  started.onerror = () => {
-    worker = null;
-    started.terminate();
-    for (const [id, w] of waiting) {
-      waiting.delete(id);
-      parseHere(w.text).then(
-        (value) => w.resolve(value),
-        (failure: unknown) => w.reject(failure),
-      );
+/**
+ * Parses large texts in the worker that `start` makes, started on first use; small texts, and
+ * every text where no worker can run, are parsed here and left unread.
+ */
+function offThread(start: () => Worker) {
+  let worker: Worker | null = null;
+  let lastId = 0;
+  const waiting = new Map<number, Waiting>();
+
+  function startWorker(): Worker {
+    const started = start();
+    started.onmessage = ({ data }: MessageEvent<Reply>) => {
+      const w = waiting.get(data.id);
+      if (!w) return;
+      if (data.more) return void w.rows.push(data.value as unknown[]);
+      waiting.delete(data.id);
+      if (data.reason !== undefined) w.reject(new RowsNotRead(data.reason));
+      else if (!data.ok) w.reject(new SyntaxError('The text is not JSON.'));
+      else if (w.rows.length === 0) w.resolve({ value: data.value, read: !!data.read });
+      else w.resolve({ value: w.rows.concat([data.value as unknown[]]).flat(), read: !!data.read });
+    };
+    // A worker that cannot run (blocked, or failed to load) leaves the parsing to this thread.
+    started.onerror = () => {
+      worker = null;
+      started.terminate();
+      for (const [id, w] of waiting) {
+        waiting.delete(id);
+        parseHere(w.text).then(w.resolve, w.reject);
+      }
+    };
+    return started;
+  }
+
+  return (text: string, rows: boolean): Promise<Parsed> => {
+    if (text.length < WORKER_FROM || typeof Worker === 'undefined') return parseHere(text);
+    try {
+      worker ??= startWorker();
+    } catch {
+      return parseHere(text);
     }
+    const id = ++lastId;
+    return new Promise((resolve, reject) => {
+      waiting.set(id, { text, rows: [], resolve, reject });
+      worker!.postMessage({ id, text, rows });
+    });
   };
-  return started;
 }
 
-function parse(text: string, rows: boolean): Promise<unknown> {
-  if (text.length < WORKER_FROM || typeof Worker === 'undefined') return parseHere(text);
-  try {
-    worker ??= startWorker();
-  } catch {
-    return parseHere(text);
-  }
-  const id = ++lastId;
-  return new Promise((resolve, reject) => {
-    waiting.set(id, { text, rows: [], resolve, reject });
-    worker!.postMessage({ id, text, rows });
-  });
-}
+const plain = offThread(
+  () => new Worker(new URL('./jsonWorker.ts', import.meta.url), { type: 'module' }),
+);
 
 /** The value of a JSON text, parsed off the page's thread when the text is large. */
-export const parseJsonOffThread = (text: string) => parse(text, false);
+export const parseJsonOffThread = (text: string) => plain(text, false).then((p) => p.value);
 
 /**
- * The same for a text that holds a list of many rows (or anything else): the list arrives in
- * slices, so that no task of the page's takes long.
+ * A list of rows parsed, and read, by a worker of its own whose script serves `serveJson` with
+ * a reader: the page takes in each slice while the worker reads the next. Small texts come
+ * back parsed and unread, for the caller to read.
  */
-export const parseRowsOffThread = (text: string) => parse(text, true);
+export const rowsReaderOffThread = (start: () => Worker) => {
+  const parse = offThread(start);
+  return (text: string) => parse(text, true);
+};
