@@ -17,8 +17,8 @@ import {
 } from '../../contract';
 import { recordsOf } from '../../contract/members';
 import { readReply, request } from '../core/decode';
-import { callText, isJSONString, IsWSUpd } from '../core/service';
-import { rowsReaderOffThread, RowsNotRead } from '../platform/parseJson';
+import { callRows, callText, isJSONString, IsWSUpd } from '../core/service';
+import { rowsReaderOffThread } from '../platform/parseJson';
 import { DayRecordSlice } from './dayRows';
 import { ServiceFailure, unreadable, UNREADABLE_SEND, UnreadableReply } from '../core/failures';
 import { isMarkup } from '../../contract/wire';
@@ -96,7 +96,9 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
-const readDaysOffThread = rowsReaderOffThread(
+// Three months of a large team is tens of thousands of rows: a large reply is parsed and its
+// rows read off the page, which takes in each slice while the worker reads the next.
+const readDaysBody = rowsReaderOffThread(
   () => new Worker(new URL('./daysWorker.ts', import.meta.url), { type: 'module' }),
 );
 
@@ -118,23 +120,29 @@ async function readDays(method: string, parsed: unknown) {
  * reads, read when a row is drawn.
  */
 export function dailyAttendance(fields: DailyAttendanceRequest): Promise<DailyAttendance> {
-  const reading = (method: string) => async (d: string) => {
-    if (d.startsWith('False')) return { kind: 'refused', text: d } as const;
-    // Three months of a large team is tens of thousands of rows: they are parsed and read off
-    // the page, which takes in each slice while the worker reads the next.
-    const parsed = await readDaysOffThread(d).catch((failure: unknown) => {
-      const why = failure instanceof RowsNotRead ? failure.reason : 'not JSON';
-      throw unreadable(undefined, `${method}: ${why}`);
-    });
-    const records = parsed.read
-      ? (parsed.value as AttendanceRecord[])
-      : await readDays(method, parsed.value);
-    return { kind: 'records', records } as const;
-  };
+  const reading =
+    (method: string) =>
+    async (reply: Awaited<ReturnType<typeof callRows>>): Promise<DailyAttendance> => {
+      // A large list came parsed, and read, from the worker.
+      if (typeof reply !== 'string') {
+        const records = reply.read
+          ? (reply.list as AttendanceRecord[])
+          : await readDays(method, reply.list);
+        return { kind: 'records', records };
+      }
+      if (reply.startsWith('False')) return { kind: 'refused', text: reply };
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(reply);
+      } catch {
+        throw unreadable(undefined, `${method}: not JSON`);
+      }
+      return { kind: 'records', records: await readDays(method, parsed) };
+    };
   const method = 'GetDailyAttendanceByEmployeeJsonNew';
-  return callText(method, fields).then(reading(method), (failure: unknown) => {
+  return callRows(method, fields, readDaysBody).then(reading(method), (failure: unknown) => {
     if (!(failure instanceof ServiceFailure) || failure instanceof UnreadableReply) throw failure;
-    return callText('GetDailyAttendanceByEmployeeJson', fields).then(
+    return callRows('GetDailyAttendanceByEmployeeJson', fields, readDaysBody).then(
       reading('GetDailyAttendanceByEmployeeJson'),
     );
   });

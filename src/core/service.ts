@@ -21,7 +21,7 @@ import {
 import { openScreen } from './navigation';
 import { screenSignal } from './screenScope';
 import { markReachable, markUnreachable } from './connection';
-import { parseJsonOffThread } from '../platform/parseJson';
+import { parseJsonOffThread, RowsNotRead, type RowsEnvelope } from '../platform/parseJson';
 
 export function identityFields(): IdentityFields {
   return {
@@ -76,6 +76,8 @@ export interface PostOptions {
   signal?: AbortSignal;
   /** A complete address instead of the stored base address and method. */
   address?: string;
+  /** Parses the reply's body in place of the JSON worker: a reader of large lists of rows. */
+  readBody?: (body: ArrayBuffer) => Promise<unknown>;
 }
 
 /**
@@ -85,7 +87,7 @@ export interface PostOptions {
 export function postEnvelope(
   method: string,
   fields: object,
-  { noIdentity = false, signal = screenSignal(), address }: PostOptions = {},
+  { noIdentity = false, signal = screenSignal(), address, readBody }: PostOptions = {},
 ): Promise<Envelope> {
   const url = address ?? methodAddress(getBaseUrl() ?? '', method);
   const body = noIdentity ? { ...fields } : { ...identityFields(), ...fields };
@@ -99,13 +101,17 @@ export function postEnvelope(
     })
       .then(async (res) => {
         markReachable();
-        const text = await res.text();
-        if (signal.aborted) return;
-        const parsed = await parseJsonOffThread(text).then(
+        const reading = readBody
+          ? res.arrayBuffer().then(readBody)
+          : res.text().then(parseJsonOffThread);
+        const parsed = await reading.then(
           (value) => ({ ok: true, value }) as const,
-          () => ({ ok: false }) as const,
+          (failure: unknown) => ({ ok: false, failure }) as const,
         );
         if (signal.aborted) return;
+        // A list that was parsed but whose rows do not fit their schema.
+        if (!parsed.ok && parsed.failure instanceof RowsNotRead)
+          return reject(unreadable(UNREADABLE_LOAD, `${method}: ${parsed.failure.reason}`));
         if (res.ok && parsed.ok && isEnvelope(parsed.value)) resolve(parsed.value);
         else reject(new ServiceFailure(res.status, serviceMessageOf(parsed), res.statusText));
       })
@@ -161,14 +167,29 @@ export function callText<M extends TextMethodName>(
   fields: TextMethods[M] extends { req: infer R } ? R : never,
   options?: PostOptions,
 ): Promise<string> {
-  return postEnvelope(method, fields as object, options).then(
-    (env) =>
-      new Promise((resolve) => {
-        // Only an object can say the session has expired; a list (of any length) is not read.
-        const decoded = /^\s*\{/.test(env.d) ? parseJson(env.d) : ({ ok: false } as const);
-        if (decoded.ok && !checkLoggedIn(decoded.value)) return;
-        resolve(env.d);
-      }),
+  return postEnvelope(method, fields as object, options).then(textOf);
+}
+
+/** An envelope's `d`; never settles when it says the session has expired. */
+const textOf = (env: Envelope) =>
+  new Promise<string>((resolve) => {
+    // Only an object can say the session has expired; a list (of any length) is not read.
+    const decoded = /^\s*\{/.test(env.d) ? parseJson(env.d) : ({ ok: false } as const);
+    if (decoded.ok && !checkLoggedIn(decoded.value)) return;
+    resolve(env.d);
+  });
+
+/**
+ * A text method whose `d` may be a long list of rows: `readBody` parses a large reply (and its
+ * list) off the page in one trip. Resolves to the list when it did, else to the `d` text.
+ */
+export function callRows<M extends TextMethodName>(
+  method: M,
+  fields: TextMethods[M] extends { req: infer R } ? R : never,
+  readBody: (body: ArrayBuffer) => Promise<unknown>,
+): Promise<RowsEnvelope['rows'] | string> {
+  return postEnvelope(method, fields as object, { readBody }).then<RowsEnvelope['rows'] | string>(
+    (env) => ('rows' in env ? (env as RowsEnvelope).rows : textOf(env)),
   );
 }
 

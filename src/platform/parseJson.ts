@@ -7,10 +7,21 @@
 const WORKER_FROM = 1_000_000;
 
 /** What a text parsed off the page's thread came to, and whether its rows were read there. */
-export interface Parsed {
+interface Parsed {
   value: unknown;
   /** The value is a list whose rows the worker's reader has read. */
   read: boolean;
+  /** The value is the list of an envelope's `d`. */
+  ofD: boolean;
+}
+
+/**
+ * A reply's envelope whose `d` held the text of a list: the list, parsed off the page, and
+ * read there where `read`.
+ */
+export interface RowsEnvelope {
+  d: '';
+  rows: { list: unknown[]; read: boolean };
 }
 
 /** The worker's reader could not read a row; `reason` says which and why. */
@@ -21,7 +32,8 @@ export class RowsNotRead extends Error {
 }
 
 interface Waiting {
-  text: string;
+  /** What was sent, for this thread to parse should the worker fail. */
+  text: string | ArrayBuffer;
   /** The slices of rows come so far. */
   rows: unknown[][];
   resolve: (value: Parsed) => void;
@@ -36,14 +48,17 @@ interface Reply {
   more?: boolean;
   /** The slices were read by the worker's reader. */
   read?: boolean;
+  /** The slices are the list of the envelope's `d`. */
+  ofD?: boolean;
   /** Why the reader refused a slice. */
   reason?: string;
 }
 
-const parseHere = (text: string) =>
+const parseHere = (text: string | ArrayBuffer) =>
   new Promise<Parsed>((resolve, reject) => {
     try {
-      resolve({ value: JSON.parse(text), read: false });
+      const json = typeof text === 'string' ? text : new TextDecoder().decode(text);
+      resolve({ value: JSON.parse(json), read: false, ofD: false });
     } catch (error) {
       reject(error);
     }
@@ -67,8 +82,10 @@ function offThread(start: () => Worker) {
       waiting.delete(data.id);
       if (data.reason !== undefined) w.reject(new RowsNotRead(data.reason));
       else if (!data.ok) w.reject(new SyntaxError('The text is not JSON.'));
-      else if (w.rows.length === 0) w.resolve({ value: data.value, read: !!data.read });
-      else w.resolve({ value: w.rows.concat([data.value as unknown[]]).flat(), read: !!data.read });
+      else {
+        const value = w.rows.length === 0 ? data.value : w.rows.concat([data.value]).flat();
+        w.resolve({ value, read: !!data.read, ofD: !!data.ofD });
+      }
     };
     // A worker that cannot run (blocked, or failed to load) leaves the parsing to this thread.
     started.onerror = () => {
@@ -82,8 +99,9 @@ function offThread(start: () => Worker) {
     return started;
   }
 
-  return (text: string, rows: boolean): Promise<Parsed> => {
-    if (text.length < WORKER_FROM || typeof Worker === 'undefined') return parseHere(text);
+  return (text: string | ArrayBuffer, rows: boolean, envelope = false): Promise<Parsed> => {
+    const length = typeof text === 'string' ? text.length : text.byteLength;
+    if (length < WORKER_FROM || typeof Worker === 'undefined') return parseHere(text);
     try {
       worker ??= startWorker();
     } catch {
@@ -92,7 +110,8 @@ function offThread(start: () => Worker) {
     const id = ++lastId;
     return new Promise((resolve, reject) => {
       waiting.set(id, { text, rows: [], resolve, reject });
-      worker!.postMessage({ id, text, rows });
+      const body = typeof text === 'string' ? { text } : { bytes: text };
+      worker!.postMessage({ id, ...body, rows, envelope });
     });
   };
 }
@@ -105,11 +124,15 @@ const plain = offThread(
 export const parseJsonOffThread = (text: string) => plain(text, false).then((p) => p.value);
 
 /**
- * A list of rows parsed, and read, by a worker of its own whose script serves `serveJson` with
- * a reader: the page takes in each slice while the worker reads the next. Small texts come
- * back parsed and unread, for the caller to read.
+ * A reply's body read by a worker of its own, whose script serves `serveJson` with a reader:
+ * its envelope, or, when the envelope's `d` holds a list, that list, parsed and read off the
+ * page in one trip (the page takes in each slice while the worker reads the next). A small body
+ * comes back as its envelope, parsed here, for the caller to read.
  */
 export const rowsReaderOffThread = (start: () => Worker) => {
   const parse = offThread(start);
-  return (text: string) => parse(text, true);
+  return (body: ArrayBuffer): Promise<unknown> =>
+    parse(body, true, true).then(({ value, read, ofD }) =>
+      ofD ? ({ d: '', rows: { list: value as unknown[], read } } satisfies RowsEnvelope) : value,
+    );
 };
