@@ -14,6 +14,10 @@ export function watchCalls(page: Page): Set<Request> {
   });
   page.on('requestfinished', (r) => out.delete(r));
   page.on('requestfailed', (r) => out.delete(r));
+  // A call held unanswered (a reply that never comes) ends with its document, reported or not.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) out.clear();
+  });
   return out;
 }
 
@@ -139,7 +143,7 @@ async function photo(page: Page): Promise<Buffer> {
  * An open alert box holds the page out of reach, for the user as here (what is typed under it
  * goes nowhere): each is answered, the newest, on top, before the others.
  */
-async function answerAlerts(page: Page): Promise<void> {
+export async function answerAlerts(page: Page): Promise<void> {
   const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' });
   for (let i = 0; i < 5 && (await ok.count()); i++) await ok.last().click();
 }

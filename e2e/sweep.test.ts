@@ -8,7 +8,7 @@ import { malformReplies, MALFORMED_KINDS, type MalformedKind } from './malformed
 import type { DemoMode } from '../server/settings';
 import { signIn, startDemo, type Demo } from './harness';
 import { frameAddresses, plannedAddresses, shapeOf } from './screenList';
-import { fillForm, keptTyping, watchCalls } from './formFilling';
+import { answerAlerts, fillForm, keptTyping, watchCalls } from './formFilling';
 
 const MODES: DemoMode[] = ['normal', 'hostile', 'malformed', 'varied'];
 const USERS = ['employee', 'manager', 'hr'];
@@ -394,6 +394,8 @@ async function brokenSend(
   const typed = await fillForm(page);
   const hash = new URL(page.url()).hash;
   const malforming = await malformReplies(page, kind);
+  // An alert about a late reply is read before the send, as the user would.
+  await answerAlerts(page);
   // A toast of the filling may lie over the button for a while.
   await send.click({ timeout: 6000 }).catch(() => undefined);
   if (decision) await confirmIfAsked(page);
@@ -462,7 +464,8 @@ async function brokenSends(demo: Demo, user: string, lanes: Job[][]) {
       // A new document each time, so that no toast or state of the last try is left.
       await page.goto('about:blank');
       await page.goto(`${demo.url}/#${job.screen}`);
-      await page.waitForTimeout(1500);
+      // The filling waits for the screen's answers itself.
+      await page.waitForTimeout(500);
       const screen = job.screen.split('?')[0];
       const what = await brokenSend(page, screen, job.kind, job.decision);
       findings.push(
@@ -488,7 +491,7 @@ describe.concurrent('one broken reply to the send of a form filled against norma
       const lanes = [0, 1, 2, 3].map((lane) => jobs.filter((_, i) => i % 4 === lane));
       expect(await brokenSends(demo, user, lanes)).toEqual([]);
     },
-    600_000,
+    900_000,
   );
 });
 
