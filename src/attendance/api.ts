@@ -124,12 +124,8 @@ export function dailyAttendance(fields: DailyAttendanceRequest): Promise<DailyAt
     (method: string) =>
     async (reply: Awaited<ReturnType<typeof callRows>>): Promise<DailyAttendance> => {
       // A large list came parsed, and read, from the worker.
-      if (typeof reply !== 'string') {
-        const records = reply.read
-          ? (reply.list as AttendanceRecord[])
-          : await readDays(method, reply.list);
-        return { kind: 'records', records };
-      }
+      if (typeof reply !== 'string')
+        return { kind: 'records', records: reply as AttendanceRecord[] };
       if (reply.startsWith('False')) return { kind: 'refused', text: reply };
       let parsed: unknown;
       try {

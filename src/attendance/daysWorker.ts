@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-import { serveJson } from '../platform/rowsWorker';
+import { serveRows } from '../platform/rowsWorker';
 import { readDaySlice } from './dayRows';
 
 // Parses the daily list and reads its rows off the page's thread.
-serveJson(readDaySlice);
+serveRows(readDaySlice);

@@ -1,27 +1,25 @@
 /**
  * Texts from this length on are parsed in a worker: a reply of thousands of rows is several
  * megabytes of JSON, whose parsing would hold the page for a tenth of a second and more. An
- * envelope (a few large strings) comes back whole; a list of rows, which costs more to pass
- * back than to parse, comes back in slices, each a short task, read by the worker as it goes.
+ * envelope comes back whole; a long list in a reader's envelope, which costs more to pass back
+ * than to parse, comes back in slices, each a short task, read by the worker as it goes.
  */
 const WORKER_FROM = 1_000_000;
 
-/** What a text parsed off the page's thread came to, and whether its rows were read there. */
+/** What a text parsed off the page's thread came to. */
 interface Parsed {
   value: unknown;
-  /** The value is a list whose rows the worker's reader has read. */
-  read: boolean;
-  /** The value is the list of an envelope's `d`. */
+  /** The value is the list of an envelope's `d`, its rows read by the worker's reader. */
   ofD: boolean;
 }
 
 /**
- * A reply's envelope whose `d` held the text of a list: the list, parsed off the page, and
- * read there where `read`.
+ * A reply's envelope whose `d` held the text of a list: the list, parsed and its rows read
+ * off the page.
  */
 export interface RowsEnvelope {
   d: '';
-  rows: { list: unknown[]; read: boolean };
+  rows: unknown[];
 }
 
 /** The worker's reader could not read a row; `reason` says which and why. */
@@ -46,8 +44,6 @@ interface Reply {
   value?: unknown;
   /** More slices of rows follow. */
   more?: boolean;
-  /** The slices were read by the worker's reader. */
-  read?: boolean;
   /** The slices are the list of the envelope's `d`. */
   ofD?: boolean;
   /** Why the reader refused a slice. */
@@ -58,7 +54,7 @@ const parseHere = (text: string | ArrayBuffer) =>
   new Promise<Parsed>((resolve, reject) => {
     try {
       const json = typeof text === 'string' ? text : new TextDecoder().decode(text);
-      resolve({ value: JSON.parse(json), read: false, ofD: false });
+      resolve({ value: JSON.parse(json), ofD: false });
     } catch (error) {
       reject(error);
     }
@@ -66,7 +62,7 @@ const parseHere = (text: string | ArrayBuffer) =>
 
 /**
  * Parses large texts in the worker that `start` makes, started on first use; small texts, and
- * every text where no worker can run, are parsed here and left unread.
+ * every text where no worker can run, are parsed here.
  */
 function offThread(start: () => Worker) {
   let worker: Worker | null = null;
@@ -84,7 +80,7 @@ function offThread(start: () => Worker) {
       else if (!data.ok) w.reject(new SyntaxError('The text is not JSON.'));
       else {
         const value = w.rows.length === 0 ? data.value : w.rows.concat([data.value]).flat();
-        w.resolve({ value, read: !!data.read, ofD: !!data.ofD });
+        w.resolve({ value, ofD: !!data.ofD });
       }
     };
     // A worker that cannot run (blocked, or failed to load) leaves the parsing to this thread.
@@ -99,7 +95,7 @@ function offThread(start: () => Worker) {
     return started;
   }
 
-  return (text: string | ArrayBuffer, rows: boolean, envelope = false): Promise<Parsed> => {
+  return (text: string | ArrayBuffer): Promise<Parsed> => {
     const length = typeof text === 'string' ? text.length : text.byteLength;
     if (length < WORKER_FROM || typeof Worker === 'undefined') return parseHere(text);
     try {
@@ -110,8 +106,7 @@ function offThread(start: () => Worker) {
     const id = ++lastId;
     return new Promise((resolve, reject) => {
       waiting.set(id, { text, rows: [], resolve, reject });
-      const body = typeof text === 'string' ? { text } : { bytes: text };
-      worker!.postMessage({ id, ...body, rows, envelope });
+      worker!.postMessage(typeof text === 'string' ? { id, text } : { id, bytes: text });
     });
   };
 }
@@ -121,10 +116,10 @@ const plain = offThread(
 );
 
 /** The value of a JSON text, parsed off the page's thread when the text is large. */
-export const parseJsonOffThread = (text: string) => plain(text, false).then((p) => p.value);
+export const parseJsonOffThread = (text: string) => plain(text).then((p) => p.value);
 
 /**
- * A reply's body read by a worker of its own, whose script serves `serveJson` with a reader:
+ * A reply's body read by a worker of its own, whose script calls `serveRows` with a reader:
  * its envelope, or, when the envelope's `d` holds a list, that list, parsed and read off the
  * page in one trip (the page takes in each slice while the worker reads the next). A small body
  * comes back as its envelope, parsed here, for the caller to read.
@@ -132,7 +127,7 @@ export const parseJsonOffThread = (text: string) => plain(text, false).then((p) 
 export const rowsReaderOffThread = (start: () => Worker) => {
   const parse = offThread(start);
   return (body: ArrayBuffer): Promise<unknown> =>
-    parse(body, true, true).then(({ value, read, ofD }) =>
-      ofD ? ({ d: '', rows: { list: value as unknown[], read } } satisfies RowsEnvelope) : value,
+    parse(body).then(({ value, ofD }) =>
+      ofD ? ({ d: '', rows: value as unknown[] } satisfies RowsEnvelope) : value,
     );
 };
