@@ -104,18 +104,20 @@ describe('attendance replies in the forms the service may send', () => {
     );
   });
 
-  // Several megabytes: the rows are parsed and read off the page, in the worker.
+  // Several megabytes: the rows are parsed and read off the page, in workers, as the reply
+  // arrives. Names that are mostly "},{" seem to end a row anywhere: the reply is read whole.
   it.each([
-    ['a list of records', 'records', 'the list'],
-    ['a record with an unreadable EmployeeID', 'unreadable', 'the message'],
-  ])('draws a large reply of %s as %s', async (_, kind) => {
+    ['a list of records', 'records', ''],
+    ['records whose names hold "},{"', 'records', ` ${'{late},{early}'.repeat(60)}`],
+    ['a record with an unreadable EmployeeID', 'unreadable', ''],
+  ])('draws a large reply of %s as %s', async (_, kind, suffix) => {
     const page = await as('hr');
     await rewrite(page, 'GetDailyAttendanceByEmployeeJsonNew', (reply) => {
       const [first] = reply as Row[];
       return Array.from({ length: 6000 }, (_, i) => ({
         ...first,
         EmployeeID: kind === 'unreadable' && i === 4321 ? { id: i } : 1000 + i,
-        EmployeeName: `Worker ${String(i).padStart(4, '0')}`,
+        EmployeeName: `Worker ${String(i).padStart(4, '0')}${suffix}`,
         Remarks: 'Present',
       }));
     });
@@ -125,7 +127,7 @@ describe('attendance replies in the forms the service may send', () => {
       await page.getByPlaceholder('search ...').fill('Worker 5999');
       await expect
         .poll(() => page.locator('.att-record .att-title a').allTextContents())
-        .toEqual(['Worker 5999']);
+        .toEqual([`Worker 5999${suffix}`]);
     } else {
       await page.getByText("The service's answer could not be read. Please try again.").waitFor();
       expect(await page.locator('.att-record').count()).toBe(0);

@@ -18,7 +18,7 @@ import {
 import { recordsOf } from '../../contract/members';
 import { readReply, request } from '../core/decode';
 import { callRows, callText, isJSONString, IsWSUpd } from '../core/service';
-import { rowsReaderOffThread } from '../platform/parseJson';
+import { rowsReaderOffThread } from '../platform/rowsReader';
 import { DayRecordSlice } from './dayRows';
 import { ServiceFailure, unreadable, UNREADABLE_SEND, UnreadableReply } from '../core/failures';
 import { isMarkup } from '../../contract/wire';
@@ -97,7 +97,7 @@ const nextTask = () =>
   });
 
 // Three months of a large team is tens of thousands of rows: a large reply is parsed and its
-// rows read off the page, which takes in each slice while the worker reads the next.
+// rows read by workers while it arrives; the page only takes in the rows.
 const readDaysBody = rowsReaderOffThread(
   () => new Worker(new URL('./daysWorker.ts', import.meta.url), { type: 'module' }),
 );

@@ -21,7 +21,8 @@ import {
 import { openScreen } from './navigation';
 import { screenSignal } from './screenScope';
 import { markReachable, markUnreachable } from './connection';
-import { parseJsonOffThread, RowsNotRead, type RowsEnvelope } from '../platform/parseJson';
+import { parseJsonOffThread } from '../platform/parseJson';
+import { RowsNotRead, type RowsEnvelope } from '../platform/rowsReader';
 
 export function identityFields(): IdentityFields {
   return {
@@ -77,7 +78,7 @@ export interface PostOptions {
   /** A complete address instead of the stored base address and method. */
   address?: string;
   /** Parses the reply's body in place of the JSON worker: a reader of large lists of rows. */
-  readBody?: (body: ArrayBuffer) => Promise<unknown>;
+  readBody?: (res: Response) => Promise<unknown>;
 }
 
 /**
@@ -101,9 +102,7 @@ export function postEnvelope(
     })
       .then(async (res) => {
         markReachable();
-        const reading = readBody
-          ? res.arrayBuffer().then(readBody)
-          : res.text().then(parseJsonOffThread);
+        const reading = readBody ? readBody(res) : res.text().then(parseJsonOffThread);
         const parsed = await reading.then(
           (value) => ({ ok: true, value }) as const,
           (failure: unknown) => ({ ok: false, failure }) as const,
@@ -186,7 +185,7 @@ const textOf = (env: Envelope) =>
 export function callRows<M extends TextMethodName>(
   method: M,
   fields: TextMethods[M] extends { req: infer R } ? R : never,
-  readBody: (body: ArrayBuffer) => Promise<unknown>,
+  readBody: (res: Response) => Promise<unknown>,
 ): Promise<RowsEnvelope['rows'] | string> {
   return postEnvelope(method, fields as object, { readBody }).then<RowsEnvelope['rows'] | string>(
     (env) => ('rows' in env ? (env as RowsEnvelope).rows : textOf(env)),
