@@ -4,10 +4,16 @@ import { punchInstant } from './punches';
 
 /** By `Remarks` in the order of character codes; records with equal remarks keep their order. */
 export function sortByRemarks(records: AttendanceRecord[]): AttendanceRecord[] {
-  // The sort is stable, so equal remarks keep the service's order.
-  return records
-    .slice()
-    .sort((a, b) => (a.Remarks < b.Remarks ? -1 : a.Remarks > b.Remarks ? 1 : 0));
+  // A company's days have a few remarks in all: the records are gathered under each, in the
+  // service's order, and the remarks alone are sorted.
+  const byRemarks = new Map<string, AttendanceRecord[]>();
+  for (const r of records) {
+    const same = byRemarks.get(r.Remarks);
+    if (same) same.push(r);
+    else byRemarks.set(r.Remarks, [r]);
+  }
+  const remarks = [...byRemarks.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return remarks.flatMap((remark) => byRemarks.get(remark)!);
 }
 
 /** Between the searched members: a character no one types, so no match spans two members. */

@@ -284,7 +284,6 @@ export default function ViewAttendance() {
           class="att-days"
           label={exceptions ? exceptions.heading : 'Attendance'}
           items={view.records}
-          keyOf={(r) => `${r.EmployeeID}|${r.ScheduleInDate}`}
           estimate={190}
           row={cardOf}
         />

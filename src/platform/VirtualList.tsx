@@ -19,8 +19,12 @@ type Key = string | number;
 
 export interface VirtualListProps<Item> {
   items: readonly Item[];
-  /** Stays with the item while the list changes around it. */
-  keyOf: (item: Item) => Key;
+  /**
+   * Stays with the item while the list changes around it. Without it an item, which must then
+   * be an object, is its own key: it keeps its place and size in any list that holds that very
+   * object. That is quicker for lists of thousands made once and then searched and filtered.
+   */
+  keyOf?: (item: Item) => Key;
   /** What the item's row holds; the list places and measures the row around it. */
   row: (item: Item, index: number) => ComponentChildren;
   /** A row's height in pixels before it has been drawn. */
@@ -39,6 +43,15 @@ export interface VirtualListProps<Item> {
    * first drawn, so it never lies under the next one until its resize report.
    */
   growing?: boolean;
+}
+
+/** The keys of items that are their own keys: a number for each object, the same in every list. */
+const ownKeys = new WeakMap<object, number>();
+let lastOwnKey = 0;
+function ownKeyOf(item: unknown): number {
+  let key = ownKeys.get(item as object);
+  if (key === undefined) ownKeys.set(item as object, (key = ++lastOwnKey));
+  return key;
 }
 
 /** Rows drawn beyond each edge of the view, so that Tab and a flick meet drawn rows. */
@@ -114,7 +127,7 @@ export function VirtualList<Item>({
   const keys = useMemo(() => {
     const seen = new Map<Key, number>();
     return items.map((item) => {
-      const key = keyOfItem.current(item);
+      const key = (keyOfItem.current ?? ownKeyOf)(item);
       const n = seen.get(key) ?? 0;
       seen.set(key, n + 1);
       return n === 0 ? key : `${key}#${n}`;
