@@ -10,9 +10,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { pickDay, submitSignIn } from '../e2e/harness';
+import { DEMO_PIN, pickDay, submitSignIn } from '../e2e/harness';
 import { buildIfStale } from '../server/clientBuild';
 import { startDemoProcess } from './demoProcess';
+import { launchPlainChromium, type PlainBrowser } from './plainChromium';
 
 const EMPLOYEES = 5000;
 const PASSWORD = 'bench-lists';
@@ -29,8 +30,11 @@ interface Scenario {
   method: string;
   /** What each row of the list is. */
   row: string;
-  /** Asks for the list to measure once the screen is open (its first reply is not measured). */
-  ask?(page: Page): Promise<void>;
+  /**
+   * The first day of the attendance asked for once the screen is open (its first reply, for
+   * today, is not measured); without it the list is measured as its screen opens.
+   */
+  from?: Date;
   /** The box typed into: the list's search box, or another where the list has none. */
   typeInto(page: Page): ReturnType<Page['locator']>;
 }
@@ -43,6 +47,7 @@ const OBSERVE = `
 // The functions this script hands to the page are compiled with calls of a naming helper.
 window.__name = (f) => f;
 window.__bench = { events: [], tasks: [] };
+performance.setResourceTimingBufferSize(10000);
 new PerformanceObserver((list) => {
   for (const e of list.getEntries())
     window.__bench.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
@@ -52,14 +57,16 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'longtask', buffered: true });
 `;
 
+const VIEWPORT = { width: 390, height: 844 };
+
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
-const attendanceFrom = (from: Date) => async (page: Page) => {
+async function askAttendance(page: Page, from: Date) {
   await page.locator('.att-record').first().waitFor();
   await page.getByRole('button', { name: 'Filter' }).click();
   await pickDay(page, 'txtFromDate', from);
   await page.getByRole('button', { name: 'Show' }).click();
-};
+}
 
 const today = new Date();
 const SCENARIOS: Scenario[] = [
@@ -69,7 +76,7 @@ const SCENARIOS: Scenario[] = [
     screen: 'viewattendance',
     method: 'GetDailyAttendanceByEmployeeJsonNew',
     row: '.att-record',
-    ask: attendanceFrom(new Date(today.getFullYear(), today.getMonth() - 2, 1)),
+    from: new Date(today.getFullYear(), today.getMonth() - 2, 1),
     typeInto: (page) => page.getByPlaceholder('search ...'),
   },
   {
@@ -78,7 +85,7 @@ const SCENARIOS: Scenario[] = [
     screen: 'viewattendance',
     method: 'GetDailyAttendanceByEmployeeJsonNew',
     row: '.att-record',
-    ask: attendanceFrom(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6)),
+    from: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6),
     typeInto: (page) => page.getByPlaceholder('search ...'),
   },
   {
@@ -99,38 +106,71 @@ const SCENARIOS: Scenario[] = [
   },
 ];
 
-/**
- * Resolves, in the page, to the milliseconds from the end of the method's last reply to the
- * frame after the first row appeared.
- */
-function timeDrawing(page: Page, method: string, row: string): Promise<number> {
-  return page.evaluate(
-    ([method, row]) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          if (!document.querySelector(row)) return requestAnimationFrame(check);
-          requestAnimationFrame(() => {
-            const drawn = performance.now();
-            const replies = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes(`/${method}`)) as PerformanceResourceTiming[];
-            resolve(drawn - replies[replies.length - 1].responseEnd);
-          });
-        };
-        check();
-      }),
-    [method, row] as const,
-  );
-}
-
-/** Starts noting the time of the method's next reply and the first row drawn after it. */
-async function measureDrawing(page: Page, s: Scenario): Promise<number> {
+/** Opens the list (and asks for its rows) and waits until its first row is drawn. */
+async function openList(page: Page, s: Scenario): Promise<void> {
   const replied = page.waitForResponse((r) => r.url().includes(`/${s.method}`));
-  if (s.ask) await s.ask(page);
+  if (s.from) await askAttendance(page, s.from);
   else await page.evaluate((screen) => (location.hash = screen), s.screen);
   await replied;
-  // Rows of the earlier list must not count as the new list drawn.
-  return timeDrawing(page, s.method, s.row);
+  // The earlier list is gone while the new one loads.
+  await page.locator(s.row).first().waitFor();
+}
+
+/** A script for the page: the element the expression gives, once it is there. */
+const query = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
+const withText = (selector: string, text: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].find((e) => e.textContent.trim() === ${JSON.stringify(text)})`;
+
+/**
+ * Resolves, in the page, to the milliseconds from the end of the method's next reply to the
+ * frame after the first row appeared with it. Rows of the earlier list do not count.
+ */
+const drawnAfterNextReply = (method: string, row: string) => `new Promise((resolve) => {
+  const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/${method}'));
+  const before = replies().length;
+  const check = () => {
+    const r = replies();
+    if (r.length <= before || !document.querySelector('${row}')) return requestAnimationFrame(check);
+    const { responseEnd, encodedBodySize } = r[r.length - 1];
+    requestAnimationFrame(() => resolve({ ms: performance.now() - responseEnd, bytes: encodedBodySize }));
+  };
+  check();
+})`;
+
+/**
+ * The time from the list's reply to the list drawn, in the browser without a test driver
+ * (see plainChromium): signs in, opens the screen, and asks for the rows as a user does.
+ */
+async function measureDrawing(
+  browser: PlainBrowser,
+  url: string,
+  s: Scenario,
+): Promise<{ ms: number; bytes: number }> {
+  const page = await browser.newPage(VIEWPORT, OBSERVE);
+  await page.goto(url + '/#login');
+  await page.type(query('input[placeholder="Company Pin"]'), DEMO_PIN);
+  await page.type(query('input[placeholder="User Name"]'), s.user);
+  await page.type(query('input[placeholder="Password"]'), PASSWORD);
+  await page.click(query('button[aria-label="Login"]'));
+  await page.waitFor(`location.hash !== '' && !location.hash.startsWith('#login')`);
+  if (s.from) {
+    await page.evaluate(`location.hash = ${JSON.stringify(s.screen)}`);
+    await page.waitFor(query(s.row));
+    await page.click(query('button[aria-label="Filter"]'));
+    await page.click(query('#txtFromDate'));
+    const picker = '.air-datepicker.-active-';
+    await page.waitFor(query(picker));
+    const cell = query(
+      `${picker} .air-datepicker-cell[data-year="${s.from.getFullYear()}"][data-month="${s.from.getMonth()}"][data-date="${s.from.getDate()}"]`,
+    );
+    for (let i = 0; i < 12 && !(await page.evaluate<boolean>(`!!${cell}`)); i++)
+      await page.click(query(`${picker} [data-action="prev"]`));
+    await page.click(cell);
+  }
+  await page.evaluate(`window.__drawn = ${drawnAfterNextReply(s.method, s.row)}; 0`);
+  if (s.from) await page.click(withText('button', 'Show'));
+  else await page.evaluate(`location.hash = ${JSON.stringify(s.screen)}`);
+  return page.evaluate('window.__drawn');
 }
 
 interface Keystrokes {
@@ -209,9 +249,10 @@ async function measureScrolling(
   }, s.row);
 }
 
+/** Measures typing, scrolling and the elements in the page, in a browser the tests drive. */
 async function run(browser: Browser, url: string, s: Scenario): Promise<void> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: VIEWPORT,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
@@ -221,21 +262,8 @@ async function run(browser: Browser, url: string, s: Scenario): Promise<void> {
     await page.addInitScript(OBSERVE);
     await page.goto(url + '/#login');
     await submitSignIn(page, s.user, { password: PASSWORD });
-    if (s.ask) {
-      await page.evaluate((screen) => (location.hash = screen), s.screen);
-    }
-    console.log(`${s.title}:`);
-    const drawn = await measureDrawing(page, s);
-    const bytes = await page.evaluate(
-      ([method]) => {
-        const replies = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes(`/${method}`));
-        return (replies[replies.length - 1] as PerformanceResourceTiming).encodedBodySize;
-      },
-      [s.method] as const,
-    );
-    console.log(`  reply of ${(bytes / 1e6).toFixed(1)} MB drawn in ${drawn.toFixed(0)} ms`);
+    if (s.from) await page.evaluate((screen) => (location.hash = screen), s.screen);
+    await openList(page, s);
     let most = await elements(page);
     const keys = await measureTyping(page, s);
     console.log(
@@ -266,13 +294,20 @@ async function main(): Promise<void> {
     TLS_CERT_FILE: '',
     TLS_KEY_FILE: '',
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  });
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const plain = launchPlainChromium(executablePath);
+  const browser = await chromium.launch({ executablePath });
   try {
-    for (const s of SCENARIOS.filter((s) => s.title.includes(only)))
+    for (const s of SCENARIOS.filter((s) => s.title.includes(only))) {
+      console.log(`${s.title}:`);
+      const drawn = await measureDrawing(plain, service.url, s);
+      console.log(
+        `  reply of ${(drawn.bytes / 1e6).toFixed(1)} MB drawn in ${drawn.ms.toFixed(0)} ms`,
+      );
       await run(browser, service.url, s);
+    }
   } finally {
+    await plain.close();
     await browser.close();
     await service.close();
     rmSync(dir, { recursive: true, force: true });
