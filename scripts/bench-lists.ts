@@ -20,6 +20,8 @@ const PASSWORD = 'bench-lists';
 /** A surname the seeded company has in every team; typed one key at a time. */
 const NAME = 'Thornton';
 const KEY_DELAY_MS = 150;
+/** Times each list's drawing is measured, each in a page of its own. */
+const DRAWINGS = 5;
 
 interface Scenario {
   title: string;
@@ -300,9 +302,12 @@ async function main(): Promise<void> {
   try {
     for (const s of SCENARIOS.filter((s) => s.title.includes(only))) {
       console.log(`${s.title}:`);
-      const drawn = await measureDrawing(plain, service.url, s);
+      // Drawing varies by tens of milliseconds from one time to the next.
+      const drawn = [];
+      for (let i = 0; i < DRAWINGS; i++) drawn.push(await measureDrawing(plain, service.url, s));
+      const times = drawn.map((d) => d.ms).sort((a, b) => a - b);
       console.log(
-        `  reply of ${(drawn.bytes / 1e6).toFixed(1)} MB drawn in ${drawn.ms.toFixed(0)} ms`,
+        `  reply of ${(drawn[0].bytes / 1e6).toFixed(1)} MB drawn in ${times.map((t) => t.toFixed(0)).join(', ')} ms (median ${times[Math.floor(times.length / 2)].toFixed(0)})`,
       );
       await run(browser, service.url, s);
     }
