@@ -18,8 +18,8 @@ export class RowsNotRead extends Error {
 }
 
 interface Reply {
-  /** The workers reading the reply; null once one of them has failed. */
-  pool: Pool | null;
+  /** The worker taking in the body, of the workers reading it; null once one has failed. */
+  splitter: Worker | null;
   /** The body as far as it came, for this thread to parse should a worker fail. */
   chunks: Uint8Array[];
   ended: boolean;
@@ -30,11 +30,6 @@ interface Reply {
   whole: unknown[][];
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
-}
-
-interface Pool {
-  splitter: Worker;
-  all: Worker[];
 }
 
 const joined = (chunks: Uint8Array[]) => {
@@ -61,13 +56,14 @@ const readerCount = () =>
  * is parsed here.
  */
 export function rowsReaderOffThread(start: () => Worker) {
-  let pool: Pool | null = null;
+  // The worker that takes in the bodies, which hands their batches to the others.
+  let splitter: Worker | null = null;
   let lastId = 0;
   const replies = new Map<number, Reply>();
 
   const settle = (id: number, reply: Reply, outcome: () => unknown) => {
     replies.delete(id);
-    reply.pool?.splitter.postMessage({ id, drop: true } satisfies ToRowsWorker);
+    reply.splitter?.postMessage({ id, drop: true } satisfies ToRowsWorker);
     try {
       reply.resolve(outcome());
     } catch (error) {
@@ -84,7 +80,7 @@ export function rowsReaderOffThread(start: () => Worker) {
       // A cut fell inside a row after all, or the list is no JSON: the worker reads it whole.
       reply.batches = null;
       reply.got.clear();
-      return reply.pool!.splitter.postMessage({ id, whole: true } satisfies ToRowsWorker);
+      return reply.splitter!.postMessage({ id, whole: true } satisfies ToRowsWorker);
     }
     settle(id, reply, () => {
       const refused = got.find((b) => 'reason' in b);
@@ -113,31 +109,31 @@ export function rowsReaderOffThread(start: () => Worker) {
     finishBatches(data.id, reply);
   };
 
-  const startPool = (): Pool => {
-    const splitter = start();
+  const startWorkers = (): Worker => {
+    const taker = start();
     const readers = Array.from({ length: readerCount() }, start);
     const ports = readers.map((reader) => {
       const channel = new MessageChannel();
       reader.postMessage({ reader: channel.port1 } satisfies ToRowsWorker, [channel.port1]);
       return channel.port2;
     });
-    splitter.postMessage({ readers: ports } satisfies ToRowsWorker, ports);
-    const all = [splitter, ...readers];
+    taker.postMessage({ readers: ports } satisfies ToRowsWorker, ports);
+    const all = [taker, ...readers];
     for (const worker of all) {
       worker.onmessage = receive;
       // A worker that cannot run (blocked, or failed to load) leaves the parsing to this thread.
       worker.onerror = () => {
-        if (pool?.splitter !== splitter) return;
-        pool = null;
+        if (splitter !== taker) return;
+        splitter = null;
         for (const w of all) w.terminate();
         for (const [id, reply] of replies) {
-          if (reply.pool?.splitter !== splitter) continue;
-          reply.pool = null;
+          if (reply.splitter !== taker) continue;
+          reply.splitter = null;
           if (reply.ended) settle(id, reply, () => parseHere(joined(reply.chunks)));
         }
       };
     }
-    return { splitter, all };
+    return taker;
   };
 
   return async (res: Response): Promise<unknown> => {
@@ -153,7 +149,7 @@ export function rowsReaderOffThread(start: () => Worker) {
       size += value.byteLength;
     }
     try {
-      pool ??= startPool();
+      splitter ??= startWorkers();
     } catch {
       for (let r = await body.read(); !r.done; r = await body.read()) chunks.push(r.value);
       return parseHere(joined(chunks));
@@ -161,7 +157,7 @@ export function rowsReaderOffThread(start: () => Worker) {
     const id = ++lastId;
     const outcome = new Promise<unknown>((resolve, reject) =>
       replies.set(id, {
-        pool,
+        splitter,
         chunks,
         ended: false,
         batches: null,
@@ -173,7 +169,7 @@ export function rowsReaderOffThread(start: () => Worker) {
     );
     const reply = replies.get(id)!;
     const send = (chunk: Uint8Array) =>
-      reply.pool?.splitter.postMessage({ id, chunk } satisfies ToRowsWorker);
+      reply.splitter?.postMessage({ id, chunk } satisfies ToRowsWorker);
     chunks.forEach(send);
     try {
       for (let r = await body.read(); !r.done; r = await body.read()) {
@@ -182,11 +178,11 @@ export function rowsReaderOffThread(start: () => Worker) {
       }
     } catch (error) {
       replies.delete(id);
-      reply.pool?.splitter.postMessage({ id, drop: true } satisfies ToRowsWorker);
+      reply.splitter?.postMessage({ id, drop: true } satisfies ToRowsWorker);
       throw error;
     }
     reply.ended = true;
-    if (reply.pool) reply.pool.splitter.postMessage({ id, end: true } satisfies ToRowsWorker);
+    if (reply.splitter) reply.splitter.postMessage({ id, end: true } satisfies ToRowsWorker);
     else settle(id, reply, () => parseHere(joined(chunks)));
     return outcome;
   };
