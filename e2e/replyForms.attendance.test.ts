@@ -32,6 +32,23 @@ async function rewrite(page: Page, method: string, change: (reply: unknown) => u
 
 type Row = Record<string, unknown>;
 
+/** One day of one employee, every member as the service sends it. */
+const DAY = {
+  EmployeeID: 1001,
+  EmployeeName: 'Ann Lee',
+  EmployeeRefNo: 'E-1001',
+  InDateTime: '2026-12-25T09:02:00',
+  OutDateTime: '1900-01-01T00:00:00',
+  InLatitude: null,
+  InLongitude: null,
+  OutLatitude: null,
+  OutLongitude: null,
+  Remarks: 'Present',
+  MobileNumber: '+44 7700 900123',
+  ScheduleInDate: `/Date(${new Date(2026, 11, 25).getTime()})/`,
+  _ScheduleInDate: '25/12/2026',
+};
+
 describe('attendance replies in the forms the service may send', () => {
   it('offers only Add for a team member whose ScheduleDate is null', async () => {
     const page = await as('manager');
@@ -68,10 +85,9 @@ describe('attendance replies in the forms the service may send', () => {
       ['Month first', '12/25/2026 9:05:00 PM'],
       ['Time stamp', `/Date(${at.getTime()})/`],
     ];
-    await rewrite(page, 'GetDailyAttendanceByEmployeeJsonNew', (reply) => {
-      const [first] = reply as Row[];
-      return punches.map(([name, punch], i) => ({
-        ...first,
+    await rewrite(page, 'GetDailyAttendanceByEmployeeJsonNew', () =>
+      punches.map(([name, punch], i) => ({
+        ...DAY,
         EmployeeID: 900 + i,
         EmployeeName: name,
         InDateTime: punch,
@@ -80,9 +96,8 @@ describe('attendance replies in the forms the service may send', () => {
         InLongitude: '-2.24',
         OutLatitude: 53.5,
         OutLongitude: -2.25,
-        Remarks: 'Present',
-      }));
-    });
+      })),
+    );
     await page.goto(demo.url + '/#viewattendance');
     await page.locator('.att-record').nth(2).waitFor();
     const shown = await page.locator('.att-record').evaluateAll((cards) =>
@@ -112,15 +127,13 @@ describe('attendance replies in the forms the service may send', () => {
     ['a record with an unreadable EmployeeID', 'unreadable', ''],
   ])('draws a large reply of %s as %s', async (_, kind, suffix) => {
     const page = await as('hr');
-    await rewrite(page, 'GetDailyAttendanceByEmployeeJsonNew', (reply) => {
-      const [first] = reply as Row[];
-      return Array.from({ length: 6000 }, (_, i) => ({
-        ...first,
+    await rewrite(page, 'GetDailyAttendanceByEmployeeJsonNew', () =>
+      Array.from({ length: 6000 }, (_, i) => ({
+        ...DAY,
         EmployeeID: kind === 'unreadable' && i === 4321 ? { id: i } : 1000 + i,
         EmployeeName: `Worker ${String(i).padStart(4, '0')}${suffix}`,
-        Remarks: 'Present',
-      }));
-    });
+      })),
+    );
     await page.goto(demo.url + '/#viewattendance');
     if (kind === 'records') {
       await page.locator('.att-record').first().waitFor();

@@ -75,7 +75,7 @@ export function rowsReaderOffThread(start: () => Worker) {
 
   const finishBatches = (id: number, reply: Reply) => {
     if (reply.batches === null || reply.got.size < reply.batches) return;
-    const got = [...reply.got.values()].sort((a, b) => a.index - b.index);
+    const got = Array.from({ length: reply.batches }, (_, i) => reply.got.get(i)!);
     if (got.some((b) => 'unparsed' in b)) {
       // A cut fell inside a row after all, or the list is no JSON: the worker reads it whole.
       reply.batches = null;
